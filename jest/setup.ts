@@ -20,3 +20,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The react-native preset stubs fetch; tests that talk to a local server need the real one.
+globalThis.fetch = require('node:vm').runInThisContext('fetch');

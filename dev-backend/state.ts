@@ -1,0 +1,90 @@
+import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
+import { styleCatalogue } from './fixtures/styles';
+import { sessionToken, userFixtures } from './fixtures/users';
+import { specialLocations, venueFixtures } from './fixtures/venues';
+import type {
+  CheckinRow,
+  ClothingStyle,
+  ConversationRow,
+  DrinkRow,
+  EventRow,
+  IdentityRow,
+  IntroductionRow,
+  PushRegistration,
+  RevealRow,
+  SpecialLocation,
+  UserRow,
+  VenueRow,
+  WinkRow,
+} from './model';
+
+/** Everything the back end knows; rebuilt from the fixtures on every reset. */
+export interface State {
+  users: Map<number, UserRow>;
+  venues: Map<number, VenueRow>;
+  styles: ClothingStyle[];
+  specialLocations: SpecialLocation[];
+  events: EventRow[];
+  winks: WinkRow[];
+  drinks: DrinkRow[];
+  reveals: RevealRow[];
+  conversations: ConversationRow[];
+  introductions: IntroductionRow[];
+  checkins: CheckinRow[];
+  pushRegistrations: Map<number, PushRegistration>;
+  identities: IdentityRow[];
+}
+
+export function fixtureClock(now: Date): FixtureClock {
+  return {
+    day(offset) {
+      const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
+      day.setUTCDate(day.getUTCDate() + offset);
+      return day.toISOString().slice(0, 10);
+    },
+    ago(minutes) {
+      return new Date(now.getTime() - minutes * 60_000).toISOString();
+    },
+  };
+}
+
+export function loadState(now: Date): State {
+  // Copies, so that changes made by requests never leak into the next reset.
+  const interactions = structuredClone(interactionFixtures(fixtureClock(now)));
+  return {
+    users: new Map(structuredClone(userFixtures).map((user) => [user.id, user])),
+    venues: new Map(structuredClone(venueFixtures).map((venue) => [venue.id, venue])),
+    styles: structuredClone(styleCatalogue),
+    specialLocations: structuredClone(specialLocations),
+    ...interactions,
+    checkins: [],
+    pushRegistrations: new Map(),
+    identities: [],
+  };
+}
+
+export function userByToken(state: State, token: string): UserRow | undefined {
+  for (const user of state.users.values()) if (user.token === token) return user;
+  return undefined;
+}
+
+/** A fresh account, as a provider sign-in makes for someone never seen before. */
+export function createAccount(state: State, newsletter: boolean): UserRow {
+  const id = Math.max(0, ...state.users.keys()) + 1;
+  const user: UserRow = {
+    id,
+    first_name: '',
+    interests: [],
+    valid: false,
+    credits: 0,
+    invisible: false,
+    newsletter,
+    picture_changed: false,
+    pictures: [],
+    styles: [],
+    favourites: [],
+    token: sessionToken(id),
+  };
+  state.users.set(id, user);
+  return user;
+}

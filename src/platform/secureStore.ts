@@ -1,0 +1,12 @@
+/** Key-value storage of texts that survives restarts; keys are ASCII letters, digits, ".", "-", "_". */
+export interface SecureStore {
+  /** The text stored under the key, or null when there is none. */
+  getItem(key: string): Promise<string | null>;
+  /** Stores the text under the key, replacing any earlier one; a text of any length. */
+  setItem(key: string, value: string): Promise<void>;
+  /** Removes the key; an absent key is not an error. */
+  deleteItem(key: string): Promise<void>;
+}
+
+// The bundler picks secureStore.native.ts or secureStore.web.ts; this is what callers type-check against.
+export declare const secureStore: SecureStore;

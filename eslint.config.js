@@ -16,4 +16,9 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  {
+    // Tests load modules inside isolated registries, which needs require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,7 +1,7 @@
 /* Platform mocks shared by every test file. Our own modules are never mocked here. */
 
 jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // An in-memory secure store that behaves like the real one (text values, async).
@@ -23,3 +23,38 @@ jest.mock('expo-secure-store', () => {
 
 // The react-native preset stubs fetch; tests that talk to a local server need the real one.
 globalThis.fetch = require('node:vm').runInThisContext('fetch');
+
+// Connectivity that tests can switch: a new listener hears the current state, then each change
+// set with `__setConnected`.
+jest.mock('@react-native-community/netinfo', () => {
+  let state: { isConnected: boolean | null; type: string } = { isConnected: true, type: 'wifi' };
+  const listeners = new Set<(current: typeof state) => void>();
+  const NetInfo = {
+    addEventListener: jest.fn((listener: (current: typeof state) => void) => {
+      listeners.add(listener);
+      void Promise.resolve().then(() => {
+        if (listeners.has(listener)) listener(state);
+      });
+      return () => {
+        listeners.delete(listener);
+      };
+    }),
+    fetch: jest.fn(async () => state),
+  };
+  return {
+    __esModule: true,
+    default: NetInfo,
+    __setConnected(isConnected: boolean | null) {
+      state = { isConnected, type: isConnected ? 'wifi' : 'none' };
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+});
+
+// The over-the-air update service: no update unless a test says otherwise.
+jest.mock('expo-updates', () => ({
+  isEnabled: true,
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false, isRollBackToEmbedded: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false, isRollBackToEmbedded: false })),
+  reloadAsync: jest.fn(async () => undefined),
+}));

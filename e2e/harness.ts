@@ -1,0 +1,133 @@
+/**
+ * Browser-test harness: the exported web build (dist/) served on 127.0.0.1, the local back end
+ * on the port the build was pointed at, and Debian's Chromium driven through playwright-core.
+ */
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startBackend } from '../dev-backend/server';
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+export const screenshotDir = path.join(root, 'e2e', 'screenshots');
+
+export const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4100);
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves dist/ with the single-page fallback, so deep paths load the app. */
+export function serveDist(): Promise<{ url: string; close(): Promise<void> }> {
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('dist/ is missing: run `node scripts/export-web.mjs` first');
+  }
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const clean = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+    let file = path.join(dist, clean);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dist, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (scripts/find-chromium.sh sets it)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface World {
+  appURL: string;
+  backendURL: string;
+  browser: Browser;
+  /** A fresh phone-sized browser context, in the given locale. */
+  newContext(locale?: string): Promise<BrowserContext>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startWorld(): Promise<World> {
+  const backend = await startBackend({ port: backendPort, mode: 'development' });
+  const site = await serveDist();
+  const browser = await launchBrowser();
+  const contexts: BrowserContext[] = [];
+  return {
+    appURL: site.url,
+    backendURL: backend.url,
+    browser,
+    async newContext(locale = 'en-US') {
+      const context = await browser.newContext({
+        locale,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
+      contexts.push(context);
+      return context;
+    },
+    async reset() {
+      await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close().catch(() => {})));
+      await browser.close();
+      await site.close();
+      await backend.close();
+    },
+  };
+}
+
+/** Saves a screenshot under e2e/screenshots/ so a person can look at each screen. */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  // Let fades and slides settle so the picture shows the screen as a person sees it.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/** Writes the given storage entries into the page's local storage before the app starts. */
+export async function seedStorage(
+  context: BrowserContext,
+  entries: Record<string, unknown>,
+): Promise<void> {
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, text] of Object.entries(values)) localStorage.setItem(key, text);
+  }, Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)])));
+}

@@ -1,0 +1,42 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps } from 'react';
+import { Image, type ImageSourcePropType, Pressable } from 'react-native';
+
+import { useTheme } from '../core/theme';
+
+export type HeaderIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface HeaderMenuButtonProps {
+  /** A name of the Material Design Icons set. */
+  icon?: HeaderIconName;
+  image?: ImageSourcePropType;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function HeaderMenuButton({ icon, image, onPress, testID }: HeaderMenuButtonProps) {
+  const { tw, colors, navigationTheme } = useTheme();
+  const tint = navigationTheme?.colors.primary ?? colors.zwhite;
+  const iconName = icon ?? (image === undefined ? 'dots-vertical' : undefined);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onPress}
+      style={tw`flex-row items-center p-1`}
+    >
+      {iconName !== undefined && (
+        <MaterialCommunityIcons testID="header-icon" name={iconName} size={25} color={tint} />
+      )}
+      {image !== undefined && (
+        <Image
+          testID="header-image"
+          source={image}
+          resizeMode="contain"
+          style={{ width: 20, height: 20, tintColor: tint }}
+        />
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,20 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { NavigationBar } from './NavigationBar';
+import { useTheme } from '../core/theme';
+
+export interface LoadingScreenProps {
+  /** Present when shown as a route; only then is there a screen whose bar can be set. */
+  navigation?: unknown;
+}
+
+/** A full-screen pink page with a large white spinner. */
+export function LoadingScreen({ navigation }: LoadingScreenProps) {
+  const { tw, colors } = useTheme();
+  return (
+    <View testID="loading-screen" style={tw`flex-1 items-center justify-center bg-zpink`}>
+      {navigation !== undefined && <NavigationBar color="pink" />}
+      <ActivityIndicator size="large" color={colors.zwhite} />
+    </View>
+  );
+}

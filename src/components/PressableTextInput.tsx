@@ -1,0 +1,65 @@
+import {
+  type GestureResponderEvent,
+  Pressable,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from './Text';
+import { ClearIcon, FieldLabel } from './TextInput';
+import { useTheme } from '../core/theme';
+
+export interface PressableTextInputProps {
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  value?: string;
+  placeholder?: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  onPressIn?: (event: GestureResponderEvent) => void;
+  onClear?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Extra style of the shown text. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A read-only field that opens a picker; it has no text entry of its own. */
+export function PressableTextInput({
+  label,
+  labelStyle,
+  value,
+  placeholder,
+  onPress,
+  onPressIn,
+  onClear,
+  containerStyle,
+  style,
+  testID,
+}: PressableTextInputProps) {
+  const { tw } = useTheme();
+  const empty = value === undefined || value === '';
+  return (
+    <View
+      style={[
+        tw`rounded-xl border border-zpink bg-zfg px-4 py-2 min-h-12 flex-row items-center`,
+        containerStyle,
+      ]}
+    >
+      <FieldLabel label={label} style={labelStyle} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        onPressIn={onPressIn}
+        style={tw`flex-1 py-1 justify-center`}
+      >
+        <Text style={[tw`zfont400`, empty ? tw`text-zgray` : tw`text-ztext`, style]}>
+          {empty ? (placeholder ?? '') : value}
+        </Text>
+      </Pressable>
+      <ClearIcon value={value} onClear={onClear} />
+    </View>
+  );
+}

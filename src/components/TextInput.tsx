@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type Ref } from 'react';
+import {
+  Pressable,
+  TextInput as RNTextInput,
+  View,
+  type StyleProp,
+  type TextInputProps as RNTextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from './Text';
+import { useTheme } from '../core/theme';
+
+export interface TextInputProps extends RNTextInputProps {
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  onClear?: () => void;
+  /** Extra style of the frame. */
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<RNTextInput>;
+}
+
+/** The clear icon of the labelled fields; shown only with a handler and a value. */
+export function ClearIcon({ value, onClear }: { value?: string; onClear?: () => void }) {
+  const { colors } = useTheme();
+  if (!onClear || !value) return null;
+  return (
+    <Pressable testID="clear-icon" accessibilityRole="button" hitSlop={8} onPress={onClear}>
+      <MaterialIcons name="clear" size={20} color={colors.zpink} />
+    </Pressable>
+  );
+}
+
+export function FieldLabel({ label, style }: { label?: string; style?: StyleProp<TextStyle> }) {
+  const { tw } = useTheme();
+  if (label === undefined || label === '') return null;
+  return <Text style={[tw`zfont700 text-zblack mr-3`, style]}>{label}</Text>;
+}
+
+export function TextInput({
+  label,
+  labelStyle,
+  value,
+  onChangeText,
+  placeholder,
+  onClear,
+  multiline,
+  containerStyle,
+  style,
+  ref,
+  ...rest
+}: TextInputProps) {
+  const { tw, colors } = useTheme();
+  return (
+    <View
+      style={[
+        tw`rounded-xl border border-zpink bg-zfg px-4 py-2`,
+        multiline ? tw`flex-col items-stretch w-full` : tw`flex-row items-center`,
+        containerStyle,
+      ]}
+    >
+      <FieldLabel label={label} style={[multiline ? tw`mb-1` : undefined, labelStyle]} />
+      <View style={[tw`flex-row items-center`, multiline ? undefined : tw`flex-1`]}>
+        <RNTextInput
+          ref={ref}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.zgray}
+          multiline={multiline}
+          {...rest}
+          style={[tw`flex-1 zfont400 text-ztext py-1`, style]}
+        />
+        <ClearIcon value={value} onClear={onClear} />
+      </View>
+    </View>
+  );
+}

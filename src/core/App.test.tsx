@@ -1,0 +1,68 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { LogBox } from 'react-native';
+
+import { App } from './App';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(),
+  isLoaded: jest.fn(() => true),
+}));
+
+const loadAsync = Font.loadAsync as jest.MockedFunction<typeof Font.loadAsync>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('start-up', () => {
+  it.each([
+    ['load', () => Promise.resolve()],
+    ['fail', () => Promise.reject(new Error('font file missing'))],
+  ])('holds the splash screen until the fonts %s, then hides it', async (_label, outcome) => {
+    let finish: () => void = () => {};
+    loadAsync.mockImplementation(
+      () => new Promise<void>((resolve, reject) => (finish = () => outcome().then(resolve, reject))),
+    );
+    await render(<App />);
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+
+    finish();
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+  });
+
+  it('loads the icon font and the six Maven Pro faces in one batch', async () => {
+    loadAsync.mockResolvedValue();
+    await render(<App />);
+    expect(loadAsync).toHaveBeenCalledTimes(1);
+    const faces = Object.keys(loadAsync.mock.calls[0][0] as Record<string, unknown>);
+    expect(faces).toEqual(
+      expect.arrayContaining([
+        'FontAwesome',
+        'MavenProRegular',
+        'MavenProMedium',
+        'MavenProSemiBold',
+        'MavenProBold',
+        'MavenProExtraBold',
+        'MavenProBlack',
+      ]),
+    );
+  });
+
+  it('silences the warning overlay when warnings are off', async () => {
+    const ignoreAll = jest.spyOn(LogBox, 'ignoreAllLogs');
+    loadAsync.mockResolvedValue();
+    await render(<App />);
+    expect(ignoreAll).toHaveBeenCalledWith(true);
+  });
+});

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { KeyboardAvoidingView } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from './config';
+import { ContextProvider } from './ContextProvider';
+import { DevBridge } from './DevBridge';
+import { ModalComponent } from './modalService';
+import { tw } from './theme';
+import { useCachedResources } from './useCachedResources';
+import { LoadingScreen } from '../components/LoadingScreen';
+import { StatusBar } from '../components/StatusBar';
+import { silenceWarningOverlay } from '../platform/devWarnings';
+import { keyboardAvoidingBehavior } from '../platform/keyboard';
+
+function applyWarningsSwitch(): void {
+  if (!config.warnings) silenceWarningOverlay();
+}
+
+export function App() {
+  const loaded = useCachedResources();
+
+  useEffect(applyWarningsSwitch, []);
+
+  // The root lies outside the theme holder, so it styles itself with the shared instance.
+  return (
+    <GestureHandlerRootView style={tw`flex-1`}>
+      <ContextProvider>
+        <StatusBar />
+        <SafeAreaProvider style={tw`flex-1`}>
+          <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={tw`flex-1`}>
+            {/* The navigation shell takes this place once it exists; fonts gate it. */}
+            <LoadingScreen key={loaded ? 'loaded' : 'loading'} />
+            <ModalComponent />
+            <DevBridge />
+          </KeyboardAvoidingView>
+        </SafeAreaProvider>
+      </ContextProvider>
+    </GestureHandlerRootView>
+  );
+}

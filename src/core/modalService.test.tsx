@@ -1,0 +1,281 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { Text as RNText } from 'react-native';
+
+import {
+  type ModalConfig,
+  ModalConfigImpl,
+  ModalComponent,
+  ModalRefImpl,
+  ModalResult,
+  modalService,
+} from './modalService';
+
+/** Records what an opening's result stream delivers, without awaiting. */
+function results(opening: { onDismiss: () => ReturnType<ModalRefImpl['onDismiss']> }) {
+  const seen: ModalResult[] = [];
+  let completed = false;
+  opening.onDismiss().subscribe({ next: (r) => seen.push(r), complete: () => (completed = true) });
+  return { seen, done: () => completed };
+}
+
+afterEach(() => {
+  act(() => modalService.close());
+});
+
+describe('configuration', () => {
+  it('merge skips absent fields and keeps null ones', () => {
+    const merged = ModalConfigImpl.merge(
+      { title: 'base', text: 'body', closeOnBackdrop: true },
+      { title: undefined, text: null as unknown as string, closeOnBackdrop: false },
+    );
+    expect(merged).toEqual({ title: 'base', text: null, closeOnBackdrop: false });
+  });
+
+  it.each<[string, ModalConfig | undefined, Partial<ModalConfigImpl>]>([
+    [
+      'nothing given',
+      undefined,
+      {
+        overlayWidth: '85%',
+        overlayHeight: '25%',
+        closeOnBackdrop: true,
+        hasCancelButton: false,
+        backdropColor: 'rgba(0,0,0,0.8)',
+        overlayColor: 'white',
+      },
+    ],
+    [
+      'absent values keep defaults',
+      { overlayWidth: undefined, closeOnBackdrop: undefined },
+      {
+        overlayWidth: '85%',
+        closeOnBackdrop: true,
+      },
+    ],
+    [
+      'given values replace defaults',
+      { overlayWidth: '70%', closeOnBackdrop: false },
+      {
+        overlayWidth: '70%',
+        closeOnBackdrop: false,
+      },
+    ],
+    [
+      'null factories stay null',
+      { headerComponentFactory: null, footerComponentFactory: null },
+      {
+        headerComponentFactory: null,
+        footerComponentFactory: null,
+      },
+    ],
+  ])('%s', (_case, given, expected) => {
+    const ref = new ModalRefImpl();
+    ref.updateConfig(given);
+    expect(ref.getConfig()).toMatchObject(expected);
+    expect(ref.getConfig()).toBeInstanceOf(ModalConfigImpl);
+  });
+
+  it('absent factories become the defaults; a caller confirm action is not kept', () => {
+    const own = jest.fn();
+    const ref = new ModalRefImpl({ onConfirmPress: own });
+    const config = ref.getConfig();
+    expect(typeof config.headerComponentFactory).toBe('function');
+    expect(typeof config.bodyComponentFactory).toBe('function');
+    expect(typeof config.footerComponentFactory).toBe('function');
+    ref.open();
+    config.onConfirmPress?.();
+    expect(own).not.toHaveBeenCalled();
+    expect(ref.opened()).toBe(false);
+  });
+
+  it('each open starts again from the defaults', () => {
+    modalService.open({ title: 'First', closeOnBackdrop: false });
+    const second = modalService.open({ text: 'Second' });
+    expect(second.getConfig().title).toBeUndefined();
+    expect(second.getConfig().closeOnBackdrop).toBe(true);
+  });
+});
+
+describe('results', () => {
+  it.each<[string, (config: ModalConfigImpl) => void, ModalResult]>([
+    ['confirm button', (config) => config.onConfirmPress?.(), ModalResult.SUCCESS],
+    ['cancel button', (config) => config.onCancelPress?.(), ModalResult.CANCEL],
+    ['close without a result', () => modalService.close(), ModalResult.DISMISS],
+    ['close with a result', () => modalService.close(ModalResult.SUCCESS), ModalResult.SUCCESS],
+  ])('%s → %s, once, then the stream ends', async (_case, close, expected) => {
+    const opening = modalService.open({ hasCancelButton: true });
+    const result = firstValueFrom(opening.onDismiss());
+    close(opening.getConfig());
+    await expect(result).resolves.toBe(expected);
+    expect(opening.opened()).toBe(false);
+    expect(modalService.getOrCreate().opened()).toBe(false);
+  });
+
+  it("the caller's cancel action runs before the modal closes", () => {
+    const ref = modalService.getOrCreate();
+    const openWhenCalled: boolean[] = [];
+    const opening = modalService.open({ onCancelPress: () => openWhenCalled.push(ref.opened()) });
+    opening.getConfig().onCancelPress?.();
+    expect(openWhenCalled).toEqual([true]);
+    expect(ref.opened()).toBe(false);
+  });
+
+  it('a result asked for after the close is still its own', async () => {
+    const opening = modalService.open({});
+    opening.getConfig().onConfirmPress?.();
+    modalService.open({});
+    await expect(firstValueFrom(opening.onDismiss())).resolves.toBe('SUCCESS');
+  });
+
+  it('a caller who opens a modal gets its own result, not an earlier or a later one', async () => {
+    const first = modalService.open({ title: 'confirm' });
+    const firstResult = results(first);
+    const second = modalService.open({ title: 'please wait' });
+    const secondResult = results(second);
+    // The first was replaced: it ends as dismissed and never sees the second's result.
+    expect(firstResult.seen).toEqual(['DISMISS']);
+    expect(firstResult.done()).toBe(true);
+    expect(second.opened()).toBe(true);
+
+    second.getConfig().onConfirmPress?.();
+    await lastValueFrom(second.onDismiss());
+    expect(firstResult.seen).toEqual(['DISMISS']);
+    expect(secondResult.seen).toEqual(['SUCCESS']);
+  });
+
+  it.each<[string, (earlier: ReturnType<typeof modalService.open>) => void]>([
+    ['a late dismiss of an earlier handle', (earlier) => earlier.dismiss(ModalResult.DISMISS)],
+    ['a second tap on an earlier confirm', (earlier) => earlier.getConfig().onConfirmPress?.()],
+    ['a second tap on an earlier cancel', (earlier) => earlier.getConfig().onCancelPress?.()],
+  ])('%s leaves the next modal open with its result pending', (_case, late) => {
+    const onCancel = jest.fn();
+    const earlier = modalService.open({ onCancelPress: onCancel });
+    earlier.getConfig().onConfirmPress?.();
+    const next = modalService.open({ title: 'next' });
+    const nextResult = results(next);
+
+    late(earlier);
+
+    expect(next.opened()).toBe(true);
+    expect(nextResult.seen).toEqual([]);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('a cancel action that opens another modal: the first gets CANCEL, the new one stays', () => {
+    let next: ReturnType<typeof modalService.open> | undefined;
+    const first = modalService.open({
+      onCancelPress: () => {
+        next = modalService.open({ title: 'follow-up' });
+      },
+    });
+    const firstResult = results(first);
+    first.getConfig().onCancelPress?.();
+    expect(firstResult.seen).toEqual(['CANCEL']);
+    expect(next?.opened()).toBe(true);
+  });
+
+  it('a close while nothing is shown is not handed to the next modal', () => {
+    const ref = modalService.getOrCreate();
+    const raw: ModalResult[] = [];
+    const subscription = ref.onDismiss().subscribe((r) => raw.push(r));
+    modalService.close(ModalResult.CANCEL);
+    expect(raw).toEqual([]);
+    modalService.open({});
+    modalService.close(ModalResult.SUCCESS);
+    expect(raw).toEqual(['SUCCESS']);
+    subscription.unsubscribe();
+  });
+
+  it("the reference's own stream gives the next result only", async () => {
+    const ref = modalService.getOrCreate();
+    const all = lastValueFrom(ref.onDismiss().pipe(toArray()));
+    modalService.open({});
+    modalService.close(ModalResult.CANCEL);
+    modalService.open({});
+    modalService.close(ModalResult.SUCCESS);
+    await expect(all).resolves.toEqual(['CANCEL']);
+  });
+});
+
+describe('ModalComponent', () => {
+  it('draws the default header, body and footer and closes through them', async () => {
+    await render(<ModalComponent />);
+    expect(screen.queryByTestId('modal-box')).toBeNull();
+
+    let opening!: ReturnType<typeof modalService.open>;
+    await act(async () => {
+      opening = modalService.open({
+        title: 'Buy?',
+        text: 'It costs 3 coins',
+        hasCancelButton: true,
+        confirmButtonLabel: 'Buy',
+        cancelButtonLabel: 'No',
+      });
+    });
+    expect(screen.getByText('Buy?')).toBeTruthy();
+    expect(screen.getByText('It costs 3 coins')).toBeTruthy();
+    expect(screen.getByText('No')).toBeTruthy();
+
+    const result = firstValueFrom(opening.onDismiss());
+    await fireEvent.press(screen.getByText('Buy'));
+    await expect(result).resolves.toBe('SUCCESS');
+    expect(screen.queryByTestId('modal-box')).toBeNull();
+  });
+
+  it('without a cancel button only the confirm button is drawn', async () => {
+    await render(<ModalComponent />);
+    await act(async () => {
+      modalService.open({ confirmButtonLabel: 'Ok', cancelButtonLabel: 'No' });
+    });
+    expect(screen.getByText('Ok')).toBeTruthy();
+    expect(screen.queryByText('No')).toBeNull();
+  });
+
+  it('null header and footer hide those parts; a body factory replaces the body', async () => {
+    await render(<ModalComponent />);
+    await act(async () => {
+      modalService.open({
+        title: 'hidden title',
+        confirmButtonLabel: 'hidden button',
+        headerComponentFactory: null,
+        footerComponentFactory: null,
+        bodyComponentFactory: () => <RNText>Please wait</RNText>,
+        closeOnBackdrop: false,
+      });
+    });
+    expect(screen.getByText('Please wait')).toBeTruthy();
+    expect(screen.queryByText('hidden title')).toBeNull();
+    expect(screen.queryByText('hidden button')).toBeNull();
+  });
+
+  it.each<[boolean, ModalResult | undefined, boolean]>([
+    [true, ModalResult.DISMISS, false],
+    [false, undefined, true],
+  ])(
+    'backdrop with closeOnBackdrop %p → result %p, still shown %p',
+    async (closeOnBackdrop, expected, stillShown) => {
+      await render(<ModalComponent />);
+      let opening!: ReturnType<typeof modalService.open>;
+      await act(async () => {
+        opening = modalService.open({ text: 'body', closeOnBackdrop });
+      });
+      const seen = results(opening);
+      await fireEvent.press(screen.getByTestId('modal-backdrop'));
+      expect(seen.seen).toEqual(expected ? [expected] : []);
+      expect(screen.queryByTestId('modal-box') !== null).toBe(stillShown);
+    },
+  );
+
+  it('shows the new content when opened again while shown', async () => {
+    await render(<ModalComponent />);
+    await act(async () => {
+      modalService.open({ title: 'Confirm purchase' });
+    });
+    await act(async () => {
+      modalService.open({ title: 'Done' });
+    });
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(screen.queryByText('Confirm purchase')).toBeNull();
+  });
+});

@@ -1,0 +1,17 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import * as Font from 'expo-font';
+
+/** Family names used by the style classes, and the faces behind them. */
+export const FONT_FACES = {
+  MavenProRegular: require('../../assets/fonts/MavenPro_400Regular.ttf'),
+  MavenProMedium: require('../../assets/fonts/MavenPro_500Medium.ttf'),
+  MavenProSemiBold: require('../../assets/fonts/MavenPro_600SemiBold.ttf'),
+  MavenProBold: require('../../assets/fonts/MavenPro_700Bold.ttf'),
+  MavenProExtraBold: require('../../assets/fonts/MavenPro_800ExtraBold.ttf'),
+  MavenProBlack: require('../../assets/fonts/MavenPro_900Black.ttf'),
+} as const;
+
+/** Loads the icon font and the six faces in one batch (expo-font serves phones and the web). */
+export async function loadFonts(): Promise<void> {
+  await Font.loadAsync({ ...FontAwesome.font, ...FONT_FACES });
+}

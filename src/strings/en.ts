@@ -1,0 +1,223 @@
+/**
+ * The English string table: the source of the shape that every table follows.
+ * Groups that belong to later areas of the app hold only the texts the navigation shell shows
+ * (route and tab titles); those areas add their keys here and in it.ts.
+ */
+export const en = {
+  lang: 'en',
+  country: 'US',
+  ok: 'Ok',
+  submit: 'Ok',
+  confirm: 'Confirm',
+  save: 'Save',
+  cancel: 'Cancel',
+  discard: 'Discard',
+  yes: 'Yes',
+  no: 'No',
+  close: 'Close',
+  back: 'Back',
+  logout: 'Logout',
+  deleted: 'Deleted',
+  dateFormat: '%year/%month/%monthday',
+  dateFormatShort: '%month/%monthday',
+  dateTimeFormat: '%year/%month/%monthday %hours:%minutes',
+  dateTimeFormatFull: '%year/%month/%monthday %hours:%minutes:%seconds',
+  timeFormat: '%hours:%minutes',
+  dateNames: {
+    today: 'Today',
+    tomorrow: 'Tomorrow',
+    yesterday: 'Yesterday',
+    weekday0: 'Sunday',
+    weekday1: 'Monday',
+    weekday2: 'Tuesday',
+    weekday3: 'Wednesday',
+    weekday4: 'Thursday',
+    weekday5: 'Friday',
+    weekday6: 'Saturday',
+    week: 'This week',
+    month01: 'January',
+    month02: 'February',
+    month03: 'March',
+    month04: 'April',
+    month05: 'May',
+    month06: 'June',
+    month07: 'July',
+    month08: 'August',
+    month09: 'September',
+    month10: 'October',
+    month11: 'November',
+    month12: 'December',
+    month: 'This month',
+    shortmonth01: 'Jan',
+    shortmonth02: 'Feb',
+    shortmonth03: 'Mar',
+    shortmonth04: 'Apr',
+    shortmonth05: 'May',
+    shortmonth06: 'Jun',
+    shortmonth07: 'Jul',
+    shortmonth08: 'Aug',
+    shortmonth09: 'Sep',
+    shortmonth10: 'Oct',
+    shortmonth11: 'Nov',
+    shortmonth12: 'Dec',
+    min: ' min',
+    hours: ' h',
+    day: ' d',
+    sett: ' w',
+  },
+  onboarding: {
+    title: 'Onboarding',
+  },
+  login: {
+    title: 'Login',
+  },
+  phone: {
+    title: 'Login with SMS',
+  },
+  setup: {
+    title: 'Setup',
+  },
+  main: {
+    title: 'Zelvor',
+  },
+  places: {
+    title: 'Datespot',
+  },
+  notifications: {
+    title: 'Notifications',
+  },
+  liveDating: {
+    title: 'Live Dating',
+  },
+  loading: {
+    title: 'Loading',
+  },
+  chats: {
+    title: 'Chat',
+  },
+  chat: {
+    title: 'Chat',
+  },
+  profile: {
+    title: 'Profile',
+  },
+  settings: {
+    title: 'Settings',
+  },
+  personalInfo: {
+    title: 'Personal information',
+  },
+  interestsPicker: {
+    title: 'Interests',
+  },
+  stylesPicker: {
+    title: 'Style',
+  },
+  favouritePlacesPicker: {
+    title: 'Favorite Datespots',
+  },
+  placePicker: {
+    title: 'Select Datespot',
+  },
+  placeFilterPicker: {
+    title: 'Select Datespot',
+  },
+  user: {
+    title: 'User',
+  },
+  place: {
+    title: 'Datespot',
+  },
+  newDatespot: {
+    title: 'Add DateSpot',
+  },
+  filtersPicker: {
+    title: 'Datespot filters',
+  },
+  filtersLivePicker: {
+    title: 'Filters',
+  },
+  goldenWink: {
+    title: 'Golden Wink',
+  },
+  blockedUsers: {
+    title: 'Blocked users',
+  },
+  faq: {
+    title: 'Zelvor App user guide',
+  },
+  terms: {
+    title: 'Terms and conditions',
+  },
+  privacy: {
+    title: 'Privacy policy',
+  },
+  notFound: {
+    title: 'Not found',
+  },
+  error: {
+    title: 'Error',
+    genericError: {
+      title: 'An error has occurred',
+      description: 'Something went wrong, please try again in couple of minutes.',
+    },
+    badRequestError: {
+      title: 'An error has occurred',
+      description: 'This action cannot be completed.',
+    },
+    networkError: {
+      title: 'Connection error',
+      description:
+        'Zelvor requires an active internet connection. Please verify your internet connection and try again.',
+    },
+    retry: 'Try again',
+    logout: 'Logout',
+  },
+  alerts: {
+    update: {
+      ota: {
+        title: 'Update installed',
+        text: 'Please restart the app.',
+        button: 'Restart',
+      },
+      unsupported: {
+        title: 'Update requested',
+        text: 'This version is no longer supported, please update Zelvor app.',
+        button: 'Update',
+      },
+      old: {
+        title: 'Update available',
+        text: 'New version is available, please update the app as soon as possible.',
+        // Read by no screen: this alert's button takes the unsupported one's label.
+        button: '',
+      },
+    },
+    specialLocation: {
+      // The alert is shown without a heading.
+      title: '',
+      texts: [
+        'You are in %place',
+        'Use the live dating! There are Zelvors you can meet right away!',
+      ],
+      button: 'Live Dating',
+    },
+  },
+} as const;
+
+/** The language codes that have a table. */
+export type TableLanguage = 'en' | 'it';
+
+/** The same tree with every text widened to `string`; lists keep their length. */
+type Widen<T> = T extends string ? string : { readonly [K in keyof T]: Widen<T[K]> };
+
+/** Entries that only the Italian table holds. */
+interface ItalianOnly {
+  readonly notifications: {
+    readonly n?: { readonly crowded?: { readonly place?: string } };
+  };
+}
+
+/** The shape of every string table. */
+export type Strings = Omit<Widen<typeof en>, 'lang'> & {
+  readonly lang: TableLanguage;
+} & ItalianOnly;

@@ -23,7 +23,11 @@ describe('the web app', () => {
     await page.goto(world.appURL);
     await page.waitForSelector('[data-testid="loading-screen"]');
     // The six faces and the icon font are registered with the page before the first screen.
-    const families = await page.evaluate(() => [...document.fonts].map((face) => face.family));
+    const families = await page.evaluate(() => {
+      const names: string[] = [];
+      document.fonts.forEach((face) => names.push(face.family));
+      return names;
+    });
     for (const family of ['FontAwesome', 'MavenProRegular', 'MavenProBold', 'MavenProBlack']) {
       assert.ok(families.includes(family), `${family} registered`);
     }

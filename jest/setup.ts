@@ -26,11 +26,13 @@ globalThis.fetch = require('node:vm').runInThisContext('fetch');
 
 // Connectivity that tests can switch: a new listener hears the current state, then each change
 // set with `__setConnected`.
+type MockNetInfoState = { isConnected: boolean | null; type: string };
+type MockNetInfoListener = (state: MockNetInfoState) => void;
 jest.mock('@react-native-community/netinfo', () => {
-  let state: { isConnected: boolean | null; type: string } = { isConnected: true, type: 'wifi' };
-  const listeners = new Set<(current: typeof state) => void>();
+  let state: MockNetInfoState = { isConnected: true, type: 'wifi' };
+  const listeners = new Set<MockNetInfoListener>();
   const NetInfo = {
-    addEventListener: jest.fn((listener: (current: typeof state) => void) => {
+    addEventListener: jest.fn((listener: MockNetInfoListener) => {
       listeners.add(listener);
       void Promise.resolve().then(() => {
         if (listeners.has(listener)) listener(state);
@@ -58,3 +60,235 @@ jest.mock('expo-updates', () => ({
   fetchUpdateAsync: jest.fn(async () => ({ isNew: false, isRollBackToEmbedded: false })),
   reloadAsync: jest.fn(async () => undefined),
 }));
+
+// A device's location service that tests set up through `__device`: the two permissions, what
+// the system prompt answers while it may still ask, the position and the running background
+// updates. `__reset()` brings back the defaults (nothing decided yet; a prompt grants).
+type MockPermissionStatus = 'granted' | 'denied' | 'undetermined';
+type MockPermission = {
+  status: MockPermissionStatus;
+  granted: boolean;
+  canAskAgain: boolean;
+  expires: 'never';
+};
+type MockPermissionKind = 'foreground' | 'background';
+jest.mock('expo-location', () => {
+  const actual = jest.requireActual('expo-location');
+  const permission = (status: MockPermissionStatus, canAskAgain = status !== 'denied') => ({
+    status,
+    granted: status === 'granted',
+    canAskAgain,
+    expires: 'never' as const,
+  });
+  const device = {
+    foreground: permission('undetermined'),
+    background: permission('undetermined'),
+    answers: {
+      foreground: permission('granted'),
+      background: permission('granted'),
+    } as Record<MockPermissionKind, MockPermission | undefined>,
+    position: { latitude: 45.4642, longitude: 9.19 },
+    updates: new Map<string, unknown>(),
+  };
+  const reset = () => {
+    device.foreground = permission('undetermined');
+    device.background = permission('undetermined');
+    device.answers = { foreground: permission('granted'), background: permission('granted') };
+    device.position = { latitude: 45.4642, longitude: 9.19 };
+    device.updates.clear();
+  };
+  const ask = (kind: MockPermissionKind) => {
+    const answer = device.answers[kind];
+    if (answer && device[kind].status !== 'granted' && device[kind].canAskAgain) {
+      device[kind] = answer;
+    }
+    return { ...device[kind] };
+  };
+  return {
+    ...actual,
+    __device: device,
+    __permission: permission,
+    __reset: reset,
+    getForegroundPermissionsAsync: jest.fn(async () => ({ ...device.foreground })),
+    requestForegroundPermissionsAsync: jest.fn(async () => ask('foreground')),
+    getBackgroundPermissionsAsync: jest.fn(async () => ({ ...device.background })),
+    requestBackgroundPermissionsAsync: jest.fn(async () => ask('background')),
+    getCurrentPositionAsync: jest.fn(async () => {
+      if (!device.foreground.granted) throw new Error('Not authorized to use location services');
+      return { coords: { ...device.position }, timestamp: Date.now() };
+    }),
+    startLocationUpdatesAsync: jest.fn(async (taskName: string, options: unknown) => {
+      if (!device.background.granted) {
+        throw new Error('Not authorized to use background location services');
+      }
+      device.updates.set(taskName, options);
+    }),
+    stopLocationUpdatesAsync: jest.fn(async (taskName: string) => {
+      if (!device.updates.has(taskName)) throw new Error(`Task '${taskName}' not found`);
+      device.updates.delete(taskName);
+    }),
+    hasStartedLocationUpdatesAsync: jest.fn(async (taskName: string) =>
+      device.updates.has(taskName),
+    ),
+  };
+});
+
+// Firebase Analytics: records calls, sends nothing.
+jest.mock('@react-native-firebase/analytics', () => {
+  const instance = { app: { name: '[DEFAULT]' } };
+  return {
+    getAnalytics: jest.fn(() => instance),
+    setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+    logEvent: jest.fn(async () => undefined),
+    logScreenView: jest.fn(async () => undefined),
+  };
+});
+
+// The push service (react-native-onesignal 5): a device whose permission and ids tests set through
+// `__device`, with the listeners it holds and `__emit` to deliver events to them. Virtual, so
+// that tests run whether the package is installed or not.
+type MockOneSignalListener = (event: unknown) => void;
+type MockOneSignalEvent = 'foregroundWillDisplay' | 'click' | 'permissionChange';
+jest.mock(
+  'react-native-onesignal',
+  () => {
+    const device = {
+      permission: false,
+      id: null as string | null,
+      token: null as string | null,
+      /** OSNotificationPermission: 0 not determined, 1 denied, 2 authorized. */
+      native: 0,
+      optedIn: true,
+      /** What the user answers to the permission prompt. */
+      answer: true,
+      /** The ids the service reports once the permission is granted. */
+      grantedId: 'subscription-1' as string | null,
+      grantedToken: 'push-token-1' as string | null,
+    };
+    const listeners = {
+      foregroundWillDisplay: new Set<MockOneSignalListener>(),
+      click: new Set<MockOneSignalListener>(),
+      permissionChange: new Set<MockOneSignalListener>(),
+      subscription: new Set<MockOneSignalListener>(),
+      user: new Set<MockOneSignalListener>(),
+    };
+    const initial = { ...device };
+    const OneSignal = {
+      initialize: jest.fn(),
+      login: jest.fn(),
+      logout: jest.fn(),
+      setConsentRequired: jest.fn(),
+      setConsentGiven: jest.fn(),
+      Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+      Notifications: {
+        getPermissionAsync: jest.fn(async () => device.permission),
+        permissionNative: jest.fn(async () => device.native),
+        canRequestPermission: jest.fn(async () => device.native === 0),
+        requestPermission: jest.fn(async (_fallbackToSettings: boolean) => {
+          device.permission = device.answer;
+          device.native = device.answer ? 2 : 1;
+          if (device.answer) {
+            device.id = device.grantedId;
+            device.token = device.grantedToken;
+          }
+          return device.permission;
+        }),
+        addEventListener: jest.fn((event: MockOneSignalEvent, listener: MockOneSignalListener) => {
+          listeners[event].add(listener);
+        }),
+        removeEventListener: jest.fn(
+          (event: MockOneSignalEvent, listener: MockOneSignalListener) => {
+            listeners[event].delete(listener);
+          },
+        ),
+        clearAll: jest.fn(),
+      },
+      User: {
+        setLanguage: jest.fn(),
+        getOnesignalId: jest.fn(async () => device.id && `user-of-${device.id}`),
+        getExternalId: jest.fn(async () => null),
+        addEventListener: jest.fn((_event: 'change', listener: MockOneSignalListener) => {
+          listeners.user.add(listener);
+        }),
+        removeEventListener: jest.fn((_event: 'change', listener: MockOneSignalListener) => {
+          listeners.user.delete(listener);
+        }),
+        pushSubscription: {
+          getIdAsync: jest.fn(async () => device.id),
+          getTokenAsync: jest.fn(async () => device.token),
+          getOptedInAsync: jest.fn(async () => device.optedIn),
+          optIn: jest.fn(() => {
+            device.optedIn = true;
+          }),
+          optOut: jest.fn(() => {
+            device.optedIn = false;
+          }),
+          addEventListener: jest.fn((_event: 'change', listener: MockOneSignalListener) => {
+            listeners.subscription.add(listener);
+          }),
+          removeEventListener: jest.fn((_event: 'change', listener: MockOneSignalListener) => {
+            listeners.subscription.delete(listener);
+          }),
+        },
+      },
+    };
+    /** A notification as the SDK hands it over. */
+    const notificationOf = (fields: Record<string, unknown>) => ({
+      notificationId: 'n-1',
+      body: '',
+      rawPayload: {},
+      display: jest.fn(),
+      ...fields,
+    });
+    return {
+      __esModule: true,
+      OneSignal,
+      LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+      OSNotificationPermission: {
+        NotDetermined: 0,
+        Denied: 1,
+        Authorized: 2,
+        Provisional: 3,
+        Ephemeral: 4,
+      },
+      __device: device,
+      __listeners: listeners,
+      __reset() {
+        Object.assign(device, initial);
+        for (const set of Object.values(listeners)) set.clear();
+      },
+      __emit: {
+        /** Resolves whether a listener kept the notification out of the system tray. */
+        foreground(fields: Record<string, unknown>) {
+          const notification = notificationOf(fields);
+          let prevented = false;
+          const event = {
+            notification,
+            getNotification: () => notification,
+            preventDefault: () => {
+              prevented = true;
+            },
+          };
+          listeners.foregroundWillDisplay.forEach((listener) => listener(event));
+          return {
+            prevented,
+            shownInTray: !prevented || notification.display.mock.calls.length > 0,
+          };
+        },
+        click(fields: Record<string, unknown>) {
+          const event = { notification: notificationOf(fields), result: {} };
+          listeners.click.forEach((listener) => listener(event));
+        },
+        subscription() {
+          const current = {
+            id: device.id ?? undefined,
+            token: device.token ?? undefined,
+            optedIn: device.optedIn,
+          };
+          listeners.subscription.forEach((listener) => listener({ previous: current, current }));
+        },
+      },
+    };
+  },
+  { virtual: true },
+);

@@ -1,35 +1,47 @@
 import { type ReactNode } from 'react';
 
+import { AuthContext, AuthProvider } from './auth';
 import { DialogsContext, DialogsProvider } from './dialogs';
+import { GlobalsContext, GlobalsProvider } from './globals';
 import { I18nContext, I18nProvider } from './i18n';
 import { ThemeContext, ThemeProvider } from './theme';
 
 /** Each holder's context, provider and consumer by holder name. */
 export const Contexts = {
   i18n: I18nContext,
+  auth: AuthContext,
   theme: ThemeContext,
   dialogs: DialogsContext,
+  globals: GlobalsContext,
 } as const;
 
 export const Providers = {
   i18n: I18nProvider,
+  auth: AuthProvider,
   theme: ThemeProvider,
   dialogs: DialogsProvider,
+  globals: GlobalsProvider,
 } as const;
 
 export const Consumers = {
   i18n: I18nContext.Consumer,
+  auth: AuthContext.Consumer,
   theme: ThemeContext.Consumer,
   dialogs: DialogsContext.Consumer,
+  globals: GlobalsContext.Consumer,
 } as const;
 
 /** The shared holders, outer first; each may use those outside it and none inside it. */
 export function ContextProvider({ children }: { children: ReactNode }) {
   return (
     <I18nProvider>
-      <ThemeProvider>
-        <DialogsProvider>{children}</DialogsProvider>
-      </ThemeProvider>
+      <AuthProvider>
+        <ThemeProvider>
+          <DialogsProvider>
+            <GlobalsProvider>{children}</GlobalsProvider>
+          </DialogsProvider>
+        </ThemeProvider>
+      </AuthProvider>
     </I18nProvider>
   );
 }

@@ -18,6 +18,7 @@ jest.mock('expo-task-manager', () => ({
 }));
 
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: () => mockOrder.push('registerRootComponent'),
 }));
 
@@ -55,6 +56,8 @@ beforeAll(async () => {
     // The store the task itself sees (mocks are per module registry).
     mockStore = require('expo-secure-store');
   });
+  // Loading expo's runtime installs its own fetch; the task must reach the local server.
+  globalThis.fetch = require('node:vm').runInThisContext('fetch');
 });
 
 afterAll(async () => {

@@ -23,13 +23,51 @@ export interface LocationFix {
   timestamp?: number;
 }
 
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** The platform's answer on a location permission. */
+export interface LocationPermission {
+  granted: boolean;
+  status: PermissionStatus;
+  /** False once the system will no longer show its prompt (only the settings page can grant it). */
+  canAskAgain: boolean;
+}
+
+export type ActivityType = 'other' | 'automotiveNavigation' | 'fitness' | 'otherNavigation';
+
+/** How background positions are gathered and delivered to the task. */
+export interface BackgroundUpdateOptions {
+  accuracy: LocationAccuracy;
+  activityType: ActivityType;
+  /** Metres of movement before a batch is delivered. */
+  deferredUpdatesDistance: number;
+  /** Milliseconds before a batch is delivered. */
+  deferredUpdatesInterval: number;
+  pausesUpdatesAutomatically: boolean;
+  showsBackgroundLocationIndicator: boolean;
+}
+
 export interface LocationService {
   /** How long one try of a position fix may run before it counts as unanswered, in ms. */
   readonly positionTimeout: number;
   /** The accuracy a position fix asks for first. */
   readonly positionAccuracy: LocationAccuracy;
+  /** Whether a first fix is worth following with a more accurate one (slow first fixes). */
+  readonly refinesFirstFix: boolean;
   /** One position, asked for now; nothing is cancelled when the caller stops waiting. */
   getCurrentPosition(request: PositionRequest): Promise<LocationFix>;
+  /** The foreground permission as it stands, without asking. */
+  getForegroundPermission(): Promise<LocationPermission>;
+  /** Shows the system prompt where the system still asks; resolves with the answer. */
+  requestForegroundPermission(): Promise<LocationPermission>;
+  getBackgroundPermission(): Promise<LocationPermission>;
+  requestBackgroundPermission(): Promise<LocationPermission>;
+  /** Starts delivering background positions to the named task; rejects when it cannot. */
+  startBackgroundUpdates(taskName: string, options: BackgroundUpdateOptions): Promise<void>;
+  stopBackgroundUpdates(taskName: string): Promise<void>;
+  hasStartedBackgroundUpdates(taskName: string): Promise<boolean>;
+  /** Opens the app's page of the system settings, where a blocked permission can be granted. */
+  openSettings(): Promise<void>;
 }
 
 // The bundler picks location.native.ts or location.web.ts.

@@ -57,7 +57,8 @@ export function serveDist(): Promise<{ url: string; close(): Promise<void> }> {
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (scripts/find-chromium.sh sets it)');
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set (scripts/find-chromium.sh sets it)');
   return chromium.launch({
     executablePath,
     headless: true,
@@ -72,12 +73,23 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
 export interface World {
   appURL: string;
   backendURL: string;
   browser: Browser;
-  /** A fresh phone-sized browser context, in the given locale. */
+  /** A fresh phone-sized browser context, in the given locale, placed in Milan. */
   newContext(locale?: string): Promise<BrowserContext>;
+  /** The requests the back end received (tokens redacted), optionally for one path. */
+  requests(path?: string): Promise<LoggedRequest[]>;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -94,11 +106,18 @@ export async function startWorld(): Promise<World> {
     async newContext(locale = 'en-US') {
       const context = await browser.newContext({
         locale,
+        geolocation: { latitude: 45.4642, longitude: 9.19 },
+        permissions: ['geolocation'],
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
       });
       contexts.push(context);
       return context;
+    },
+    async requests(path?: string) {
+      const query = path ? `?path=${encodeURIComponent(path)}` : '';
+      const answer = await fetch(`${backend.url}/__dev/requests${query}`);
+      return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
     },
     async reset() {
       await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
@@ -125,9 +144,12 @@ export async function seedStorage(
   context: BrowserContext,
   entries: Record<string, unknown>,
 ): Promise<void> {
-  await context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, text] of Object.entries(values)) localStorage.setItem(key, text);
-  }, Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)])));
+  await context.addInitScript(
+    (values: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, text] of Object.entries(values)) localStorage.setItem(key, text);
+    },
+    Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
 }

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
+import { Notifications } from './banners';
 import { ContextProvider } from './ContextProvider';
 import { DevBridge } from './DevBridge';
 import { ModalComponent } from './modalService';
@@ -36,6 +37,7 @@ export function App() {
             <DevBridge />
           </KeyboardAvoidingView>
         </SafeAreaProvider>
+        <Notifications />
       </ContextProvider>
     </GestureHandlerRootView>
   );

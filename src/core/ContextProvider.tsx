@@ -4,6 +4,7 @@ import { AuthContext, AuthProvider } from './auth';
 import { DialogsContext, DialogsProvider } from './dialogs';
 import { GlobalsContext, GlobalsProvider } from './globals';
 import { I18nContext, I18nProvider } from './i18n';
+import { PushContext, PushProvider } from './push';
 import { ThemeContext, ThemeProvider } from './theme';
 
 /** Each holder's context, provider and consumer by holder name. */
@@ -13,6 +14,7 @@ export const Contexts = {
   theme: ThemeContext,
   dialogs: DialogsContext,
   globals: GlobalsContext,
+  push: PushContext,
 } as const;
 
 export const Providers = {
@@ -21,6 +23,7 @@ export const Providers = {
   theme: ThemeProvider,
   dialogs: DialogsProvider,
   globals: GlobalsProvider,
+  push: PushProvider,
 } as const;
 
 export const Consumers = {
@@ -29,6 +32,7 @@ export const Consumers = {
   theme: ThemeContext.Consumer,
   dialogs: DialogsContext.Consumer,
   globals: GlobalsContext.Consumer,
+  push: PushContext.Consumer,
 } as const;
 
 /** The shared holders, outer first; each may use those outside it and none inside it. */
@@ -38,7 +42,9 @@ export function ContextProvider({ children }: { children: ReactNode }) {
       <AuthProvider>
         <ThemeProvider>
           <DialogsProvider>
-            <GlobalsProvider>{children}</GlobalsProvider>
+            <GlobalsProvider>
+              <PushProvider>{children}</PushProvider>
+            </GlobalsProvider>
           </DialogsProvider>
         </ThemeProvider>
       </AuthProvider>

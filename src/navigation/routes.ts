@@ -1,0 +1,132 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/*
+ * The route table: every route of the app and every parameter a caller may pass. Any parameter
+ * may be left out, so each is optional. Identifiers are numbers (0 is the system account),
+ * `day` is a local date "YYYY-MM-DD" and `time` a local time "HH:MM".
+ */
+
+/** The purchase states of an offer. */
+export type StatoAcquisto = 'ACQUISTATA' | 'UTILIZZATA' | 'SCADUTA';
+
+/** The venue summary handed to the offers screens. */
+export interface PlaceDto {
+  id?: number;
+  averageAge?: number;
+  macrocategory?: string;
+  latitude?: number;
+  longitude?: number;
+  picture_s?: string;
+  picture?: string;
+  categories?: unknown[];
+  street?: string;
+  name?: string;
+}
+
+/** The wallet's venue record, passed on whole. */
+export interface WalletPlace {
+  [key: string]: unknown;
+}
+
+export interface ChatScreenParams {
+  userID?: number;
+  placeID?: number;
+  live?: boolean;
+}
+
+export interface GoldenWinkScreenParams {
+  userID?: number;
+  placeID?: number;
+  eventID?: number;
+  day?: string;
+  time?: string;
+}
+
+export interface UserScreenParams {
+  userID?: number;
+  placeID?: number;
+  placeName?: string;
+  /** Only its presence is read. */
+  participationDate?: string;
+  participationNever?: string;
+  eventID?: number;
+  day?: string;
+  time?: string;
+  live?: boolean;
+}
+
+export interface PlaceScreenParams {
+  id?: number;
+}
+
+export interface OffertePlaceParams {
+  place?: PlaceDto;
+}
+
+export interface DettaglioOfferteUtenteParams {
+  place?: WalletPlace;
+  stato?: StatoAcquisto;
+}
+
+export type MainTabParamList = {
+  PlacesScreen: undefined;
+  NotificationsScreen: undefined;
+  LiveDatingScreen: undefined;
+  ChatsScreen: undefined;
+  ProfileScreen: undefined;
+};
+
+export type UserStackParamList = {
+  LoadingScreen: undefined;
+  SetupScreen: undefined;
+  PushNotificationsScreen: undefined;
+  LocationScreen: undefined;
+  MainNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
+  SettingsScreen: undefined;
+  PersonalInfoScreen: undefined;
+  InterestsPickerScreen: undefined;
+  StylesPickerScreen: undefined;
+  PlacePickerScreen: undefined;
+  PlaceFilterPickerScreen: undefined;
+  FavouritePlacesPickerScreen: undefined;
+  UserScreen: UserScreenParams | undefined;
+  PlaceScreen: PlaceScreenParams | undefined;
+  GoldenWinkScreen: GoldenWinkScreenParams | undefined;
+  NewDatespotScreen: undefined;
+  FiltersPickerScreen: undefined;
+  FiltersLivePickerScreen: undefined;
+  OfferteUtente: undefined;
+  DettaglioOfferteUtente: DettaglioOfferteUtenteParams | undefined;
+  OffertePlace: OffertePlaceParams | undefined;
+  ChatScreen: ChatScreenParams | undefined;
+  BlockedUsersScreen: undefined;
+};
+
+export type PublicStackParamList = {
+  OnboardingScreen: undefined;
+  LoginScreen: undefined;
+  PhoneScreen: undefined;
+};
+
+export type RootStackParamList = {
+  LoadingScreen: undefined;
+  PublicNavigator: NavigatorScreenParams<PublicStackParamList> | undefined;
+  UserNavigator: NavigatorScreenParams<UserStackParamList> | undefined;
+  FAQScreen: undefined;
+  TermsScreen: undefined;
+  PrivacyScreen: undefined;
+  ErrorScreen: undefined;
+  NotFoundScreen: undefined;
+  EmptyScreen: undefined;
+};
+
+/**
+ * Every route name with its parameters, wherever it lives: what a handle on the navigation
+ * container may open (a navigate by name reaches nested routes).
+ */
+export type AppParamList = RootStackParamList &
+  PublicStackParamList &
+  Omit<UserStackParamList, 'LoadingScreen'> &
+  MainTabParamList;
+
+export type AppRouteName = keyof AppParamList;

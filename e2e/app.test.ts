@@ -21,7 +21,7 @@ describe('the web app', () => {
       if (message.type() === 'error') errors.push(message.text());
     });
     await page.goto(world.appURL);
-    await page.waitForSelector('[data-testid="loading-screen"]');
+    await page.waitForSelector('[data-testid="onboarding-screen"]');
     // The six faces and the icon font are registered with the page before the first screen.
     const families = await page.evaluate(() => {
       const names: string[] = [];
@@ -32,10 +32,6 @@ describe('the web app', () => {
       assert.ok(families.includes(family), `${family} registered`);
     }
     await snap(page, 'app-first-screen');
-    const background = await page
-      .locator('[data-testid="loading-screen"]')
-      .evaluate((element) => getComputedStyle(element).backgroundColor);
-    assert.equal(background, 'rgb(243, 23, 83)');
     assert.deepEqual(errors, []);
   });
 

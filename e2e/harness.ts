@@ -106,7 +106,8 @@ export async function startWorld(): Promise<World> {
     async newContext(locale = 'en-US') {
       const context = await browser.newContext({
         locale,
-        geolocation: { latitude: 45.4642, longitude: 9.19 },
+        // Near the Brera venues, away from the square that triggers the special-location alert.
+        geolocation: { latitude: 45.4719, longitude: 9.1874 },
         permissions: ['geolocation'],
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
@@ -152,4 +153,24 @@ export async function seedStorage(
     },
     Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)])),
   );
+}
+
+/** Records, from the first paint on, every screen the page shows (even briefly). */
+export async function recordScreens(context: BrowserContext): Promise<void> {
+  // Plain text, so the test compiler's helpers never end up inside the page.
+  await context.addInitScript({
+    content: `
+      window.__screens = [];
+      new MutationObserver(function () {
+        document.querySelectorAll('[data-testid$="-screen"]').forEach(function (element) {
+          var id = element.getAttribute('data-testid');
+          if (id && window.__screens.indexOf(id) < 0) window.__screens.push(id);
+        });
+      }).observe(document, { childList: true, subtree: true });
+    `,
+  });
+}
+
+export function screensSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
 }

@@ -26,7 +26,7 @@ describe('start-up', () => {
   it.each([
     ['load', () => Promise.resolve()],
     ['fail', () => Promise.reject(new Error('font file missing'))],
-  ])('holds the splash screen until the fonts %s, then hides it', async (_label, outcome) => {
+  ])('holds the splash screen until the fonts %s, then shows the navigator', async (_label, outcome) => {
     let finish: () => void = () => {};
     loadAsync.mockImplementation(
       () => new Promise<void>((resolve, reject) => (finish = () => outcome().then(resolve, reject))),
@@ -38,7 +38,8 @@ describe('start-up', () => {
 
     finish();
     await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    // The root navigator takes over: with nothing stored, the signed-out branch opens.
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
   });
 
   it('loads the icon font and the six Maven Pro faces in one batch', async () => {

@@ -11,6 +11,7 @@ import { ModalComponent } from './modalService';
 import { tw } from './theme';
 import { useCachedResources } from './useCachedResources';
 import { LoadingScreen } from '../components/LoadingScreen';
+import { Navigation } from '../navigation/Navigation';
 import { StatusBar } from '../components/StatusBar';
 import { silenceWarningOverlay } from '../platform/devWarnings';
 import { keyboardAvoidingBehavior } from '../platform/keyboard';
@@ -31,8 +32,7 @@ export function App() {
         <StatusBar />
         <SafeAreaProvider style={tw`flex-1`}>
           <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={tw`flex-1`}>
-            {/* The navigation shell takes this place once it exists; fonts gate it. */}
-            <LoadingScreen key={loaded ? 'loaded' : 'loading'} />
+            {loaded ? <Navigation /> : <LoadingScreen />}
             <ModalComponent />
             <DevBridge />
           </KeyboardAvoidingView>

@@ -4,8 +4,9 @@ import { AuthContext, AuthProvider } from './auth';
 import { DialogsContext, DialogsProvider } from './dialogs';
 import { GlobalsContext, GlobalsProvider } from './globals';
 import { I18nContext, I18nProvider } from './i18n';
-import { PushContext, PushProvider } from './push';
+import { PushContext, PushProvider, usePush } from './push';
 import { ThemeContext, ThemeProvider } from './theme';
+import { CanReceiveContext } from '../navigation/canReceive';
 
 /** Each holder's context, provider and consumer by holder name. */
 export const Contexts = {
@@ -35,6 +36,12 @@ export const Consumers = {
   push: PushContext.Consumer,
 } as const;
 
+/** Hands the push holder's decision to the navigation shell, which reads only that. */
+function PushReadiness({ children }: { children: ReactNode }) {
+  const { canReceive } = usePush();
+  return <CanReceiveContext.Provider value={canReceive}>{children}</CanReceiveContext.Provider>;
+}
+
 /** The shared holders, outer first; each may use those outside it and none inside it. */
 export function ContextProvider({ children }: { children: ReactNode }) {
   return (
@@ -43,7 +50,9 @@ export function ContextProvider({ children }: { children: ReactNode }) {
         <ThemeProvider>
           <DialogsProvider>
             <GlobalsProvider>
-              <PushProvider>{children}</PushProvider>
+              <PushProvider>
+                <PushReadiness>{children}</PushReadiness>
+              </PushProvider>
             </GlobalsProvider>
           </DialogsProvider>
         </ThemeProvider>

@@ -1,0 +1,244 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { useCanReceive } from './canReceive';
+import { MainNavigator } from './MainNavigator';
+import type { UserStackParamList } from './routes';
+import { LoadingScreen } from '../components/LoadingScreen';
+import { useAuth } from '../core/auth';
+import { config } from '../core/config';
+import { useGlobals } from '../core/globals';
+import { useI18n } from '../core/i18n';
+import { storage } from '../core/storage';
+import { pendingScreen } from '../pages/shell/PendingScreen';
+
+const Stack = createNativeStackNavigator<UserStackParamList>();
+
+// Screens of later areas take these places as they are built.
+const SetupScreen = pendingScreen('SetupScreen', (str) => str.setup.title);
+const PushNotificationsScreen = pendingScreen('PushNotificationsScreen', () => '');
+const LocationScreen = pendingScreen('LocationScreen', () => '');
+const SettingsScreen = pendingScreen('SettingsScreen', (str) => str.settings.title);
+const PersonalInfoScreen = pendingScreen('PersonalInfoScreen', (str) => str.personalInfo.title);
+const InterestsPickerScreen = pendingScreen(
+  'InterestsPickerScreen',
+  (str) => str.interestsPicker.title,
+);
+const StylesPickerScreen = pendingScreen('StylesPickerScreen', (str) => str.stylesPicker.title);
+const PlacePickerScreen = pendingScreen('PlacePickerScreen', (str) => str.placePicker.title);
+const PlaceFilterPickerScreen = pendingScreen(
+  'PlaceFilterPickerScreen',
+  (str) => str.placeFilterPicker.title,
+);
+const FavouritePlacesPickerScreen = pendingScreen(
+  'FavouritePlacesPickerScreen',
+  (str) => str.favouritePlacesPicker.title,
+);
+const UserScreen = pendingScreen('UserScreen', (str) => str.user.title);
+const PlaceScreen = pendingScreen('PlaceScreen', (str) => str.place.title);
+const GoldenWinkScreen = pendingScreen('GoldenWinkScreen', (str) => str.goldenWink.title);
+const NewDatespotScreen = pendingScreen('NewDatespotScreen', (str) => str.newDatespot.title);
+const FiltersPickerScreen = pendingScreen('FiltersPickerScreen', (str) => str.filtersPicker.title);
+const FiltersLivePickerScreen = pendingScreen(
+  'FiltersLivePickerScreen',
+  (str) => str.filtersLivePicker.title,
+);
+const OfferteUtente = pendingScreen('OfferteUtente', () => '');
+const DettaglioOfferteUtente = pendingScreen('DettaglioOfferteUtente', () => '');
+const OffertePlace = pendingScreen('OffertePlace', () => '');
+const ChatScreen = pendingScreen('ChatScreen', (str) => str.chat.title);
+const BlockedUsersScreen = pendingScreen('BlockedUsersScreen', (str) => str.blockedUsers.title);
+
+// The offers headers keep the title centred with an empty right-hand element.
+const emptyHeaderRight = () => <View style={{ width: 0 }} />;
+
+/** Whether the stored flag has been read, and then whether the push prompt was shown before. */
+function usePushPromptShown(): boolean | undefined {
+  const [shown, setShown] = useState<boolean | undefined>(undefined);
+  // Read once per creation of the stack: a recreated stack reads it again.
+  useEffect(() => {
+    let active = true;
+    storage
+      .get<unknown>('pushNotificationsShown')
+      .catch(() => undefined)
+      .then((value) => {
+        if (active) setShown(Boolean(value));
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * The signed-in stack: a loading screen until the four inputs are known, then the set-up, the
+ * prompts that apply or the tabs, and every other screen of a signed-in user.
+ */
+export function BottomTabNavigator() {
+  const { str } = useI18n();
+  const { currentUser } = useAuth();
+  const { locationPermissionResponse } = useGlobals();
+  const canReceive = useCanReceive();
+  const pushShown = usePushPromptShown();
+
+  const user = typeof currentUser === 'object' && currentUser !== null ? currentUser : undefined;
+  const permission =
+    typeof locationPermissionResponse === 'object' && locationPermissionResponse !== null
+      ? locationPermissionResponse
+      : undefined;
+  const known =
+    user !== undefined &&
+    permission !== undefined &&
+    pushShown !== undefined &&
+    canReceive !== undefined;
+  // A record whose `valid` is anything but true has an unfinished profile.
+  const valid = user !== undefined && user.valid === true;
+  const setupFirst = user !== undefined && !valid;
+  const locationDenied = permission !== undefined && permission.granted !== true;
+
+  return (
+    <Stack.Navigator screenOptions={{ headerBackTitle: str.back }}>
+      {!known && (
+        <Stack.Screen
+          name="LoadingScreen"
+          component={LoadingScreen}
+          options={{ headerShown: config.debug, title: '2' }}
+        />
+      )}
+      {setupFirst && (
+        <Stack.Screen
+          name="SetupScreen"
+          component={SetupScreen}
+          options={{ title: str.setup.title }}
+        />
+      )}
+      {valid && pushShown === false && canReceive === false && (
+        <Stack.Screen
+          name="PushNotificationsScreen"
+          component={PushNotificationsScreen}
+          options={{ headerShown: false }}
+        />
+      )}
+      {valid && locationDenied && (
+        <Stack.Screen
+          name="LocationScreen"
+          component={LocationScreen}
+          options={{ headerShown: false }}
+        />
+      )}
+      {valid && (
+        <>
+          <Stack.Screen
+            name="MainNavigator"
+            component={MainNavigator}
+            options={{ headerShown: false, title: str.main.title }}
+          />
+          <Stack.Screen
+            name="SettingsScreen"
+            component={SettingsScreen}
+            options={{ title: str.settings.title }}
+          />
+          <Stack.Screen
+            name="PersonalInfoScreen"
+            component={PersonalInfoScreen}
+            options={{ title: str.personalInfo.title }}
+          />
+          <Stack.Screen
+            name="InterestsPickerScreen"
+            component={InterestsPickerScreen}
+            options={{ title: str.interestsPicker.title }}
+          />
+          <Stack.Screen
+            name="StylesPickerScreen"
+            component={StylesPickerScreen}
+            options={{ title: str.stylesPicker.title }}
+          />
+          <Stack.Screen
+            name="PlacePickerScreen"
+            component={PlacePickerScreen}
+            options={{ title: str.placePicker.title }}
+          />
+          <Stack.Screen
+            name="PlaceFilterPickerScreen"
+            component={PlaceFilterPickerScreen}
+            options={{ title: str.placeFilterPicker.title }}
+          />
+          <Stack.Screen
+            name="FavouritePlacesPickerScreen"
+            component={FavouritePlacesPickerScreen}
+            options={{ title: str.favouritePlacesPicker.title }}
+          />
+          <Stack.Screen
+            name="UserScreen"
+            component={UserScreen}
+            options={{ title: str.user.title }}
+          />
+          <Stack.Screen
+            name="PlaceScreen"
+            component={PlaceScreen}
+            options={{ title: str.place.title }}
+          />
+          <Stack.Screen
+            name="GoldenWinkScreen"
+            component={GoldenWinkScreen}
+            options={{ title: str.goldenWink.title }}
+          />
+          <Stack.Screen
+            name="NewDatespotScreen"
+            component={NewDatespotScreen}
+            options={{ title: str.newDatespot.title }}
+          />
+          <Stack.Screen
+            name="FiltersPickerScreen"
+            component={FiltersPickerScreen}
+            options={{ title: str.filtersPicker.title }}
+          />
+          <Stack.Screen
+            name="FiltersLivePickerScreen"
+            component={FiltersLivePickerScreen}
+            options={{ title: str.filtersLivePicker.title }}
+          />
+          <Stack.Screen
+            name="OfferteUtente"
+            component={OfferteUtente}
+            options={{ headerRight: emptyHeaderRight }}
+          />
+          <Stack.Screen
+            name="DettaglioOfferteUtente"
+            component={DettaglioOfferteUtente}
+            options={{ headerBackButtonDisplayMode: 'minimal', headerRight: emptyHeaderRight }}
+          />
+          <Stack.Screen
+            name="OffertePlace"
+            component={OffertePlace}
+            options={{ headerBackButtonDisplayMode: 'minimal', headerRight: emptyHeaderRight }}
+          />
+          <Stack.Screen
+            name="ChatScreen"
+            component={ChatScreen}
+            options={{ title: str.chat.title }}
+          />
+          <Stack.Screen
+            name="BlockedUsersScreen"
+            component={BlockedUsersScreen}
+            options={{ title: str.blockedUsers.title }}
+          />
+          <Stack.Screen
+            name="SetupScreen"
+            component={SetupScreen}
+            options={{ title: str.setup.title }}
+          />
+        </>
+      )}
+      {valid && pushShown === true && canReceive === false && (
+        <Stack.Screen
+          name="PushNotificationsScreen"
+          component={PushNotificationsScreen}
+          options={{ headerShown: false }}
+        />
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,114 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ComponentProps } from 'react';
+import { Platform, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useCanReceive } from './canReceive';
+import { Text } from '../components/Text';
+import { useAuth } from '../core/auth';
+import { useTheme } from '../core/theme';
+
+export interface MainHeaderProps {
+  showLogin?: boolean;
+  showLogout?: boolean;
+  showPushNotifications?: boolean;
+  /** Of the header properties the navigator passes, only the navigation is used. */
+  navigation?: NativeStackNavigationProp<ParamListBase>;
+}
+
+/** The product's mark in outline: a map pin whose head is a heart. */
+function LogoOutline({ color, size }: { color: string; size: number }) {
+  return (
+    <Svg testID="main-header-logo" width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 22.5s-7.5-6.6-7.5-12.6a7.5 7.5 0 0 1 15 0c0 6-7.5 12.6-7.5 12.6z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M12 13.6l-2.6-2.5a1.7 1.7 0 0 1 2.6-2.2 1.7 1.7 0 0 1 2.6 2.2z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function HeaderIcon({
+  name,
+  onPress,
+  testID,
+}: {
+  name: IconName;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { tw, colors } = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onPress}
+      style={tw`ml-3`}
+    >
+      <MaterialIcons name={name} size={25} color={colors.zwhite} />
+    </Pressable>
+  );
+}
+
+/** The branded bar: logo, product name and the buttons asked for. */
+export function MainHeader({
+  showLogin = false,
+  showLogout = false,
+  showPushNotifications = false,
+  navigation,
+}: MainHeaderProps) {
+  const { tw, colors } = useTheme();
+  const { logout } = useAuth();
+  const canReceive = useCanReceive();
+  const insets = useSafeAreaInsets();
+  // iOS draws the bar under the status bar as well.
+  const top = Platform.OS === 'ios' ? insets.top : 0;
+
+  return (
+    <View
+      testID="main-header"
+      style={[
+        tw`w-full flex-row items-end bg-zpink px-4 pb-2 h-14`,
+        { paddingTop: top },
+        top > 0 && { height: 56 + top },
+      ]}
+    >
+      <LogoOutline color={colors.zwhite} size={32} />
+      <Text style={tw`zfont500 text-xl text-zwhite ml-2`}>Zelvor</Text>
+      <View style={tw`flex-1`} />
+      {showPushNotifications && canReceive === false && (
+        <HeaderIcon
+          testID="main-header-push"
+          name="notifications-off"
+          onPress={() => navigation?.navigate('PushNotificationsScreen')}
+        />
+      )}
+      {showLogout && (
+        <HeaderIcon testID="main-header-logout" name="logout" onPress={() => void logout()} />
+      )}
+      {showLogin && (
+        <HeaderIcon
+          testID="main-header-login"
+          name="login"
+          onPress={() => navigation?.navigate('LoginScreen')}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MainHeader } from './MainHeader';
+import type { PublicStackParamList } from './routes';
+import { useI18n } from '../core/i18n';
+import { pendingScreen } from '../pages/shell/PendingScreen';
+
+const Stack = createNativeStackNavigator<PublicStackParamList>();
+
+// Screens of the account area take these places as they are built.
+const OnboardingScreen = pendingScreen('OnboardingScreen', (str) => str.onboarding.title);
+const LoginScreen = pendingScreen('LoginScreen', (str) => str.login.title);
+const PhoneScreen = pendingScreen('PhoneScreen', (str) => str.phone.title);
+
+/** The signed-out stack; it starts at onboarding every time the signed-out branch starts. */
+export function PublicNavigator() {
+  const { str } = useI18n();
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, headerBackTitle: str.back }}>
+      <Stack.Screen
+        name="OnboardingScreen"
+        component={OnboardingScreen}
+        options={{
+          title: str.onboarding.title,
+          header: ({ navigation }) => <MainHeader navigation={navigation} showLogin={false} />,
+        }}
+      />
+      <Stack.Screen
+        name="LoginScreen"
+        component={LoginScreen}
+        options={{ title: str.login.title }}
+      />
+      <Stack.Screen
+        name="PhoneScreen"
+        component={PhoneScreen}
+        options={{ headerShown: true, headerBackVisible: true, title: str.phone.title }}
+      />
+    </Stack.Navigator>
+  );
+}

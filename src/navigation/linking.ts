@@ -1,0 +1,88 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import { checkLinkState } from './routeParams';
+import type { RootStackParamList } from './routes';
+import { linking as linkingService } from '../platform/linking';
+
+export const PLACEHOLDER_WEB_APP_URL = 'https://app.zelvor.invalid';
+
+/**
+ * The origin of the service's web app (a deployment setting). Only an https origin is taken,
+ * or plain http on this machine for development; anything else leaves the placeholder.
+ */
+export function webAppOrigin(setting: string | undefined): string {
+  if (!setting) return PLACEHOLDER_WEB_APP_URL;
+  try {
+    const url = new URL(setting);
+    const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+    if (url.protocol === 'https:' || (url.protocol === 'http:' && local)) return url.origin;
+  } catch {
+    // Not a URL at all.
+  }
+  return PLACEHOLDER_WEB_APP_URL;
+}
+
+/** The path of every route a link may open; routes left out cannot be opened by a link. */
+export const linkingScreens: NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] =
+  {
+    LoadingScreen: 'loading',
+    TermsScreen: 'terms',
+    FAQScreen: 'faq',
+    PrivacyScreen: 'privacy',
+    ErrorScreen: 'error',
+    PublicNavigator: {
+      screens: {
+        OnboardingScreen: 'onboarding',
+        LoginScreen: 'login',
+        PhoneScreen: 'phone',
+      },
+    },
+    UserNavigator: {
+      screens: {
+        MainNavigator: {
+          path: 'main',
+          screens: {
+            PlacesScreen: 'places',
+            NotificationsScreen: 'notifications',
+            LiveDatingScreen: 'liveDating',
+            ChatsScreen: 'chats',
+            ProfileScreen: 'profile',
+          },
+        },
+        LoadingScreen: 'userLoading',
+        PushNotificationsScreen: 'pushNotifications',
+        LocationScreen: 'location',
+        SetupScreen: 'setup',
+        SettingsScreen: 'settings',
+        ChatScreen: 'chat',
+        GoldenWinkScreen: 'goldenWink',
+        NewDatespotScreen: 'newDatespot',
+        PersonalInfoScreen: 'personalInfo',
+        FavouritePlacesPickerScreen: 'favouritePlacesPicker',
+        PlacePickerScreen: 'placePicker',
+        InterestsPickerScreen: 'interestsPicker',
+        StylesPickerScreen: 'stylesPicker',
+        UserScreen: 'user',
+        FiltersPickerScreen: 'filtersPicker',
+        BlockedUsersScreen: 'blockedUsers',
+      },
+    },
+  };
+
+/** The state a link's path opens, with its parameters checked; undefined when none matches. */
+export function stateFromLinkPath(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, options);
+  return state ? checkLinkState(state) : undefined;
+}
+
+/** The container's linking configuration: both prefixes and the path table. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [linkingService.createURL('/'), webAppOrigin(process.env.EXPO_PUBLIC_WEB_APP_URL)],
+  config: { screens: linkingScreens },
+  getStateFromPath: stateFromLinkPath,
+  getInitialURL: () => linkingService.getInitialURL(),
+  subscribe: (listener) => linkingService.subscribe(listener),
+};

@@ -1,0 +1,145 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Button } from '../../components/Button';
+import { NavigationBar } from '../../components/NavigationBar';
+import { Text } from '../../components/Text';
+import { useAuth } from '../../core/auth';
+import { useGlobals } from '../../core/globals';
+import { useI18n } from '../../core/i18n';
+import { useTheme } from '../../core/theme';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { Strings } from '../../strings/en';
+
+export const NETWORK_START_CODE = 'ERR_NETWORK_START';
+
+/** Only the code of an error is read here. */
+interface ErrorCopy {
+  code?: unknown;
+}
+
+type ErrorTexts = Strings['error']['genericError'];
+
+/** The title and description for an error's code. */
+export function errorTexts(str: Strings, code: unknown): ErrorTexts {
+  if (code === 'ERR_NETWORK' || code === NETWORK_START_CODE) return str.error.networkError;
+  if (code === 'ERR_BAD_REQUEST') return str.error.badRequestError;
+  return str.error.genericError;
+}
+
+function SadFace({ color, size }: { color: string; size: number }) {
+  return (
+    <Svg testID="error-picture" width={size} height={size} viewBox="0 0 48 48">
+      <Circle cx={24} cy={24} r={21} fill="none" stroke={color} strokeWidth={3} />
+      <Circle cx={17} cy={19} r={2.5} fill={color} />
+      <Circle cx={31} cy={19} r={2.5} fill={color} />
+      <Path
+        d="M15 34c2.5-3.5 5.5-5 9-5s6.5 1.5 9 5"
+        fill="none"
+        stroke={color}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+// A new error replaces the error screen shown by a fresh one, but the screen it replaces has
+// already taken the error from the holder: the fresh screen starts from it.
+let lastTaken: ErrorCopy | null = null;
+
+/** Stands in for the app after a request that matters has failed; leads back to the branch. */
+export function ErrorScreen() {
+  const { tw, colors } = useTheme();
+  const { str } = useI18n();
+  const { currentUser, refresh, logout } = useAuth();
+  const { error, setError } = useGlobals();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [copy, setCopy] = useState<ErrorCopy | null>(() => error ?? lastTaken);
+  const [refreshing, setRefreshing] = useState(false);
+  // Counts refreshes that succeeded; each one leaves once the session it left has been drawn.
+  const [refreshed, setRefreshed] = useState(0);
+  const leftAfter = useRef(0);
+
+  // The screen takes the error as it arrives and clears the holder's, so that the next failure
+  // is routed again.
+  if (error && error !== copy) setCopy(error as ErrorCopy);
+  useEffect(() => {
+    if (!error) return;
+    lastTaken = error;
+    setError(null);
+  }, [error, setError]);
+
+  const signedIn = typeof currentUser === 'object' && currentUser !== null;
+  const networkStart = copy?.code === NETWORK_START_CODE;
+  const texts = errorTexts(str, copy?.code);
+
+  const leave = useCallback(() => {
+    lastTaken = null;
+    navigation.replace(signedIn ? 'UserNavigator' : 'PublicNavigator');
+  }, [navigation, signedIn]);
+
+  useEffect(() => {
+    if (refreshed === leftAfter.current) return;
+    leftAfter.current = refreshed;
+    if (currentUser !== undefined) leave();
+  }, [refreshed, currentUser, leave]);
+
+  const retry = useCallback(async () => {
+    if (!networkStart) {
+      leave();
+      return;
+    }
+    setRefreshing(true);
+    try {
+      await refresh();
+      setRefreshed((count) => count + 1);
+    } catch {
+      // Still offline: the screen stays and the button can be pressed again.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [networkStart, leave, refresh]);
+
+  const signOut = useCallback(() => {
+    void logout();
+    leave();
+  }, [logout, leave]);
+
+  return (
+    <ScrollView
+      testID="error-screen"
+      bounces={false}
+      overScrollMode="never"
+      style={tw`flex-1 bg-zpink`}
+      contentContainerStyle={tw`flex-grow items-center justify-center px-8 py-12`}
+    >
+      <NavigationBar color="pink" />
+      <SadFace color={colors.zwhite} size={96} />
+      <Text style={tw`zfont700 text-2xl text-zwhite text-center mt-6`}>{texts.title}</Text>
+      <Text style={tw`text-base text-zwhite text-center mt-3`}>{texts.description}</Text>
+      <View style={tw`mt-8`}>
+        <Button
+          testID="error-retry"
+          color="white"
+          text={str.error.retry}
+          loading={refreshing}
+          onPress={() => void retry()}
+        />
+      </View>
+      {signedIn && !networkStart && (
+        <Pressable
+          testID="error-logout"
+          accessibilityRole="link"
+          onPress={signOut}
+          style={tw`mt-6`}
+        >
+          <Text style={tw`text-sm text-zwhite underline`}>{str.error.logout}</Text>
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+}

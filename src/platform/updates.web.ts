@@ -1,0 +1,10 @@
+import type { Updates } from './updates';
+
+// A web build is always the newest one the server hands out: there is nothing to download.
+export const updates: Updates = {
+  async check() {
+    return { available: false };
+  },
+  async fetch() {},
+  async reload() {},
+};

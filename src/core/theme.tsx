@@ -1,4 +1,4 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { type Theme } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -91,7 +91,13 @@ export const navigationTheme: Theme = {
     border: `${colors.zpink}00`,
     notification: colors.zlightfg,
   },
-  fonts: DefaultTheme.fonts,
+  // Header titles and back labels in the app's own face.
+  fonts: {
+    regular: { fontFamily: fontFamilies.zfont400, fontWeight: 'normal' },
+    medium: { fontFamily: fontFamilies.zfont500, fontWeight: 'normal' },
+    bold: { fontFamily: fontFamilies.zfont700, fontWeight: 'normal' },
+    heavy: { fontFamily: fontFamilies.zfont800, fontWeight: 'normal' },
+  },
 };
 
 export interface ThemeValue {

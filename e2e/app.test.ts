@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { snap, startWorld, type World } from './harness';
+import { snap, useWorld, type World } from './harness';
 
 describe('the web app', () => {
+  const current = useWorld();
   let world: World;
-  before(async () => {
-    world = await startWorld();
-  });
-  after(async () => {
-    await world?.close();
+  beforeEach(() => {
+    world = current();
   });
 
   it('loads, draws its first screen in the app font, and logs no errors', async () => {

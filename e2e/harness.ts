@@ -6,6 +6,8 @@ import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startBackend } from '../dev-backend/server';
@@ -173,4 +175,25 @@ export async function recordScreens(context: BrowserContext): Promise<void> {
 
 export function screensSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
+}
+
+/**
+ * One world for the enclosing suite: started before its tests, reset before each, closed after.
+ * Call it inside `describe`; the returned function gives the running world.
+ */
+export function useWorld(): () => World {
+  let world: World | undefined;
+  before(async () => {
+    world = await startWorld();
+  });
+  after(async () => {
+    await world?.close();
+  });
+  beforeEach(async () => {
+    await world?.reset();
+  });
+  return () => {
+    if (!world) throw new Error('the world is not started');
+    return world;
+  };
 }

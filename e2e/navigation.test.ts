@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { recordScreens, screensSeen, seedStorage, snap, startWorld, type World } from './harness';
+import { recordScreens, screensSeen, seedStorage, snap, useWorld, type World } from './harness';
 
 const signedIn = () => ({
   accessToken: 'dev-token-1',
@@ -21,15 +21,10 @@ async function devControl(world: World, path: string, body: unknown): Promise<vo
 }
 
 describe('navigation shell', () => {
+  const current = useWorld();
   let world: World;
-  before(async () => {
-    world = await startWorld();
-  });
-  after(async () => {
-    await world?.close();
-  });
-  beforeEach(async () => {
-    await world.reset();
+  beforeEach(() => {
+    world = current();
   });
 
   async function openSignedIn(

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { seedStorage, snap, startWorld, type World } from './harness';
+import { seedStorage, snap, useWorld, type World } from './harness';
 
 describe('push notifications in the web build', () => {
+  const current = useWorld();
   let world: World;
-  before(async () => {
-    world = await startWorld();
-  });
-  after(async () => {
-    await world?.close();
-  });
-  beforeEach(async () => {
-    await world.reset();
+  beforeEach(() => {
+    world = current();
   });
 
   async function signedInPage() {

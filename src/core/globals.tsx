@@ -552,12 +552,14 @@ export function GlobalsProvider({ children }: { children: ReactNode }) {
         {
           label: texts.alerts.specialLocation.button,
           bold: true,
-          // The tab lives inside the signed-in stack, wherever the user is in it.
+          // The tab lives inside the signed-in stack; popping back to the tabs keeps a single
+          // tab navigator when a screen is open above them.
           onPress: () =>
-            handle?.navigate('UserNavigator', {
-              screen: 'MainNavigator',
-              params: { screen: 'LiveDatingScreen' },
-            }),
+            handle?.navigate(
+              'UserNavigator',
+              { screen: 'MainNavigator', params: { screen: 'LiveDatingScreen' }, pop: true },
+              { pop: true },
+            ),
         },
       ],
     });

@@ -238,6 +238,18 @@ describe('the special-location alert', () => {
     expect(holders.dialogs.dialog).toBeNull();
   });
 
+  it('from a screen above the tabs, its button goes back to the one tab navigator', async () => {
+    await firstLoadOn(undefined, ADA);
+    await act(async () => {
+      app.navigation.navigate('UserNavigator', { screen: 'SettingsScreen' } as never);
+    });
+    await fireEvent.press(screen.getByText('Live Dating'));
+    expect(app.route()).toBe('LiveDatingScreen');
+    const userStack = app.navigation.getRootState().routes.find((r) => r.name === 'UserNavigator');
+    const names = userStack?.state?.routes.map((route) => route.name);
+    expect(names).toEqual(['MainNavigator']);
+  });
+
   it('the cancel button only closes it', async () => {
     await firstLoadOn(undefined, ADA);
     await fireEvent.press(screen.getByText('Cancel'));

@@ -6,7 +6,8 @@ import { Platform } from 'react-native';
 
 import { NavigationBar } from './NavigationBar';
 import { storage } from '../core/storage';
-import { ThemeProvider } from '../core/theme';
+import { colors, ThemeProvider } from '../core/theme';
+import { navigationBar } from '../platform/navigationBar';
 
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
 // The navigators read the safe-area contexts, which only the mock's default export carries.
@@ -62,6 +63,19 @@ describe('on Android', () => {
   ])('with %p the bar takes the matching look', async (color, style) => {
     await showStack(color, undefined);
     expect(styles()).toEqual([style]);
+  });
+
+  it.each([
+    ['pink', colors.zpink],
+    ['white', colors.zwhite],
+    ['gray', colors.zgray2],
+    [undefined, colors.zgray2],
+    ['blue', colors.zgray2],
+  ])('with %p asks for the bar colour %s', async (color, expected) => {
+    const setBackgroundColor = jest.spyOn(navigationBar, 'setBackgroundColor');
+    await showStack(color, undefined);
+    expect(setBackgroundColor.mock.calls).toEqual([[expected]]);
+    setBackgroundColor.mockRestore();
   });
 
   it("restores a screen's colour when it is focused again", async () => {

@@ -1,4 +1,7 @@
+import { debugWarn } from './log';
 import { StateManager } from './StateManager';
+
+jest.mock('./log', () => ({ debugWarn: jest.fn() }));
 
 interface ScreenState {
   loading?: boolean;
@@ -41,10 +44,23 @@ describe('StateManager', () => {
     expect(second).toHaveBeenCalledWith({ page: 2 });
   });
 
-  it('a commit without an update function changes nothing and does not throw', () => {
+  it('a commit without an update function tells the console and changes nothing', () => {
     const manager = new StateManager<ScreenState>();
     manager.setState({ page: 3 });
     expect(() => manager.commit()).not.toThrow();
     expect(manager.state).toEqual({ page: 3 });
+    expect(jest.mocked(debugWarn).mock.calls).toEqual([
+      ['Nessuna funzione di aggiornamento stato assegnata'],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    ['a nested record is replaced, not merged', { a: { y: 2 } }, { a: { x: 1 } }, { a: { x: 1 } }],
+    ['a list is replaced', { items: ['a', 'b'] }, { items: ['c'] }, { items: ['c'] }],
+    ['other fields stay', { a: 1, b: 2 }, { b: 3 }, { a: 1, b: 3 }],
+  ])('setState is shallow: %s', (_case, initial, partial, expected) => {
+    const manager = new StateManager(initial);
+    manager.setState(partial);
+    expect(manager.state).toStrictEqual(expected);
   });
 });

@@ -315,6 +315,42 @@ describe('late and overlapping answers', () => {
     expect(await stored('currentUser')).toBeUndefined();
   });
 
+  it.each(['loginDate', 'accessToken'])(
+    'a refresh answered while logout removes %s never writes the token back',
+    async (key) => {
+      await signedIn();
+      const call = current.refresh().catch(() => undefined);
+      // The removal of the key waits until the answer has come.
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const remove = jest.mocked(SecureStore.deleteItemAsync);
+      const original = remove.getMockImplementation()!;
+      remove.mockImplementation(async (name, options) => {
+        if (name === key) await gate;
+        return original(name, options);
+      });
+      try {
+        let signingOut: Promise<void> = Promise.resolve();
+        await act(async () => {
+          signingOut = current.logout();
+        });
+        await waitFor(() => expect(deleted()).toContain(key));
+        await api.held('p/users/get')[0].answer({ json: ADA_NEW });
+        await act(async () => {
+          release();
+          await signingOut;
+          await call;
+        });
+        await settled([null, null]);
+        await waitFor(async () => expect(await stored('currentUser')).toBeUndefined());
+        expect(await stored('accessToken')).toBeUndefined();
+        expect(current.currentUser).toBeNull();
+      } finally {
+        remove.mockImplementation(original);
+      }
+    },
+  );
+
   it.each([
     ['the newer answers first', [1, 0]],
     ['the older answers first', [0, 1]],
@@ -540,6 +576,12 @@ describe('per-user keys', () => {
 
   it.each<[string, Record<string, unknown>, FakeAnswer]>([
     ['at a start without a stored session', {}, { json: ADA }],
+    // The signed-out branch shows briefly until the refresh answers.
+    [
+      'at a start with a stored token but no cached user',
+      { accessToken: 'T', loginDate: 'x' },
+      { json: ADA },
+    ],
     [
       'after a failed refresh with nothing cached',
       { accessToken: 'T', loginDate: 'x' },

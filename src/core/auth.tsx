@@ -91,9 +91,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const appliedRefresh = useRef(0);
   const watchedTick = useRef(0);
   const started = useRef(false);
+  // From the first removal of a logout until its token is null: no answer may store the old token.
+  const signingOut = useRef(false);
 
   const applyToken = useCallback((token: string | null, always = false) => {
     const changed = tokenRef.current !== token;
+    signingOut.current = false;
     tokenRef.current = token;
     setAccessTokenState(token);
     if (changed || always) setTokenTick((tick) => tick + 1);
@@ -104,6 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
+    signingOut.current = true;
     try {
       await storage.remove('loginDate');
       await storage.remove('accessToken');
@@ -125,8 +129,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     const request = ++lastRefresh.current;
     // Only the session it was sent for, and no newer refresh that already answered.
-    const stillCurrent = () => tokenRef.current === token && appliedRefresh.current <= request;
-    const mine = () => tokenRef.current === token && appliedRefresh.current === request;
+    const ours = () => tokenRef.current === token && !signingOut.current;
+    const stillCurrent = () => ours() && appliedRefresh.current <= request;
+    const mine = () => ours() && appliedRefresh.current === request;
 
     let body: unknown;
     try {

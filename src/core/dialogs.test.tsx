@@ -50,11 +50,12 @@ async function show(run: (value: DialogsValue) => unknown) {
 
 const isOpen = () => screen.queryByTestId('dialog-backdrop') !== null;
 
-type Request = 'ok' | 'value 0' | 'dismissing false' | 'cancel' | 'submit' | 'back' | 'backdrop';
+type Request = 'ok' | 'value 0' | 'value false' | 'dismissing false' | 'cancel' | 'submit' | 'back' | 'backdrop';
 
 const BUTTONS: DialogButton[] = [
   { label: 'ok' },
   { label: 'value 0', callbackValue: 0 },
+  { label: 'value false', callbackValue: false },
   { label: 'dismissing false', callbackValue: false, dismisses: true },
   { label: 'cancel', dismisses: true },
 ];
@@ -85,6 +86,7 @@ describe('close rules', () => {
   it.each<[Flags, Request, [unknown, boolean] | null, boolean]>([
     ['plain', 'ok', ['typed', false], true],
     ['plain', 'value 0', [0, false], true],
+    ['plain', 'value false', [false, false], true],
     ['plain', 'dismissing false', [false, true], true],
     ['plain', 'cancel', [undefined, true], true],
     ['plain', 'submit', ['typed', false], true],
@@ -92,6 +94,7 @@ describe('close rules', () => {
     ['plain', 'backdrop', [undefined, true], true],
     ['autoDismiss false', 'ok', ['typed', false], false],
     ['autoDismiss false', 'value 0', [0, false], false],
+    ['autoDismiss false', 'value false', [false, false], false],
     ['autoDismiss false', 'dismissing false', [false, true], true],
     ['autoDismiss false', 'cancel', [undefined, true], true],
     ['autoDismiss false', 'submit', ['typed', false], false],
@@ -99,6 +102,7 @@ describe('close rules', () => {
     ['autoDismiss false', 'backdrop', [undefined, true], true],
     ['dismissable false', 'ok', ['typed', false], false],
     ['dismissable false', 'value 0', [0, false], false],
+    ['dismissable false', 'value false', [false, false], false],
     ['dismissable false', 'dismissing false', null, false],
     ['dismissable false', 'cancel', null, false],
     ['dismissable false', 'submit', ['typed', false], false],

@@ -245,7 +245,7 @@ describe('the special-location alert', () => {
     });
     await fireEvent.press(screen.getByText('Live Dating'));
     expect(app.route()).toBe('LiveDatingScreen');
-    const userStack = app.navigation.getRootState().routes.find((r) => r.name === 'UserNavigator');
+    const userStack = app.navigation.getRootState()?.routes.find((r) => r.name === 'UserNavigator');
     const names = userStack?.state?.routes.map((route) => route.name);
     expect(names).toEqual(['MainNavigator']);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { firstValueFrom, lastValueFrom, type Observable, toArray } from 'rxjs';
 import { Text as RNText } from 'react-native';
 
 import {
@@ -89,11 +89,20 @@ describe('configuration', () => {
     expect(ref.opened()).toBe(false);
   });
 
-  it('each open starts again from the defaults', () => {
-    modalService.open({ title: 'First', closeOnBackdrop: false });
-    const second = modalService.open({ text: 'Second' });
-    expect(second.getConfig().title).toBeUndefined();
-    expect(second.getConfig().closeOnBackdrop).toBe(true);
+  it.each<[string, ModalConfig, ModalConfig, Partial<ModalConfigImpl>]>([
+    [
+      'title and backdrop',
+      { title: 'First', closeOnBackdrop: false },
+      { text: 'Second' },
+      { title: undefined, closeOnBackdrop: true },
+    ],
+    ['the height', { overlayHeight: '30%' }, { overlayHeight: undefined }, { overlayHeight: '25%' }],
+    ['the width', { overlayWidth: '70%' }, {}, { overlayWidth: '85%' }],
+  ])('each open starts again from the defaults: %s', (_case, first, second, expected) => {
+    modalService.open(first);
+    const config: Partial<ModalConfigImpl> = modalService.open(second).getConfig();
+    const fields = Object.keys(expected) as (keyof ModalConfigImpl)[];
+    expect(Object.fromEntries(fields.map((field) => [field, config[field]]))).toEqual(expected);
   });
 });
 
@@ -109,6 +118,47 @@ describe('results', () => {
     close(opening.getConfig());
     await expect(result).resolves.toBe(expected);
     expect(opening.opened()).toBe(false);
+    expect(modalService.getOrCreate().opened()).toBe(false);
+  });
+
+  it.each<[string, (opening: ReturnType<typeof modalService.open>) => Observable<ModalResult>]>([
+    ["the opening's own result", (opening) => opening.onDismiss()],
+    ["the reference's stream", () => modalService.getOrCreate().onDismiss()],
+  ])('the cancel button runs the caller action first, then %s is CANCEL', async (_c, stream) => {
+    const order: string[] = [];
+    await render(<ModalComponent />);
+    let opening!: ReturnType<typeof modalService.open>;
+    await act(async () => {
+      opening = modalService.open({
+        hasCancelButton: true,
+        cancelButtonLabel: 'Wallet',
+        confirmButtonLabel: 'Ok',
+        onCancelPress: () => order.push('action'),
+      });
+    });
+    stream(opening).subscribe((result) => order.push(result));
+    await fireEvent.press(screen.getByText('Wallet'));
+    expect(order).toEqual(['action', 'CANCEL']);
+    expect(screen.queryByTestId('modal-box')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['closes the modal itself', () => modalService.close()],
+    [
+      'throws',
+      () => {
+        throw new Error('no wallet');
+      },
+    ],
+  ])('a cancel action that %s still ends the modal as CANCEL', (_case, action) => {
+    const opening = modalService.open({ onCancelPress: action });
+    const seen = results(opening);
+    try {
+      opening.getConfig().onCancelPress?.();
+    } catch {
+      // The caller's own failure is not the modal's concern.
+    }
+    expect(seen.seen).toEqual(['CANCEL']);
     expect(modalService.getOrCreate().opened()).toBe(false);
   });
 
@@ -230,6 +280,21 @@ describe('ModalComponent', () => {
     });
     expect(screen.getByText('Ok')).toBeTruthy();
     expect(screen.queryByText('No')).toBeNull();
+  });
+
+  it('a null header hides only the header: the default body and footer stay', async () => {
+    await render(<ModalComponent />);
+    await act(async () => {
+      modalService.open({
+        title: 'hidden title',
+        text: 'Not enough coins',
+        confirmButtonLabel: 'Ok',
+        headerComponentFactory: null,
+      });
+    });
+    expect(screen.queryByText('hidden title')).toBeNull();
+    expect(screen.getByText('Not enough coins')).toBeTruthy();
+    expect(screen.getByText('Ok')).toBeTruthy();
   });
 
   it('null header and footer hide those parts; a body factory replaces the body', async () => {

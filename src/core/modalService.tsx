@@ -139,6 +139,8 @@ const DEFAULTS: ModalConfig = { ...new ModalConfigImpl() };
 interface Opening {
   readonly result: AsyncSubject<ModalResult>;
   settled: boolean;
+  /** Set by a button press while the caller's action runs: that press decides the result. */
+  pressed?: ModalResult;
 }
 
 function settle(opening: Opening, result: ModalResult): void {
@@ -181,9 +183,10 @@ export class ModalRefImpl implements ModalRef {
   dismiss(result: ModalResult = ModalResult.DISMISS): void {
     // A close that comes when nothing is shown would otherwise be the next caller's result.
     if (!this.shown.value) return;
+    const outcome = this.opening?.pressed ?? result;
     this.shown.next(false);
-    if (this.opening) settle(this.opening, result);
-    this.results.next(result);
+    if (this.opening) settle(this.opening, outcome);
+    this.results.next(outcome);
   }
 
   opened(): boolean {
@@ -220,8 +223,9 @@ export class ModalRefImpl implements ModalRef {
 
   private begin(): Opening {
     if (this.opening && !this.opening.settled && this.shown.value) {
-      settle(this.opening, ModalResult.DISMISS);
-      this.results.next(ModalResult.DISMISS);
+      const outcome = this.opening.pressed ?? ModalResult.DISMISS;
+      settle(this.opening, outcome);
+      this.results.next(outcome);
     }
     const opening: Opening = { result: new AsyncSubject<ModalResult>(), settled: false };
     this.opening = opening;
@@ -250,10 +254,17 @@ export class ModalRefImpl implements ModalRef {
     const live = () => this.config.value === impl && this.shown.value;
     impl.onCancelPress = () => {
       if (!live()) return;
-      // The press decides the result, even when the caller's action opens another modal.
-      if (this.opening) settle(this.opening, ModalResult.CANCEL);
-      callerCancel?.();
-      if (live()) this.dismiss(ModalResult.CANCEL);
+      const opening = this.opening;
+      // The caller's action runs before the result is told; the press still decides the
+      // result, even when that action opens another modal or closes this one.
+      if (opening) opening.pressed = ModalResult.CANCEL;
+      try {
+        callerCancel?.();
+      } finally {
+        if (live()) this.dismiss(ModalResult.CANCEL);
+        else if (opening) settle(opening, ModalResult.CANCEL);
+        if (opening) opening.pressed = undefined;
+      }
     };
     impl.onConfirmPress = () => {
       if (live()) this.dismiss(ModalResult.SUCCESS);

@@ -409,6 +409,14 @@ describe('the "alert" dialog', () => {
     ['web', { ...links, buttonText: 'Open' }, ['Cancel', 'Open'], links.link],
     ['ios', { ...links, buttonText: 'Open', dismissable: false }, ['Open'], links.linkIOS],
     ['ios', { buttonText: 'Open', dismissable: false }, [], null],
+    // No general link: no button, even where the platform's own link exists.
+    ['ios', { linkIOS: links.linkIOS, buttonText: 'Open', dismissable: false }, [], null],
+    [
+      'android',
+      { linkAndroid: links.linkAndroid, buttonText: 'Open', dismissable: false },
+      [],
+      null,
+    ],
     [
       'ios',
       { link: links.link, linkAndroid: links.linkAndroid, buttonText: 'Open' },

@@ -313,9 +313,10 @@ function showAlert(
 
   const buttons: DialogButton[] = [];
   if (dismissable) buttons.push(dialogs.CANCEL_BUTTON);
-  // A button whose link is absent for this platform would do nothing: it is left out.
+  // A button whose link is absent for this platform would do nothing: it is left out. A dialog
+  // the user may not cancel offers it only when the server gave the general link too.
   let handle: number | undefined;
-  if (link !== undefined) {
+  if (link !== undefined && (dismissable || data.link !== undefined)) {
     buttons.push({
       label: data.buttonText ?? dialogs.OK_BUTTON.label,
       bold: true,

@@ -437,6 +437,37 @@ describe('notifications in the foreground and from the system tray', () => {
     });
   });
 
+  it('a tap that started the app is routed after the start delay, across the first refresh', async () => {
+    // The service hands over the launching tap as soon as the app listens for taps.
+    const { addEventListener } = OneSignal.Notifications;
+    const listen = addEventListener.getMockImplementation()!;
+    let launched = false;
+    addEventListener.mockImplementation((event: string, listener: (e: unknown) => void) => {
+      listen(event, listener);
+      if (event !== 'click' || launched) return;
+      launched = true;
+      emit.click({ title: 'Marco', additionalData: { type: 'message', senderID: 2 } });
+    });
+    jest.useFakeTimers();
+    try {
+      await start(VALID);
+      expect(launched).toBe(true);
+      // The user's refresh has answered meanwhile and the set-up was redone.
+      expect(api.sent('p/users/get')).not.toEqual([]);
+      expect(seen.navigation!.getCurrentRoute()?.name).toBe('MainNavigator');
+      await act(async () => {
+        jest.advanceTimersByTime(config.delays.start);
+      });
+      expect(seen.navigation!.getCurrentRoute()).toMatchObject({
+        name: 'ChatScreen',
+        params: { userID: 2 },
+      });
+      expect(seen.push?.lastOpened).toMatchObject({ data: { type: 'message', senderID: 2 } });
+    } finally {
+      addEventListener.mockImplementation(listen);
+    }
+  });
+
   it('a tap that arrives without a valid user opens nothing', async () => {
     await start(UNFINISHED);
     jest.useFakeTimers();

@@ -69,6 +69,23 @@ function pictures() {
   });
 }
 
+type Drawn = { props: Record<string, unknown>; children: (Drawn | string)[] };
+
+/** The colours a drawn picture uses, as the drawing layer holds them. */
+function colours(picture: Drawn): Set<unknown> {
+  const found = new Set<unknown>();
+  const visit = (node: Drawn | string) => {
+    if (typeof node === 'string') return;
+    for (const key of ['fill', 'stroke']) {
+      const paint = node.props[key] as { payload?: unknown } | null | undefined;
+      if (paint?.payload !== undefined) found.add(paint.payload);
+    }
+    node.children.forEach(visit);
+  };
+  picture.children.forEach(visit);
+  return found;
+}
+
 describe('the tab pictures', () => {
   it.each(TABS.map(([route], index) => [route, index] as const))(
     'with %s shown, only that tab has its picture marked shown',
@@ -87,6 +104,17 @@ describe('the tab pictures', () => {
       );
     },
   );
+
+  it('draws the still Live Dating picture larger than the others, tinted like them', async () => {
+    answerChats([], []);
+    await showTabs();
+    const still = screen.getByTestId('tab-picture-liveDating');
+    const other = screen.getByTestId('tab-picture-notifications');
+    const shownPicture = screen.getByTestId('tab-picture-datespots-shown');
+    expect(still.props.width).toBeGreaterThan(other.props.width);
+    expect(colours(still)).toEqual(colours(other));
+    expect(colours(still)).not.toEqual(colours(shownPicture));
+  });
 
   it('keeps every picture on its tab after a switch of language', async () => {
     answerChats([], []);

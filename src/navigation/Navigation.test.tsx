@@ -141,6 +141,7 @@ describe('the start of the signed-in stack', () => {
     ['push offered before, location denied', 'location-screen', VALID, true, false, 'denied'],
     ['push available, location denied', 'location-screen', VALID, false, true, 'denied'],
     ['push offered before, unavailable', 'places-screen', VALID, true, false, 'granted'],
+    ['push offered before, available', 'places-screen', VALID, true, true, 'granted'],
     ['push available, location granted', 'places-screen', VALID, false, true, 'granted'],
   ])('%s starts at %s', async (_, first, user, pushShown, canReceive, location) => {
     await app.storeSession(user);
@@ -195,6 +196,50 @@ describe('the start of the signed-in stack', () => {
     await shown('places-screen');
     await act(() => app.holders.globals.navigation!.navigate('PushNotificationsScreen'));
     await shown('push-notifications-screen');
+  });
+
+  it('brings no location prompt back for a denial after the tabs, until the stack is recreated', async () => {
+    await app.storeSession(VALID);
+    answerUser(VALID);
+    setLocation('granted');
+    await app.renderApp({ canReceive: true });
+    await shown('places-screen');
+
+    setLocation('denied');
+    await act(async () => {
+      await app.holders.globals.requestLocationPermission();
+    });
+    await app.settle();
+    expect(app.holders.globals.locationPermissionResponse?.granted).toBe(false);
+    expect(app.route()?.name).toBe('PlacesScreen');
+
+    await act(() =>
+      app.holders.globals.navigation!.dispatch(StackActions.replace('UserNavigator')),
+    );
+    await shown('location-screen');
+  });
+
+  it('never switches tabs on the back action', async () => {
+    await app.storeSession(VALID);
+    answerUser(VALID);
+    setLocation('granted');
+    await app.renderApp({ canReceive: true });
+    await shown('places-screen');
+    await fireEvent.press(screen.getByTestId('tab-NotificationsScreen'));
+    await fireEvent.press(screen.getByTestId('tab-ChatsScreen'));
+    expect(app.route()?.name).toBe('ChatsScreen');
+
+    const navigation = app.holders.globals.navigation!;
+    // Nothing handles it, which the library reports on the console.
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await act(() => navigation.dispatch(CommonActions.goBack()));
+      await act(() => navigation.dispatch(CommonActions.goBack()));
+      await app.settle();
+    } finally {
+      unhandled.mockRestore();
+    }
+    expect(app.route()?.name).toBe('ChatsScreen');
   });
 
   it('moves on from a prompt when the stack is recreated, reading the stored flag again', async () => {
@@ -669,6 +714,16 @@ describe('incoming links', () => {
     expect(app.route()?.name).toBe(name);
     expect(app.route()?.params).toEqual(params);
     expect(handled()).toContain(url);
+  });
+
+  it('opens settings from a link above the tabs, which back returns to', async () => {
+    await startOn('signed in');
+    await receiveLink('zelvor://settings');
+    await app.settle();
+    expect(app.route()?.name).toBe('SettingsScreen');
+    await act(() => app.holders.globals.navigation!.goBack());
+    await app.settle();
+    expect(app.route()?.name).toBe('PlacesScreen');
   });
 
   it.each([

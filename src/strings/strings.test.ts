@@ -1,5 +1,6 @@
 import { en } from './en';
 import { it as itTable } from './it';
+import { formatDate } from '../core/utils';
 
 /** Entries that only the Italian table holds. */
 const ITALIAN_ONLY = ['notifications.n.crowded.place'];
@@ -87,5 +88,28 @@ describe('the two string tables', () => {
         expect(repeated).toEqual([]);
       },
     );
+  });
+});
+
+describe.each([
+  ['en', en],
+  ['it', itTable],
+])('dates written with the %s table', (_lang, table) => {
+  // 14 February 2027 is a Sunday.
+  const valentine = new Date(2027, 1, 14, 21, 5);
+
+  it.each([
+    ['%shortmonthname', 'Feb'],
+    ['%monthday %shortmonthname %year', '14 Feb 2027'],
+  ])('%s of a February date is the same in both languages', (format, expected) => {
+    expect(formatDate(valentine, format, table.dateNames)).toBe(expected);
+  });
+
+  it.each([
+    ['dateFormat', { en: '2027/02/14', it: '14/02/2027' }],
+    ['dateTimeFormat', { en: '2027/02/14 21:05', it: '14/02/2027 21:05' }],
+    ['timeFormat', { en: '21:05', it: '21:05' }],
+  ] as const)('%s writes the day in its own order', (key, expected) => {
+    expect(formatDate(valentine, table[key], table.dateNames)).toBe(expected[table.lang]);
   });
 });

@@ -92,6 +92,26 @@ describe('navigation shell', () => {
     await snap(page, 'nav-empty');
   });
 
+  it('an old version gets the closable update alert; an unsupported one an alert that stays', async () => {
+    await devControl(world, 'settings', { oldVersion: true });
+    const { page } = await openSignedIn();
+    await page.getByText('Update available').first().waitFor();
+    await snap(page, 'nav-update-old');
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Update available').first().waitFor({ state: 'detached' });
+    await page.context().close();
+
+    await devControl(world, 'settings', { oldVersion: false, supportedVersion: false });
+    const second = await openSignedIn();
+    const alert = second.page.getByText('Update requested').first();
+    await alert.waitFor();
+    assert.equal(await second.page.getByText('Cancel', { exact: true }).count(), 0);
+    await snap(second.page, 'nav-update-unsupported');
+    // Its only button opens the store page and leaves the alert up.
+    await second.page.getByText('Update', { exact: true }).click();
+    await alert.waitFor();
+  });
+
   it('a link to main/chats opens the chats tab', async () => {
     const { page } = await openSignedIn('en-US', '/main/chats');
     await page.waitForSelector('[data-testid="chats-screen"]');

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import type * as AuthModule from '../src/core/auth';
@@ -205,5 +206,21 @@ export function loadApp() {
     storage,
     config,
     storePage: storePageURL(),
+  };
+}
+
+/** Keeps the stored session token unread until the returned function is called. */
+export function holdStoredToken() {
+  const getItem = jest.mocked(SecureStore.getItemAsync);
+  const read = getItem.getMockImplementation()!;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  getItem.mockImplementation(async (key, options) => {
+    if (key === 'accessToken') await gate;
+    return read(key, options);
+  });
+  return () => {
+    getItem.mockImplementation(read);
+    release();
   };
 }

@@ -5,7 +5,13 @@ import * as SecureStore from 'expo-secure-store';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import type { User } from '../core/records';
-import { loadApp, startApiServer, type ApiServer, type Reply } from '../../jest/navigationHarness';
+import {
+  loadApp,
+  startApiServer,
+  type ApiServer,
+  type Reply,
+  holdStoredToken,
+} from '../../jest/navigationHarness';
 
 type Device = {
   foreground: { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
@@ -55,22 +61,6 @@ function setLocation(status: 'granted' | 'denied') {
 
 const rootRoutes = () =>
   app.holders.globals.navigation!.getRootState()?.routes.map((route) => route.name);
-
-/** Keeps the stored session token unread until the returned function is called. */
-function holdStoredToken() {
-  const getItem = jest.mocked(SecureStore.getItemAsync);
-  const read = getItem.getMockImplementation()!;
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  getItem.mockImplementation(async (key, options) => {
-    if (key === 'accessToken') await gate;
-    return read(key, options);
-  });
-  return () => {
-    getItem.mockImplementation(read);
-    release();
-  };
-}
 
 const shown = (testID: string) => app.shown(testID);
 

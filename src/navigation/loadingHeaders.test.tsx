@@ -1,7 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { User } from '../core/records';
-import { loadApp, startApiServer, type ApiServer } from '../../jest/navigationHarness';
+import {
+  loadApp,
+  startApiServer,
+  type ApiServer,
+  holdStoredToken,
+} from '../../jest/navigationHarness';
 
 // The development settings turn `debug` on when the configuration loads.
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -36,22 +41,6 @@ beforeEach(() => {
 });
 
 afterEach(() => quiet.mockRestore());
-
-/** Keeps the stored session token unread until the returned function is called. */
-function holdStoredToken() {
-  const getItem = jest.mocked(SecureStore.getItemAsync);
-  const read = getItem.getMockImplementation()!;
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  getItem.mockImplementation(async (key, options) => {
-    if (key === 'accessToken') await gate;
-    return read(key, options);
-  });
-  return () => {
-    getItem.mockImplementation(read);
-    release();
-  };
-}
 
 describe('the loading screens with debug set', () => {
   it.each<[string, string, 'LoadingScreen' | 'UserNavigator']>([

@@ -11,6 +11,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|twrnc)',
   ],
+  // A cold transform cache makes a file's first render slow; no test waits on real time.
+  testTimeout: 30000,
   cacheDirectory: '<rootDir>/.cache/jest',
   reporters: ['default', '<rootDir>/jest/closingLineReporter.js'],
   testEnvironmentOptions: { customExportConditions: ['react-native'] },

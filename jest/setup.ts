@@ -1,7 +1,8 @@
 /* Platform mocks shared by every test file. Our own modules are never mocked here. */
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // An in-memory secure store that behaves like the real one (text values, async).

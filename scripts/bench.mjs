@@ -29,7 +29,11 @@ function jsFiles(dir) {
   });
 }
 
-const built = spawnSync('node', ['scripts/export-web.mjs'], { cwd: root, stdio: 'ignore', env: toolEnv() });
+const built = spawnSync('node', ['scripts/export-web.mjs'], {
+  cwd: root,
+  stdio: 'ignore',
+  env: toolEnv(),
+});
 if (built.status !== 0) {
   console.error('web export failed');
   process.exit(1);

@@ -50,7 +50,8 @@ async function show(run: (value: DialogsValue) => unknown) {
 
 const isOpen = () => screen.queryByTestId('dialog-backdrop') !== null;
 
-type Request = 'ok' | 'value 0' | 'value false' | 'dismissing false' | 'cancel' | 'submit' | 'back' | 'backdrop';
+type Request =
+  'ok' | 'value 0' | 'value false' | 'dismissing false' | 'cancel' | 'submit' | 'back' | 'backdrop';
 
 const BUTTONS: DialogButton[] = [
   { label: 'ok' },

@@ -96,7 +96,12 @@ describe('configuration', () => {
       { text: 'Second' },
       { title: undefined, closeOnBackdrop: true },
     ],
-    ['the height', { overlayHeight: '30%' }, { overlayHeight: undefined }, { overlayHeight: '25%' }],
+    [
+      'the height',
+      { overlayHeight: '30%' },
+      { overlayHeight: undefined },
+      { overlayHeight: '25%' },
+    ],
     ['the width', { overlayWidth: '70%' }, {}, { overlayWidth: '85%' }],
   ])('each open starts again from the defaults: %s', (_case, first, second, expected) => {
     modalService.open(first);

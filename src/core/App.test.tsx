@@ -26,21 +26,25 @@ describe('start-up', () => {
   it.each([
     ['load', () => Promise.resolve()],
     ['fail', () => Promise.reject(new Error('font file missing'))],
-  ])('holds the splash screen until the fonts %s, then shows the navigator', async (_label, outcome) => {
-    let finish: () => void = () => {};
-    loadAsync.mockImplementation(
-      () => new Promise<void>((resolve, reject) => (finish = () => outcome().then(resolve, reject))),
-    );
-    await render(<App />);
-    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
-    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+  ])(
+    'holds the splash screen until the fonts %s, then shows the navigator',
+    async (_label, outcome) => {
+      let finish: () => void = () => {};
+      loadAsync.mockImplementation(
+        () =>
+          new Promise<void>((resolve, reject) => (finish = () => outcome().then(resolve, reject))),
+      );
+      await render(<App />);
+      expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+      expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+      expect(screen.getByTestId('loading-screen')).toBeTruthy();
 
-    finish();
-    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
-    // The root navigator takes over: with nothing stored, the signed-out branch opens.
-    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
-  });
+      finish();
+      await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
+      // The root navigator takes over: with nothing stored, the signed-out branch opens.
+      expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    },
+  );
 
   it('loads the icon font and the six Maven Pro faces in one batch', async () => {
     loadAsync.mockResolvedValue();

@@ -31,7 +31,10 @@ interface Received {
 let server: http.Server;
 let received: Received[] = [];
 let answerStatus = 200;
-let mockStore: { __items: Map<string, string>; setItemAsync(key: string, value: string): Promise<void> };
+let mockStore: {
+  __items: Map<string, string>;
+  setItemAsync(key: string, value: string): Promise<void>;
+};
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {

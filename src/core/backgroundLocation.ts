@@ -32,5 +32,8 @@ export async function handleBackgroundLocation(
 }
 
 export function defineBackgroundLocationTask(): void {
-  taskManager.defineTask<BackgroundLocationData>(BACKGROUND_LOCATION_TASK, handleBackgroundLocation);
+  taskManager.defineTask<BackgroundLocationData>(
+    BACKGROUND_LOCATION_TASK,
+    handleBackgroundLocation,
+  );
 }

@@ -28,10 +28,10 @@ step "jest"
 npx jest --ci
 
 step "back-end tests"
-node --import tsx --test --test-reporter=spec dev-backend/*.test.ts
+node --import tsx --test dev-backend/*.test.ts
 
 step "web export"
 node scripts/export-web.mjs
 
 step "browser tests"
-node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts
+node --import tsx --test --test-concurrency=1 e2e/*.test.ts

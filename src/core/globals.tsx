@@ -349,57 +349,55 @@ export function GlobalsProvider({ children }: { children: ReactNode }) {
     setErrorState(next ?? null);
   }, []);
 
-  const getStyles = useCallback(async () => {
-    const path = 'p/users/styles/get';
-    const token = session.current.token;
-    if (!token) return;
-    const ticket = begin('styles');
-    try {
-      const answer = await callApi<unknown>(path, { accessToken: token });
-      if (!isLatest(ticket)) return;
-      setStyles(recordOrNone<StyleCatalogue>(answer, path));
-    } catch (failure) {
-      if (isLatest(ticket)) setError(toAppError(failure));
-    } finally {
-      end(ticket);
-    }
-  }, [begin, isLatest, end, setError]);
+  // One session loader: the answer applies only as the newest of its kind for this session,
+  // and a failure that still matters goes to the error routing.
+  const loadForSession = useCallback(
+    async (kind: RequestKind, path: string, apply: (answer: unknown) => void) => {
+      const token = session.current.token;
+      if (!token) return;
+      const ticket = begin(kind);
+      try {
+        const answer = await callApi<unknown>(path, { accessToken: token });
+        if (!isLatest(ticket)) return;
+        apply(answer);
+      } catch (failure) {
+        if (isLatest(ticket)) setError(toAppError(failure));
+      } finally {
+        end(ticket);
+      }
+    },
+    [begin, isLatest, end, setError],
+  );
 
-  const getFavouritePlaces = useCallback(async () => {
-    const path = 'p/users/places/get';
-    const token = session.current.token;
-    if (!token) return;
-    const ticket = begin('favourites');
-    try {
-      const answer = await callApi<unknown>(path, { accessToken: token });
-      if (!isLatest(ticket)) return;
-      setFavouritePlaces(recordOrNone<FavouritePlaces>(answer, path));
-    } catch (failure) {
-      if (isLatest(ticket)) setError(toAppError(failure));
-    } finally {
-      end(ticket);
-    }
-  }, [begin, isLatest, end, setError]);
+  const getStyles = useCallback(
+    () =>
+      loadForSession('styles', 'p/users/styles/get', (answer) =>
+        setStyles(recordOrNone<StyleCatalogue>(answer, 'p/users/styles/get')),
+      ),
+    [loadForSession],
+  );
 
-  const getInteractions = useCallback(async () => {
-    const path = 'p/interactions/get';
-    const token = session.current.token;
-    if (!token) return;
-    const ticket = begin('interactions');
-    try {
-      const answer = await callApi<unknown>(path, { accessToken: token });
-      if (!isLatest(ticket)) return;
-      const record = recordOrNone<Record<string, unknown>>(answer, path);
-      const nextInteractions = listField<Interaction>(record, 'interactions', path);
-      const nextIntroductions = listField<Introduction>(record, 'introductions', path);
-      setInteractions(nextInteractions);
-      setIntroductions(nextIntroductions);
-    } catch (failure) {
-      if (isLatest(ticket)) setError(toAppError(failure));
-    } finally {
-      end(ticket);
-    }
-  }, [begin, isLatest, end, setError]);
+  const getFavouritePlaces = useCallback(
+    () =>
+      loadForSession('favourites', 'p/users/places/get', (answer) =>
+        setFavouritePlaces(recordOrNone<FavouritePlaces>(answer, 'p/users/places/get')),
+      ),
+    [loadForSession],
+  );
+
+  const getInteractions = useCallback(
+    () =>
+      loadForSession('interactions', 'p/interactions/get', (answer) => {
+        const path = 'p/interactions/get';
+        const record = recordOrNone<Record<string, unknown>>(answer, path);
+        // Both lists are read before either applies, so a malformed one changes neither.
+        const nextInteractions = listField<Interaction>(record, 'interactions', path);
+        const nextIntroductions = listField<Introduction>(record, 'introductions', path);
+        setInteractions(nextInteractions);
+        setIntroductions(nextIntroductions);
+      }),
+    [loadForSession],
+  );
 
   // Location.
 

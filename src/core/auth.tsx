@@ -13,7 +13,7 @@ import { ApiError, callApi } from './api';
 import { config } from './config';
 import { useI18n } from './i18n';
 import { debugLog } from './log';
-import type { User } from './records';
+import { type User, isRecord } from './records';
 import { SIGN_OUT_KEYS, storage } from './storage';
 
 export type LoginMethod = 'facebook' | 'google' | 'apple' | 'firebase' | 'debug';
@@ -47,10 +47,6 @@ export interface AuthValue {
 }
 
 const REFRESH_TIMEOUT = 10000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A new record every time, so that watchers of the user run after every refresh. */
 function freshCopy(user: User): User {

@@ -31,15 +31,16 @@ import {
 } from './liveVenue';
 import { debugLog } from './log';
 import { fillParts } from './placeholders';
-import type {
-  ClothingStyle,
-  FavouritePlaces,
-  GeoPosition,
-  Interaction,
-  Introduction,
-  StyleCatalogue,
-  User,
-  Venue,
+import {
+  type ClothingStyle,
+  type FavouritePlaces,
+  type GeoPosition,
+  type Interaction,
+  type Introduction,
+  type StyleCatalogue,
+  type User,
+  type Venue,
+  isRecord,
 } from './records';
 import { storage } from './storage';
 import { useTheme } from './theme';
@@ -196,10 +197,6 @@ export function isUnsupportedVersion(error: AppError | null | undefined): boolea
     response !== null &&
     (response as { data?: unknown }).data === 'unsupported_version'
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function malformed(path: string): ApiError {

@@ -1,5 +1,5 @@
 import type { ConfirmedPlace } from './globals';
-import type { Venue } from './records';
+import { type Venue, isRecord } from './records';
 import { storage } from './storage';
 import { readDate, type MaybeDate } from './utils';
 import type { BackgroundUpdateOptions } from '../platform/location';
@@ -15,10 +15,6 @@ export const BACKGROUND_UPDATE_OPTIONS: BackgroundUpdateOptions = {
   pausesUpdatesAutomatically: false,
   showsBackgroundLocationIndicator: false,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The expiry of a stored confirmation, or undefined when the record cannot be one. */
 function expiryOf(stored: unknown): Date | undefined {

@@ -3,7 +3,7 @@ import { Platform, type PlatformOSType } from 'react-native';
 
 import type { DialogButton, DialogsValue } from './dialogs';
 import { debugLog } from './log';
-import type { Venue } from './records';
+import { type Venue, isRecord } from './records';
 import { openLink } from './utils';
 import { readBoolean, readDay, readId } from '../navigation/routeParams';
 import type {
@@ -97,10 +97,6 @@ export interface RoutableNotification {
   title?: unknown;
   text?: unknown;
   data?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readText(value: unknown): string | undefined {

@@ -21,6 +21,7 @@ import { type DialogButton, useDialogs } from '../core/dialogs';
 import { useGlobals } from '../core/globals';
 import { useI18n } from '../core/i18n';
 import { debugLog } from '../core/log';
+import { isRecord } from '../core/records';
 import { useTheme } from '../core/theme';
 import { openLink } from '../core/utils';
 import { EmptyScreen } from '../pages/shell/EmptyScreen';
@@ -56,10 +57,6 @@ export function isNewerVersion(candidate: unknown, current: string): boolean {
   const next = semver.valid(candidate);
   const running = semver.valid(current);
   return next !== null && running !== null && semver.gt(next, running);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The root navigator: the branch by session state, the pages every branch reaches, app checks. */

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AppParamList, AppRouteName } from './routes';
+import { isRecord } from '../core/records';
 
 /*
  * Checks of route parameters that come from outside the app (links, push payloads, history
@@ -80,10 +81,6 @@ const READERS: Record<Kind, (value: unknown) => unknown> = {
   boolean: readBoolean,
   text: readText,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasChecks(name: string): name is keyof CheckTable {
   return Object.prototype.hasOwnProperty.call(CHECKS, name);

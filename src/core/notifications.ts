@@ -4,7 +4,7 @@ import { Platform, type PlatformOSType } from 'react-native';
 import type { DialogButton, DialogsValue } from './dialogs';
 import { debugLog } from './log';
 import { type Venue, isRecord } from './records';
-import { openLink } from './utils';
+import { isWebLink, openLink } from './utils';
 import { readBoolean, readDay, readId } from '../navigation/routeParams';
 import type {
   AppParamList,
@@ -104,10 +104,8 @@ function readText(value: unknown): string | undefined {
 }
 
 // Only web pages: a payload must never reach the dialler, another app's scheme or a script.
-const WEB_URL = /^https?:\/\/[^\s/?#]+/i;
-
 function readUrl(value: unknown): string | undefined {
-  return typeof value === 'string' && WEB_URL.test(value) ? value : undefined;
+  return isWebLink(value) ? value : undefined;
 }
 
 function readTimeOfDay(value: unknown): string | undefined {

@@ -85,9 +85,14 @@ export function isWeb(): boolean {
 // reach the phone's dialler, an app's URL scheme or a script.
 const WEB_LINK = /^https?:\/\/[^\s/?#]+/i;
 
+/** Whether a value is an http or https link with a host. */
+export function isWebLink(value: unknown): value is string {
+  return typeof value === 'string' && WEB_LINK.test(value);
+}
+
 /** Opens an http or https link outside the app; any other link is ignored. */
 export async function openLink(url: string, target = '_blank'): Promise<void> {
-  if (typeof url !== 'string' || !WEB_LINK.test(url)) {
+  if (!isWebLink(url)) {
     debugLog('openLink: ignored a link that is not http or https');
     return;
   }

@@ -1,6 +1,7 @@
 /** Unit and component tests; the browser tests live in e2e/ and run with node --test. */
 module.exports = {
   preset: 'jest-expo',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

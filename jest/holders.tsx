@@ -12,12 +12,12 @@ import { act, render } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 import { AppState, Text, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { AuthProvider, useAuth, type AuthValue } from '../src/core/auth';
-import { DialogsProvider, useDialogs, type DialogsValue } from '../src/core/dialogs';
-import { GlobalsProvider, useGlobals, type GlobalsValue } from '../src/core/globals';
-import { I18nProvider } from '../src/core/i18n';
-import { ThemeProvider } from '../src/core/theme';
-import type { AppParamList } from '../src/navigation/routes';
+import { AuthProvider, useAuth, type AuthValue } from '@/core/holders/auth';
+import { DialogsProvider, useDialogs, type DialogsValue } from '@/core/dialogs/dialogs';
+import { GlobalsProvider, useGlobals, type GlobalsValue } from '@/core/holders/globals/globals';
+import { I18nProvider } from '@/core/holders/i18n';
+import { ThemeProvider } from '@/core/holders/theme';
+import type { AppParamList } from '@/core/routes/routes';
 import { settle } from './fakeApi';
 
 export interface Holders {

@@ -12,17 +12,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
-import type * as AuthModule from '../src/core/auth';
-import type * as ConfigModule from '../src/core/config';
-import type * as DialogsModule from '../src/core/dialogs';
-import type * as GlobalsModule from '../src/core/globals';
-import type * as I18nModule from '../src/core/i18n';
-import type { User } from '../src/core/records';
-import type * as StorageModule from '../src/core/storage';
-import type * as ThemeModule from '../src/core/theme';
-import type * as CanReceiveModule from '../src/navigation/canReceive';
-import type * as NavigationModule from '../src/navigation/Navigation';
-import type * as StoreLinksModule from '../src/platform/storeLinks';
+import type * as AuthModule from '@/core/holders/auth';
+import type * as ConfigModule from '@/core/config/config';
+import type * as DialogsModule from '@/core/dialogs/dialogs';
+import type * as GlobalsModule from '@/core/holders/globals/globals';
+import type * as I18nModule from '@/core/holders/i18n';
+import type { User } from '@/core/records/records';
+import type * as StorageModule from '@/core/storage/storage';
+import type * as ThemeModule from '@/core/holders/theme';
+import type * as CanReceiveModule from '@/core/holders/canReceive';
+import type * as NavigationModule from '@/navigation/Navigation';
+import type * as StoreLinksModule from '@/platform/storeLinks';
 
 export interface Received {
   /** The path below /api/v1/. */
@@ -107,16 +107,17 @@ export interface AppOptions {
 
 /** Loads the shell and the holders; call after the API origin has been set. */
 export function loadApp() {
-  const { AuthProvider, useAuth } = require('../src/core/auth') as typeof AuthModule;
-  const { DialogsProvider, useDialogs } = require('../src/core/dialogs') as typeof DialogsModule;
-  const { GlobalsProvider, useGlobals } = require('../src/core/globals') as typeof GlobalsModule;
-  const { I18nProvider, useI18n } = require('../src/core/i18n') as typeof I18nModule;
-  const { ThemeProvider } = require('../src/core/theme') as typeof ThemeModule;
-  const { storage } = require('../src/core/storage') as typeof StorageModule;
-  const { config } = require('../src/core/config') as typeof ConfigModule;
-  const { storePageURL } = require('../src/platform/storeLinks') as typeof StoreLinksModule;
-  const { CanReceiveContext } = require('../src/navigation/canReceive') as typeof CanReceiveModule;
-  const { Navigation } = require('../src/navigation/Navigation') as typeof NavigationModule;
+  const { AuthProvider, useAuth } = require('@/core/holders/auth') as typeof AuthModule;
+  const { DialogsProvider, useDialogs } = require('@/core/dialogs/dialogs') as typeof DialogsModule;
+  const { GlobalsProvider, useGlobals } =
+    require('@/core/holders/globals/globals') as typeof GlobalsModule;
+  const { I18nProvider, useI18n } = require('@/core/holders/i18n') as typeof I18nModule;
+  const { ThemeProvider } = require('@/core/holders/theme') as typeof ThemeModule;
+  const { storage } = require('@/core/storage/storage') as typeof StorageModule;
+  const { config } = require('@/core/config/config') as typeof ConfigModule;
+  const { storePageURL } = require('@/platform/storeLinks') as typeof StoreLinksModule;
+  const { CanReceiveContext } = require('@/core/holders/canReceive') as typeof CanReceiveModule;
+  const { Navigation } = require('@/navigation/Navigation') as typeof NavigationModule;
 
   const holders = {} as Holders;
 

@@ -13,15 +13,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { settle, type FakeApi } from './fakeApi';
-import { AuthProvider, useAuth, type AuthValue } from '../src/core/auth';
-import { DialogsProvider } from '../src/core/dialogs';
-import { GlobalsProvider, useGlobals } from '../src/core/globals';
-import { I18nProvider, useI18n, type I18nValue } from '../src/core/i18n';
-import { PushProvider, usePush, type PushValue } from '../src/core/push';
-import type { User } from '../src/core/records';
-import { storage } from '../src/core/storage';
-import { ThemeProvider } from '../src/core/theme';
-import type { AppParamList } from '../src/navigation/routes';
+import { AuthProvider, useAuth, type AuthValue } from '@/core/holders/auth';
+import { DialogsProvider } from '@/core/dialogs/dialogs';
+import { GlobalsProvider, useGlobals } from '@/core/holders/globals/globals';
+import { I18nProvider, useI18n, type I18nValue } from '@/core/holders/i18n';
+import { PushProvider, usePush, type PushValue } from '@/core/push/push';
+import type { User } from '@/core/records/records';
+import { storage } from '@/core/storage/storage';
+import { ThemeProvider } from '@/core/holders/theme';
+import type { AppParamList } from '@/core/routes/routes';
 
 export interface MockDevice {
   permission: boolean;

@@ -4,7 +4,7 @@ import { Text as RNText } from 'react-native';
 
 import { type ButtonColor, type ButtonProps, Button } from './Button';
 import { IconButton } from './IconButton';
-import { ThemeProvider } from '../core/theme';
+import { ThemeProvider } from '@/core/holders/theme';
 
 // Lets the holders finish reading their stored settings before the test looks.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from './Text';
-import { type PaletteName, useTheme } from '../core/theme';
+import { Text } from '@/core/ui/Text';
+import { type PaletteName, useTheme } from '@/core/holders/theme';
 
 export type ButtonColor = 'pink' | 'blue' | 'white' | 'gray';
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type HeaderMenuButtonProps, HeaderMenuButton } from './HeaderMenuButton';
-import { ThemeProvider } from '../core/theme';
+import { ThemeProvider } from '@/core/holders/theme';
 
 // Lets the holders finish reading their stored settings before the test looks.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

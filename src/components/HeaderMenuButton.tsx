@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps } from 'react';
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/core/holders/theme';
 
 export type HeaderIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

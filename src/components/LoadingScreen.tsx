@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { NavigationBar } from './NavigationBar';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/core/holders/theme';
 
 export interface LoadingScreenProps {
   /** Present when shown as a route; only then is there a screen whose bar can be set. */

@@ -5,9 +5,9 @@ import { NavigationBar as ExpoNavigationBar } from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
 import { NavigationBar } from './NavigationBar';
-import { storage } from '../core/storage';
-import { colors, ThemeProvider } from '../core/theme';
-import { navigationBar } from '../platform/navigationBar';
+import { storage } from '@/core/storage/storage';
+import { colors, ThemeProvider } from '@/core/holders/theme';
+import { navigationBar } from '@/platform/navigationBar';
 
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
 // The navigators read the safe-area contexts, which only the mock's default export carries.

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useTheme } from '../core/theme';
-import { navigationBar } from '../platform/navigationBar';
+import { useTheme } from '@/core/holders/theme';
+import { navigationBar } from '@/platform/navigationBar';
 
 export type NavigationBarColor = 'pink' | 'white' | (string & {});
 

@@ -7,9 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from './Text';
+import { Text } from '@/core/ui/Text';
 import { ClearIcon, FieldLabel } from './TextInput';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/core/holders/theme';
 
 export interface PressableTextInputProps {
   label?: string;

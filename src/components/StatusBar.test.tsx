@@ -5,7 +5,7 @@ import { StatusBar as NativeStatusBar } from 'react-native';
 
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 import { StatusBar, type StatusBarProps } from './StatusBar';
-import { colors } from '../core/theme';
+import { colors } from '@/core/holders/theme';
 
 // The navigators read the safe-area contexts, which only the mock's default export carries.
 jest.mock(

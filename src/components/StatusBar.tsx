@@ -1,6 +1,6 @@
 import { StatusBar as NativeStatusBar, type StatusBarStyle } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/holders/theme';
 
 export interface StatusBarProps {
   /** The colour of the bar's content: "auto" and "dark" draw dark content on this light app. */

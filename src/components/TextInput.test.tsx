@@ -4,7 +4,7 @@ import { TextInput as RNTextInput } from 'react-native';
 
 import { PressableTextInput } from './PressableTextInput';
 import { TextInput } from './TextInput';
-import { ThemeProvider } from '../core/theme';
+import { ThemeProvider } from '@/core/holders/theme';
 
 // Lets the holders finish reading their stored settings before the test looks.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

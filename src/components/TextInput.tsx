@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from './Text';
-import { useTheme } from '../core/theme';
+import { Text } from '@/core/ui/Text';
+import { useTheme } from '@/core/holders/theme';
 
 export interface TextInputProps extends RNTextInputProps {
   label?: string;

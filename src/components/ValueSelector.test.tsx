@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { type ReactElement } from 'react';
 
 import { type ValueOption, ValueSelector } from './ValueSelector';
-import { DialogsProvider } from '../core/dialogs';
-import { I18nProvider } from '../core/i18n';
-import { ThemeProvider } from '../core/theme';
+import { DialogsProvider } from '@/core/dialogs/dialogs';
+import { I18nProvider } from '@/core/holders/i18n';
+import { ThemeProvider } from '@/core/holders/theme';
 
 // Lets the holders finish reading their stored settings before the test looks.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

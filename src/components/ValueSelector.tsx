@@ -1,8 +1,8 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from './Text';
-import { type DialogButton, useDialogs } from '../core/dialogs';
-import { useTheme } from '../core/theme';
+import { Text } from '@/core/ui/Text';
+import { type DialogButton, useDialogs } from '@/core/dialogs/dialogs';
+import { useTheme } from '@/core/holders/theme';
 
 export interface ValueOption<T> {
   name: string;

@@ -2,16 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useCanReceive } from './canReceive';
+import { useCanReceive } from '@/core/holders/canReceive';
 import { MainNavigator } from './MainNavigator';
-import type { UserStackParamList } from './routes';
-import { LoadingScreen } from '../components/LoadingScreen';
-import { useAuth } from '../core/auth';
-import { config } from '../core/config';
-import { useGlobals } from '../core/globals';
-import { useI18n } from '../core/i18n';
-import { storage } from '../core/storage';
-import { pendingScreen } from '../pages/shell/PendingScreen';
+import type { UserStackParamList } from '@/core/routes/routes';
+import { LoadingScreen } from '@/components/LoadingScreen';
+import { useAuth } from '@/core/holders/auth';
+import { config } from '@/core/config/config';
+import { useGlobals } from '@/core/holders/globals/globals';
+import { useI18n } from '@/core/holders/i18n';
+import { storage } from '@/core/storage/storage';
+import { pendingScreen } from '@/pages/shell/PendingScreen';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
-import { CanReceiveContext, type CanReceive } from './canReceive';
+import { CanReceiveContext, type CanReceive } from '@/core/holders/canReceive';
 import { MainHeader, type MainHeaderProps } from './MainHeader';
-import { AuthProvider, useAuth, type AuthValue } from '../core/auth';
-import { I18nProvider } from '../core/i18n';
-import { storage } from '../core/storage';
-import { ThemeProvider } from '../core/theme';
+import { AuthProvider, useAuth, type AuthValue } from '@/core/holders/auth';
+import { I18nProvider } from '@/core/holders/i18n';
+import { storage } from '@/core/storage/storage';
+import { ThemeProvider } from '@/core/holders/theme';
 
 const seen = {} as { auth: AuthValue };
 function Probe() {

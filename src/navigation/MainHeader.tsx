@@ -6,10 +6,10 @@ import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useCanReceive } from './canReceive';
-import { Text } from '../components/Text';
-import { useAuth } from '../core/auth';
-import { useTheme } from '../core/theme';
+import { useCanReceive } from '@/core/holders/canReceive';
+import { Text } from '@/core/ui/Text';
+import { useAuth } from '@/core/holders/auth';
+import { useTheme } from '@/core/holders/theme';
 
 export interface MainHeaderProps {
   showLogin?: boolean;

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { MainTabBar } from './MainTabBar';
-import type { MainTabParamList } from './routes';
-import { useI18n } from '../core/i18n';
-import { pendingScreen } from '../pages/shell/PendingScreen';
+import type { MainTabParamList } from '@/core/routes/routes';
+import { useI18n } from '@/core/holders/i18n';
+import { pendingScreen } from '@/pages/shell/PendingScreen';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

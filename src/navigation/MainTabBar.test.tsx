@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import type { Interaction, Introduction, User } from '../core/records';
+import type { Interaction, Introduction, User } from '@/core/records/records';
 import { loadApp, startApiServer, type ApiServer, type Reply } from '../../jest/navigationHarness';
 
 const locationMock = jest.requireMock<{

@@ -2,12 +2,12 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, View } from 'react-native';
 
 import { AnimatedLiveDatingIcon, TabIcon, type TabPicture } from './tabIcons';
-import { useAuth } from '../core/auth';
-import { useGlobals } from '../core/globals';
-import { useI18n } from '../core/i18n';
-import { chatsTabHasDot } from '../core/records';
-import { useTheme } from '../core/theme';
-import type { Strings } from '../strings/en';
+import { useAuth } from '@/core/holders/auth';
+import { useGlobals } from '@/core/holders/globals/globals';
+import { useI18n } from '@/core/holders/i18n';
+import { chatsTabHasDot } from '@/core/records/records';
+import { useTheme } from '@/core/holders/theme';
+import type { Strings } from '@/strings/en';
 
 const BOX = 26;
 // The Live Dating picture, still or animated, is drawn larger than its box.

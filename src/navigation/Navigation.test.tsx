@@ -4,7 +4,7 @@ import type * as ExpoLinking from 'expo-linking';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import type { User } from '../core/records';
+import type { User } from '@/core/records/records';
 import {
   loadApp,
   startApiServer,

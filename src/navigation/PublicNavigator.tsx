@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainHeader } from './MainHeader';
-import type { PublicStackParamList } from './routes';
-import { useI18n } from '../core/i18n';
-import { pendingScreen } from '../pages/shell/PendingScreen';
+import type { PublicStackParamList } from '@/core/routes/routes';
+import { useI18n } from '@/core/holders/i18n';
+import { pendingScreen } from '@/pages/shell/PendingScreen';
 
 const Stack = createNativeStackNavigator<PublicStackParamList>();
 

@@ -1,8 +1,8 @@
-import { PLACEHOLDER_PRODUCTION_HOST } from '../core/config';
-import type { DialogsValue } from '../core/dialogs';
-import type { I18nValue } from '../core/i18n';
-import { debugLog } from '../core/log';
-import { linking } from '../platform/linking';
+import { PLACEHOLDER_PRODUCTION_HOST } from '@/core/config/config';
+import type { DialogsValue } from '@/core/dialogs/dialogs';
+import type { I18nValue } from '@/core/holders/i18n';
+import { debugLog } from '@/core/config/log';
+import { linking } from '@/platform/linking';
 
 /** The holders handed along with every incoming link. */
 export interface DeepLinkHolders {

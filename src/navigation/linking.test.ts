@@ -1,5 +1,11 @@
 import { linking, PLACEHOLDER_WEB_APP_URL, stateFromLinkPath, webAppOrigin } from './linking';
-import { checkRouteParams, lacksRequiredParams, readDay, readId, readTime } from './routeParams';
+import {
+  checkRouteParams,
+  lacksRequiredParams,
+  readDay,
+  readId,
+  readTime,
+} from '@/core/routes/routeParams';
 
 const options = linking.config as Parameters<typeof stateFromLinkPath>[1];
 

@@ -1,8 +1,8 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { checkLinkState } from './routeParams';
-import type { RootStackParamList } from './routes';
-import { linking as linkingService } from '../platform/linking';
+import { checkLinkState } from '@/core/routes/routeParams';
+import type { RootStackParamList } from '@/core/routes/routes';
+import { linking as linkingService } from '@/platform/linking';
 
 export const PLACEHOLDER_WEB_APP_URL = 'https://app.zelvor.invalid';
 

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { User } from '../core/records';
+import type { User } from '@/core/records/records';
 import {
   loadApp,
   startApiServer,

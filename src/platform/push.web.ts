@@ -5,7 +5,7 @@ import type {
   PushSetUp,
   ServiceNotification,
 } from './push';
-import { config } from '../core/config';
+import { config } from '@/core/config/config';
 
 /*
  * The web build has no push service: in the development settings, notifications come from the

@@ -1,6 +1,6 @@
 import { en } from './en';
 import { it as itTable } from './it';
-import { formatDate } from '../core/utils';
+import { formatDate } from '@/core/utils/utils';
 
 /** Entries that only the Italian table holds. */
 const ITALIAN_ONLY = ['notifications.n.crowded.place'];

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { NavigationBar } from '../../components/NavigationBar';
-import { useTheme } from '../../core/theme';
+import { NavigationBar } from '@/components/NavigationBar';
+import { useTheme } from '@/core/holders/theme';
 
 /** A blank pink page with no way out: what an unsupported app version is left with. */
 export function EmptyScreen() {

@@ -4,15 +4,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Button } from '../../components/Button';
-import { NavigationBar } from '../../components/NavigationBar';
-import { Text } from '../../components/Text';
-import { useAuth } from '../../core/auth';
-import { useGlobals } from '../../core/globals';
-import { useI18n } from '../../core/i18n';
-import { useTheme } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { Strings } from '../../strings/en';
+import { Button } from '@/components/Button';
+import { NavigationBar } from '@/components/NavigationBar';
+import { Text } from '@/core/ui/Text';
+import { useAuth } from '@/core/holders/auth';
+import { useGlobals } from '@/core/holders/globals/globals';
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import type { RootStackParamList } from '@/core/routes/routes';
+import type { Strings } from '@/strings/en';
 
 export const NETWORK_START_CODE = 'ERR_NETWORK_START';
 

@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { NavigationBar } from '../../components/NavigationBar';
-import { Text } from '../../components/Text';
-import { config } from '../../core/config';
-import { debugLog } from '../../core/log';
-import { useTheme } from '../../core/theme';
+import { NavigationBar } from '@/components/NavigationBar';
+import { Text } from '@/core/ui/Text';
+import { config } from '@/core/config/config';
+import { debugLog } from '@/core/config/log';
+import { useTheme } from '@/core/holders/theme';
 
 export function NotFoundScreen() {
   const { tw } = useTheme();

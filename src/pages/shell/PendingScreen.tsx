@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { useI18n } from '../../core/i18n';
-import { useTheme } from '../../core/theme';
-import { lacksRequiredParams } from '../../navigation/routeParams';
-import type { Strings } from '../../strings/en';
+import { Text } from '@/core/ui/Text';
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import { lacksRequiredParams } from '@/core/routes/routeParams';
+import type { Strings } from '@/strings/en';
 
 /** "PlacesScreen" → "places-screen", "OfferteUtente" → "offerte-utente-screen". */
 export function screenTestID(routeName: string): string {

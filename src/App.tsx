@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { KeyboardAvoidingView } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from '@/core/config/config';
+import { Notifications } from '@/core/push/banners';
+import { ContextProvider } from '@/core/holders/ContextProvider';
+import { DevBridge } from './DevBridge';
+import { ModalComponent } from '@/core/dialogs/modalService';
+import { tw } from '@/core/holders/theme';
+import { useCachedResources } from './useCachedResources';
+import { LoadingScreen } from '@/components/LoadingScreen';
+import { Navigation } from '@/navigation/Navigation';
+import { StatusBar } from '@/components/StatusBar';
+import { silenceWarningOverlay } from '@/platform/devWarnings';
+import { keyboardAvoidingBehavior } from '@/platform/keyboard';
+
+function applyWarningsSwitch(): void {
+  if (!config.warnings) silenceWarningOverlay();
+}
+
+export function App() {
+  const loaded = useCachedResources();
+
+  useEffect(applyWarningsSwitch, []);
+
+  // The root lies outside the theme holder, so it styles itself with the shared instance.
+  return (
+    <GestureHandlerRootView style={tw`flex-1`}>
+      <ContextProvider>
+        <StatusBar />
+        <SafeAreaProvider style={tw`flex-1`}>
+          <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={tw`flex-1`}>
+            {loaded ? <Navigation /> : <LoadingScreen />}
+            <ModalComponent />
+            <DevBridge />
+          </KeyboardAvoidingView>
+        </SafeAreaProvider>
+        <Notifications />
+      </ContextProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,232 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { ApiError, callApi } from '@/core/api/api';
+import { config } from '@/core/config/config';
+import { useI18n } from './i18n';
+import { debugLog } from '@/core/config/log';
+import { type User, isRecord } from '@/core/records/records';
+import { SIGN_OUT_KEYS, storage } from '@/core/storage/storage';
+
+export type LoginMethod = 'facebook' | 'google' | 'apple' | 'firebase' | 'debug';
+
+/** The credential record as the Apple sign-in returned it; passed on whole. */
+export type AppleAuthenticationCredential = Readonly<Record<string, unknown>>;
+
+/** undefined: not yet known; null: none. */
+export type CurrentUser = User | null | undefined;
+
+export type CurrentUserUpdate = CurrentUser | ((current: CurrentUser) => CurrentUser);
+
+export interface AuthValue {
+  /** The session token; null when signed out, undefined until the stored one has been read. */
+  accessToken: string | null | undefined;
+  /** The signed-in user; null without a session, undefined until known at start. */
+  currentUser: CurrentUser;
+  /** Raw setter: nothing is stored. */
+  setCurrentUser: (user: CurrentUserUpdate) => void;
+  /** Signs in and resolves with the session token; an answer without one is a failure. */
+  login: (
+    method: LoginMethod,
+    token?: string | null,
+    firebase_id?: string | null,
+    appleAuthenticationCredential?: AppleAuthenticationCredential | null,
+    newsletter?: boolean,
+  ) => Promise<string>;
+  logout: () => Promise<void>;
+  /** Reloads the signed-in user; resolves with the answer, or nothing without a session. */
+  refresh: () => Promise<User | undefined>;
+}
+
+const REFRESH_TIMEOUT = 10000;
+
+/** A new record every time, so that watchers of the user run after every refresh. */
+function freshCopy(user: User): User {
+  return JSON.parse(JSON.stringify(user)) as User;
+}
+
+function missingToken(path: string): ApiError {
+  return new ApiError('The sign-in answer holds no session token', 'ERR_BAD_RESPONSE', path);
+}
+
+function malformedUser(): ApiError {
+  return new ApiError('The user answer is not a record', 'ERR_BAD_RESPONSE', 'p/users/get');
+}
+
+const noop = () => {};
+
+export const AuthContext = createContext<AuthValue>({
+  accessToken: undefined,
+  currentUser: undefined,
+  setCurrentUser: noop,
+  login: () => Promise.reject(new Error('No session holder')),
+  logout: async () => {},
+  refresh: async () => undefined,
+});
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const { str } = useI18n();
+  const language = str.lang;
+
+  const [accessToken, setAccessTokenState] = useState<string | null | undefined>(undefined);
+  const [currentUser, setCurrentUserState] = useState<CurrentUser>(undefined);
+  // Counts token settings, so that a sign-in that returns the same token still refreshes.
+  const [tokenTick, setTokenTick] = useState(0);
+
+  // Read synchronously by answers that arrive later: is their session still the current one?
+  const tokenRef = useRef<string | null | undefined>(undefined);
+  const lastRefresh = useRef(0);
+  const appliedRefresh = useRef(0);
+  const watchedTick = useRef(0);
+  const started = useRef(false);
+  // From the first removal of a logout until its token is null: no answer may store the old token.
+  const signingOut = useRef(false);
+
+  const applyToken = useCallback((token: string | null, always = false) => {
+    const changed = tokenRef.current !== token;
+    signingOut.current = false;
+    tokenRef.current = token;
+    setAccessTokenState(token);
+    if (changed || always) setTokenTick((tick) => tick + 1);
+  }, []);
+
+  const setCurrentUser = useCallback((user: CurrentUserUpdate) => {
+    setCurrentUserState(user);
+  }, []);
+
+  const logout = useCallback(async () => {
+    signingOut.current = true;
+    try {
+      await storage.remove('loginDate');
+      await storage.remove('accessToken');
+    } catch (error) {
+      debugLog('logout failed', error);
+    }
+    applyToken(null);
+  }, [applyToken]);
+
+  const refresh = useCallback(async (): Promise<User | undefined> => {
+    const token = tokenRef.current;
+    if (token === null) {
+      await storage.remove('currentUser');
+      // A sign-in in the meantime owns the user now.
+      if (tokenRef.current === null) setCurrentUserState(null);
+      return undefined;
+    }
+    if (token === undefined || token === '') return undefined;
+
+    const request = ++lastRefresh.current;
+    // Only the session it was sent for, and no newer refresh that already answered.
+    const ours = () => tokenRef.current === token && !signingOut.current;
+    const stillCurrent = () => ours() && appliedRefresh.current <= request;
+    const mine = () => ours() && appliedRefresh.current === request;
+
+    let body: unknown;
+    try {
+      body = await callApi<unknown>('p/users/get', {
+        accessToken: token,
+        timeout: REFRESH_TIMEOUT,
+      });
+      if (body !== undefined && !isRecord(body)) throw malformedUser();
+    } catch (error) {
+      if (stillCurrent()) {
+        appliedRefresh.current = request;
+        const cached = await storage.get<unknown>('currentUser');
+        if (mine()) setCurrentUserState(isRecord(cached) ? freshCopy(cached as User) : null);
+      }
+      debugLog('refresh failed', error);
+      throw error;
+    }
+
+    if (body === undefined) return undefined;
+    const user = body as User;
+    if (!stillCurrent()) return tokenRef.current === token ? user : undefined;
+    appliedRefresh.current = request;
+    await storage.set('accessToken', token);
+    await storage.set('currentUser', user);
+    // A sign-out or a newer answer may have come while the writes ran.
+    if (!mine()) return tokenRef.current === token ? user : undefined;
+    setCurrentUserState(freshCopy(user));
+    const loginDate = await storage.get<unknown>('loginDate');
+    if (loginDate === undefined || loginDate === null) void logout();
+    return user;
+  }, [logout]);
+
+  const login = useCallback<AuthValue['login']>(
+    async (method, token, firebase_id, appleAuthenticationCredential, newsletter = false) => {
+      // The sign-in by user id exists only in the development settings.
+      if (method === 'debug' && !config.debug) {
+        throw new Error('The debug sign-in is not available in this build');
+      }
+      const path = `auth/${method}`;
+      const body: Record<string, unknown> = {
+        version: config.version,
+        client: config.client,
+        language,
+        newsletter,
+      };
+      if (token) body.token = token;
+      if (firebase_id) body.firebase_id = firebase_id;
+      if (appleAuthenticationCredential) {
+        body.appleAuthenticationCredential = appleAuthenticationCredential;
+      }
+      if (method === 'debug' && token) body.id = token;
+
+      const answer = await callApi<unknown>(path, { body });
+      const sessionToken = isRecord(answer) ? answer.token : undefined;
+      if (typeof sessionToken !== 'string' || sessionToken === '') throw missingToken(path);
+      await storage.set('loginDate', new Date());
+      applyToken(sessionToken, true);
+      return sessionToken;
+    },
+    [language, applyToken],
+  );
+
+  // Start: the stored token, then the cached user; the token's refresh replaces the cache.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const stored = await storage.get<unknown>('accessToken');
+      const token = typeof stored === 'string' && stored !== '' ? stored : null;
+      applyToken(token);
+      // Without a token the refresh removes the cache: the user is never shown without a session.
+      if (token === null) return;
+      const cached = await storage.get<unknown>('currentUser');
+      if (tokenRef.current !== token || appliedRefresh.current !== 0) return;
+      setCurrentUserState(isRecord(cached) ? freshCopy(cached as User) : null);
+    })();
+  }, [applyToken]);
+
+  // Token watch.
+  useEffect(() => {
+    if (tokenTick === 0 || watchedTick.current === tokenTick) return;
+    watchedTick.current = tokenTick;
+    refresh().catch(noop);
+  }, [tokenTick, refresh]);
+
+  // Per-user keys go whenever the user becomes none; storage keeps the removals in order.
+  useEffect(() => {
+    if (currentUser !== null) return;
+    for (const key of SIGN_OUT_KEYS) void storage.remove(key);
+  }, [currentUser]);
+
+  const value = useMemo<AuthValue>(
+    () => ({ accessToken, currentUser, setCurrentUser, login, logout, refresh }),
+    [accessToken, currentUser, setCurrentUser, login, logout, refresh],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  return useContext(AuthContext);
+}

@@ -1,0 +1,126 @@
+import { getLocales } from 'expo-localization';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import {
+  englishDates,
+  enUS,
+  italianDates,
+  itIT,
+  type DateFormatter,
+  type DateLocale,
+} from './dateLocale';
+import { storage } from '@/core/storage/storage';
+import { en, type Strings } from '@/strings/en';
+import { it } from '@/strings/it';
+
+export type LanguageUpdate = string | ((current: string) => string);
+
+export interface I18nValue {
+  /** The table of the current language; read the language itself as `str.lang`. */
+  str: Strings;
+  /** The code as chosen: two letters, possibly one without a table (a German device keeps "de"). */
+  language: string;
+  /** The date-formatting handle, Italian for "it" and English otherwise. */
+  dateFormatter: DateFormatter;
+  /** The locale record of the date functions, Italian for "it" and English (US) otherwise. */
+  dateLocale: DateLocale;
+  setLanguage: (code: LanguageUpdate) => void;
+}
+
+const LANGUAGE_KEY = 'language';
+
+/** The table of a language code: Italian for "it", English for every other code. */
+export function tableFor(code: string): Strings {
+  return code === 'it' ? it : en;
+}
+
+/** The first two letters of the device's first locale, lower-cased ("" when there is none). */
+export function deviceLanguage(): string {
+  try {
+    const [first] = getLocales();
+    return (first?.languageTag || first?.languageCode || '').slice(0, 2).toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+const englishValue: I18nValue = {
+  str: en,
+  language: 'en',
+  dateFormatter: englishDates,
+  dateLocale: enUS,
+  setLanguage: () => {},
+};
+
+export const I18nContext = createContext<I18nValue>(englishValue);
+
+export function I18nProvider({ children }: { children: ReactNode }) {
+  const [device] = useState(deviceLanguage);
+  const [language, setLanguageState] = useState<string>(device || 'en');
+  // Nothing is written before the stored choice has been read, so the device never overwrites it.
+  const [storedRead, setStoredRead] = useState(false);
+  const chosenBeforeRead = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    storage
+      .get<unknown>(LANGUAGE_KEY)
+      .then((stored) => {
+        if (!active) return;
+        // A choice made while the read was under way is newer than the stored one.
+        if (typeof stored === 'string' && stored !== '' && !chosenBeforeRead.current) {
+          setLanguageState(stored);
+        }
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (active) setStoredRead(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (storedRead) storage.set(LANGUAGE_KEY, language).catch(() => {});
+  }, [language, storedRead]);
+
+  const setLanguage = useCallback(
+    (code: LanguageUpdate) => {
+      chosenBeforeRead.current = true;
+      setLanguageState((current) => {
+        const next = typeof code === 'function' ? code(current) : code;
+        if (typeof next !== 'string') return current;
+        // An empty code stands for the device's language.
+        return next === '' ? device || 'en' : next;
+      });
+    },
+    [device],
+  );
+
+  const value = useMemo<I18nValue>(() => {
+    const italian = language === 'it';
+    return {
+      str: tableFor(language),
+      language,
+      dateFormatter: italian ? italianDates : englishDates,
+      dateLocale: italian ? itIT : enUS,
+      setLanguage,
+    };
+  }, [language, setLanguage]);
+
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+export function useI18n(): I18nValue {
+  return useContext(I18nContext);
+}

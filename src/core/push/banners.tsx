@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
+
+import { config } from '@/core/config/config';
+import { handleNotificationOpened, type PushNotification } from './notifications';
+import { useNotificationRouting, usePush } from './push';
+import { useTheme } from '@/core/holders/theme';
+import { Text } from '@/core/ui/Text';
+import { BannerLayer } from '@/platform/bannerLayer';
+
+/** A banner's copy of its notification. */
+export interface BannerEntry extends PushNotification {
+  /** Unique for the run: the stack's counter when the banner was added. */
+  index: number;
+  /** When the stack took the notification, in ms since the epoch. */
+  displayed: number;
+}
+
+export interface NotificationProps {
+  notification: BannerEntry;
+  onClose: () => void;
+}
+
+/** One banner: vibrates once, closes itself after its lifetime, opens its notification on a tap. */
+export function Notification({ notification, onClose }: NotificationProps) {
+  const { tw, colors } = useTheme();
+  const routing = useNotificationRouting();
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    Vibration.vibrate();
+    const left = config.notifications.duration - (Date.now() - notification.displayed);
+    const timer = setTimeout(() => close.current(), Math.max(0, left));
+    return () => clearTimeout(timer);
+  }, [notification.displayed]);
+
+  const open = () => {
+    onClose();
+    handleNotificationOpened(notification, routing);
+  };
+
+  return (
+    <Pressable
+      testID="banner"
+      accessibilityRole="button"
+      onPress={open}
+      style={tw`mb-2 w-full max-w-[480px] flex-row items-center rounded-2xl bg-zpink px-3 py-3 shadow-strong-5`}
+    >
+      <View
+        style={tw`h-12 w-12 items-center justify-center overflow-hidden rounded-full bg-zwhite`}
+      >
+        {notification.picture ? (
+          <Image
+            testID="banner-picture"
+            source={{ uri: notification.picture }}
+            resizeMode="cover"
+            style={tw`h-12 w-12`}
+          />
+        ) : (
+          <MaterialIcons
+            testID="banner-bell"
+            name="notifications-active"
+            size={28}
+            color={colors.zpink}
+          />
+        )}
+      </View>
+      <View style={tw`mx-3 flex-1`}>
+        {notification.title ? (
+          <Text style={tw`zfont800 text-zwhite`}>{notification.title}</Text>
+        ) : null}
+        {notification.text ? (
+          <Text style={tw`zfont400 text-zwhite`}>{notification.text}</Text>
+        ) : null}
+      </View>
+      <Pressable
+        testID="banner-close"
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        hitSlop={12}
+        onPress={onClose}
+      >
+        <MaterialIcons name="close" size={22} color={colors.zwhite} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** The banner stack, newest on top, over every screen and modal. */
+export function Notifications() {
+  const { tw } = useTheme();
+  const { lastReceived, setLastReceived } = usePush();
+  const [banners, setBanners] = useState<BannerEntry[]>([]);
+  const counter = useRef(0);
+  const taken = useRef<PushNotification | null>(null);
+  const { duration, maximumDisplayed } = config.notifications;
+
+  // Takes each notification the push holder lets through; the holder then offers the next one.
+  useEffect(() => {
+    if (!lastReceived || taken.current === lastReceived) return;
+    taken.current = lastReceived;
+    const entry: BannerEntry = { ...lastReceived, index: counter.current, displayed: Date.now() };
+    counter.current += 1;
+    setLastReceived((current) => (current === lastReceived ? null : current));
+    setBanners((current) => [entry, ...current].slice(0, maximumDisplayed));
+  }, [lastReceived, setLastReceived, maximumDisplayed]);
+
+  // The sweep: whatever outlived its time goes, even if its own timer never fired.
+  useEffect(() => {
+    if (banners.length === 0) return;
+    const timer = setTimeout(() => {
+      const now = Date.now();
+      setBanners((current) =>
+        current.slice(0, maximumDisplayed).filter((entry) => now - entry.displayed < duration),
+      );
+    }, duration);
+    return () => clearTimeout(timer);
+  }, [banners, duration, maximumDisplayed]);
+
+  const handleClose = useCallback((index: number) => {
+    setBanners((current) => current.filter((entry) => entry.index !== index));
+  }, []);
+
+  return (
+    <BannerLayer>
+      <View
+        testID="banner-stack"
+        style={[tw`absolute inset-0 items-center px-3 pt-[120px]`, styles.stack]}
+      >
+        {banners.map((entry) => (
+          <Notification
+            key={entry.index}
+            notification={entry}
+            onClose={() => handleClose(entry.index)}
+          />
+        ))}
+      </View>
+    </BannerLayer>
+  );
+}
+
+// A created style: on the web only such a style becomes the class that lets touches through.
+const styles = StyleSheet.create({ stack: { pointerEvents: 'box-none' } });

@@ -14,6 +14,9 @@ module.exports = {
   ],
   // A cold transform cache makes a file's first render slow; no test waits on real time.
   testTimeout: 30000,
+  // A screen test that signs out leaves the discarded session's query cache to the garbage
+  // collector; it holds no work, so the run does not wait for it.
+  forceExit: true,
   cacheDirectory: '<rootDir>/.cache/jest',
   reporters: ['default', '<rootDir>/jest/closingLineReporter.js'],
   testEnvironmentOptions: { customExportConditions: ['react-native'] },

@@ -8,6 +8,14 @@ import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 
 import { authRoutes } from './api/authRoutes';
+import { signinRoutes } from './api/signinRoutes';
+import { setupRoutes } from './api/setupRoutes';
+import { profileRoutes } from './api/profileRoutes';
+import { feedRoutes } from './api/feedRoutes';
+import { liveRoutes } from './api/liveRoutes';
+import { profilesRoutes } from './api/profilesRoutes';
+import { chatsRoutes } from './api/chatsRoutes';
+import { offersRoutes } from './api/offersRoutes';
 import { interactionRoutes } from './api/interactionRoutes';
 import { placeRoutes } from './api/placeRoutes';
 import { pushRoutes } from './api/pushRoutes';
@@ -52,7 +60,21 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-const MODULES: RouteModule[] = [authRoutes, userRoutes, placeRoutes, interactionRoutes, pushRoutes];
+const MODULES: RouteModule[] = [
+  authRoutes,
+  userRoutes,
+  placeRoutes,
+  interactionRoutes,
+  pushRoutes,
+  signinRoutes,
+  setupRoutes,
+  profileRoutes,
+  feedRoutes,
+  liveRoutes,
+  profilesRoutes,
+  chatsRoutes,
+  offersRoutes,
+];
 
 function routeTable<C>(tables: (Record<string, Route<C>> | undefined)[]): Map<string, Route<C>> {
   const table = new Map<string, Route<C>>();

@@ -11,44 +11,72 @@ import { config } from '@/core/config/config';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
-import { pendingScreen } from '@/pages/shell/PendingScreen';
+import { areaScreen } from './areaScreen';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
-// Screens of later areas take these places as they are built.
-const SetupScreen = pendingScreen('SetupScreen', (str) => str.setup.title);
-const PushNotificationsScreen = pendingScreen('PushNotificationsScreen', () => '');
-const LocationScreen = pendingScreen('LocationScreen', () => '');
-const SettingsScreen = pendingScreen('SettingsScreen', (str) => str.settings.title);
-const PersonalInfoScreen = pendingScreen('PersonalInfoScreen', (str) => str.personalInfo.title);
-const InterestsPickerScreen = pendingScreen(
+// Each area's screens; a route its area does not build yet shows its title.
+const SetupScreen = areaScreen('account', 'SetupScreen', (str) => str.setup.title);
+const PushNotificationsScreen = areaScreen('account', 'PushNotificationsScreen', () => '');
+const LocationScreen = areaScreen('account', 'LocationScreen', () => '');
+const SettingsScreen = areaScreen('account', 'SettingsScreen', (str) => str.settings.title);
+const PersonalInfoScreen = areaScreen(
+  'account',
+  'PersonalInfoScreen',
+  (str) => str.personalInfo.title,
+);
+const InterestsPickerScreen = areaScreen(
+  'account',
   'InterestsPickerScreen',
   (str) => str.interestsPicker.title,
 );
-const StylesPickerScreen = pendingScreen('StylesPickerScreen', (str) => str.stylesPicker.title);
-const PlacePickerScreen = pendingScreen('PlacePickerScreen', (str) => str.placePicker.title);
-const PlaceFilterPickerScreen = pendingScreen(
+const StylesPickerScreen = areaScreen(
+  'account',
+  'StylesPickerScreen',
+  (str) => str.stylesPicker.title,
+);
+const PlacePickerScreen = areaScreen(
+  'datespots',
+  'PlacePickerScreen',
+  (str) => str.placePicker.title,
+);
+const PlaceFilterPickerScreen = areaScreen(
+  'datespots',
   'PlaceFilterPickerScreen',
   (str) => str.placeFilterPicker.title,
 );
-const FavouritePlacesPickerScreen = pendingScreen(
+const FavouritePlacesPickerScreen = areaScreen(
+  'account',
   'FavouritePlacesPickerScreen',
   (str) => str.favouritePlacesPicker.title,
 );
-const UserScreen = pendingScreen('UserScreen', (str) => str.user.title);
-const PlaceScreen = pendingScreen('PlaceScreen', (str) => str.place.title);
-const GoldenWinkScreen = pendingScreen('GoldenWinkScreen', (str) => str.goldenWink.title);
-const NewDatespotScreen = pendingScreen('NewDatespotScreen', (str) => str.newDatespot.title);
-const FiltersPickerScreen = pendingScreen('FiltersPickerScreen', (str) => str.filtersPicker.title);
-const FiltersLivePickerScreen = pendingScreen(
+const UserScreen = areaScreen('datespots', 'UserScreen', (str) => str.user.title);
+const PlaceScreen = areaScreen('datespots', 'PlaceScreen', (str) => str.place.title);
+const GoldenWinkScreen = areaScreen('chats', 'GoldenWinkScreen', (str) => str.goldenWink.title);
+const NewDatespotScreen = areaScreen(
+  'datespots',
+  'NewDatespotScreen',
+  (str) => str.newDatespot.title,
+);
+const FiltersPickerScreen = areaScreen(
+  'datespots',
+  'FiltersPickerScreen',
+  (str) => str.filtersPicker.title,
+);
+const FiltersLivePickerScreen = areaScreen(
+  'datespots',
   'FiltersLivePickerScreen',
   (str) => str.filtersLivePicker.title,
 );
-const OfferteUtente = pendingScreen('OfferteUtente', () => '');
-const DettaglioOfferteUtente = pendingScreen('DettaglioOfferteUtente', () => '');
-const OffertePlace = pendingScreen('OffertePlace', () => '');
-const ChatScreen = pendingScreen('ChatScreen', (str) => str.chat.title);
-const BlockedUsersScreen = pendingScreen('BlockedUsersScreen', (str) => str.blockedUsers.title);
+const OfferteUtente = areaScreen('offers', 'OfferteUtente', () => '');
+const DettaglioOfferteUtente = areaScreen('offers', 'DettaglioOfferteUtente', () => '');
+const OffertePlace = areaScreen('offers', 'OffertePlace', () => '');
+const ChatScreen = areaScreen('chats', 'ChatScreen', (str) => str.chat.title);
+const BlockedUsersScreen = areaScreen(
+  'account',
+  'BlockedUsersScreen',
+  (str) => str.blockedUsers.title,
+);
 
 // The offers headers keep the title centred with an empty right-hand element.
 const emptyHeaderRight = () => <View style={{ width: 0 }} />;

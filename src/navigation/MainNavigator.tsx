@@ -3,16 +3,20 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { MainTabBar } from './MainTabBar';
 import type { MainTabParamList } from '@/core/routes/routes';
 import { useI18n } from '@/core/holders/i18n';
-import { pendingScreen } from '@/pages/shell/PendingScreen';
+import { areaScreen } from './areaScreen';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-// Screens of later areas take these places as they are built.
-const PlacesScreen = pendingScreen('PlacesScreen', (str) => str.places.title);
-const NotificationsScreen = pendingScreen('NotificationsScreen', (str) => str.notifications.title);
-const LiveDatingScreen = pendingScreen('LiveDatingScreen', (str) => str.liveDating.title);
-const ChatsScreen = pendingScreen('ChatsScreen', (str) => str.chats.title);
-const ProfileScreen = pendingScreen('ProfileScreen', (str) => str.profile.title);
+// Each area's screens; a route its area does not build yet shows its title.
+const PlacesScreen = areaScreen('datespots', 'PlacesScreen', (str) => str.places.title);
+const NotificationsScreen = areaScreen(
+  'datespots',
+  'NotificationsScreen',
+  (str) => str.notifications.title,
+);
+const LiveDatingScreen = areaScreen('datespots', 'LiveDatingScreen', (str) => str.liveDating.title);
+const ChatsScreen = areaScreen('chats', 'ChatsScreen', (str) => str.chats.title);
+const ProfileScreen = areaScreen('account', 'ProfileScreen', (str) => str.profile.title);
 
 /** The five tabs; the tab bar picks each picture by the tab's title. */
 export function MainNavigator() {

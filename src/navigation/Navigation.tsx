@@ -27,7 +27,8 @@ import { openLink } from '@/core/utils/utils';
 import { EmptyScreen } from '@/pages/shell/EmptyScreen';
 import { ErrorScreen } from '@/pages/shell/ErrorScreen';
 import { NotFoundScreen } from '@/pages/shell/NotFoundScreen';
-import { pendingScreen } from '@/pages/shell/PendingScreen';
+import { areaScreen } from './areaScreen';
+import { prefetchAreas } from './areaLoaders';
 import { appState } from '@/platform/appState';
 import { connectivity } from '@/platform/connectivity';
 import { linking as linkingService } from '@/platform/linking';
@@ -37,9 +38,9 @@ import { updates } from '@/platform/updates';
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 // Pages of the account area take these places as they are built.
-const FAQScreen = pendingScreen('FAQScreen', (str) => str.faq.title);
-const TermsScreen = pendingScreen('TermsScreen', (str) => str.terms.title);
-const PrivacyScreen = pendingScreen('PrivacyScreen', (str) => str.privacy.title);
+const FAQScreen = areaScreen('account', 'FAQScreen', (str) => str.faq.title);
+const TermsScreen = areaScreen('account', 'TermsScreen', (str) => str.terms.title);
+const PrivacyScreen = areaScreen('account', 'PrivacyScreen', (str) => str.privacy.title);
 
 /** The answer of the version check; `last` is not read. */
 export interface VersionCheck {
@@ -133,6 +134,7 @@ export function Navigation() {
     handleNavigationStateChange();
     if (!readyOnce.current) {
       readyOnce.current = true;
+      prefetchAreas();
       void linkingService.getInitialURL().then((url) => {
         if (!url) return;
         // The container opens the link itself when its branch exists at start; otherwise the

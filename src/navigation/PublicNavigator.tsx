@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MainHeader } from './MainHeader';
 import type { PublicStackParamList } from '@/core/routes/routes';
 import { useI18n } from '@/core/holders/i18n';
-import { pendingScreen } from '@/pages/shell/PendingScreen';
+import { areaScreen } from './areaScreen';
 
 const Stack = createNativeStackNavigator<PublicStackParamList>();
 
 // Screens of the account area take these places as they are built.
-const OnboardingScreen = pendingScreen('OnboardingScreen', (str) => str.onboarding.title);
-const LoginScreen = pendingScreen('LoginScreen', (str) => str.login.title);
-const PhoneScreen = pendingScreen('PhoneScreen', (str) => str.phone.title);
+const OnboardingScreen = areaScreen('account', 'OnboardingScreen', (str) => str.onboarding.title);
+const LoginScreen = areaScreen('account', 'LoginScreen', (str) => str.login.title);
+const PhoneScreen = areaScreen('account', 'PhoneScreen', (str) => str.phone.title);
 
 /** The signed-out stack; it starts at onboarding every time the signed-out branch starts. */
 export function PublicNavigator() {

@@ -1,3 +1,12 @@
+import type { Widen } from './widen';
+import { signinAlertsEn, signinEn } from './signin.en';
+import { setupAlertsEn, setupEn } from './setup.en';
+import { profileAlertsEn, profileEn } from './profile.en';
+import { feedAlertsEn, feedEn } from './feed.en';
+import { liveAlertsEn, liveEn } from './live.en';
+import { profilesAlertsEn, profilesEn } from './profiles.en';
+import { chatsAlertsEn, chatsEn } from './chats.en';
+import { offersAlertsEn, offersEn } from './offers.en';
 /**
  * The English string table: the source of the shape that every table follows.
  * Groups that belong to later areas of the app hold only the texts the navigation shell shows
@@ -65,92 +74,11 @@ export const en = {
     day: ' d',
     sett: ' w',
   },
-  onboarding: {
-    title: 'Onboarding',
-  },
-  login: {
-    title: 'Login',
-  },
-  phone: {
-    title: 'Login with SMS',
-  },
-  setup: {
-    title: 'Setup',
-  },
   main: {
     title: 'Zelvor',
   },
-  places: {
-    title: 'Datespot',
-  },
-  notifications: {
-    title: 'Notifications',
-  },
-  liveDating: {
-    title: 'Live Dating',
-  },
   loading: {
     title: 'Loading',
-  },
-  chats: {
-    title: 'Chat',
-  },
-  chat: {
-    title: 'Chat',
-  },
-  profile: {
-    title: 'Profile',
-  },
-  settings: {
-    title: 'Settings',
-  },
-  personalInfo: {
-    title: 'Personal information',
-  },
-  interestsPicker: {
-    title: 'Interests',
-  },
-  stylesPicker: {
-    title: 'Style',
-  },
-  favouritePlacesPicker: {
-    title: 'Favorite Datespots',
-  },
-  placePicker: {
-    title: 'Select Datespot',
-  },
-  placeFilterPicker: {
-    title: 'Select Datespot',
-  },
-  user: {
-    title: 'User',
-  },
-  place: {
-    title: 'Datespot',
-  },
-  newDatespot: {
-    title: 'Add DateSpot',
-  },
-  filtersPicker: {
-    title: 'Datespot filters',
-  },
-  filtersLivePicker: {
-    title: 'Filters',
-  },
-  goldenWink: {
-    title: 'Golden Wink',
-  },
-  blockedUsers: {
-    title: 'Blocked users',
-  },
-  faq: {
-    title: 'Zelvor App user guide',
-  },
-  terms: {
-    title: 'Terms and conditions',
-  },
-  privacy: {
-    title: 'Privacy policy',
   },
   notFound: {
     title: 'Not found',
@@ -173,7 +101,23 @@ export const en = {
     retry: 'Try again',
     logout: 'Logout',
   },
+  ...signinEn,
+  ...setupEn,
+  ...profileEn,
+  ...feedEn,
+  ...liveEn,
+  ...profilesEn,
+  ...chatsEn,
+  ...offersEn,
   alerts: {
+    ...signinAlertsEn,
+    ...setupAlertsEn,
+    ...profileAlertsEn,
+    ...feedAlertsEn,
+    ...liveAlertsEn,
+    ...profilesAlertsEn,
+    ...chatsAlertsEn,
+    ...offersAlertsEn,
     update: {
       ota: {
         title: 'Update installed',
@@ -207,11 +151,8 @@ export const en = {
 /** The language codes that have a table. */
 export type TableLanguage = 'en' | 'it';
 
-/** The same tree with every text widened to `string`; lists keep their length. */
-type Widen<T> = T extends string ? string : { readonly [K in keyof T]: Widen<T[K]> };
-
 /** Entries that only the Italian table holds. */
-interface ItalianOnly {
+export interface ItalianOnly {
   readonly notifications: {
     readonly n?: { readonly crowded?: { readonly place?: string } };
   };

@@ -1,3 +1,11 @@
+import { signinAlertsIt, signinIt } from './signin.it';
+import { setupAlertsIt, setupIt } from './setup.it';
+import { profileAlertsIt, profileIt } from './profile.it';
+import { feedAlertsIt, feedIt } from './feed.it';
+import { liveAlertsIt, liveIt } from './live.it';
+import { profilesAlertsIt, profilesIt } from './profiles.it';
+import { chatsAlertsIt, chatsIt } from './chats.it';
+import { offersAlertsIt, offersIt } from './offers.it';
 import { type Strings } from './en';
 
 /** The Italian string table; typed as the English shape so that a missing key fails the build. */
@@ -63,97 +71,11 @@ export const it: Strings = {
     day: ' g',
     sett: ' sett',
   },
-  onboarding: {
-    title: 'Onboarding',
-  },
-  login: {
-    title: 'Accedi',
-  },
-  phone: {
-    title: 'Accedi via SMS',
-  },
-  setup: {
-    title: 'Iscrizione',
-  },
   main: {
     title: 'Zelvor',
   },
-  places: {
-    title: 'Datespot',
-  },
-  notifications: {
-    title: 'Notifiche',
-    n: {
-      crowded: {
-        place: '%place',
-      },
-    },
-  },
-  liveDating: {
-    title: 'Live Dating',
-  },
   loading: {
     title: 'Loading',
-  },
-  chats: {
-    title: 'Chat',
-  },
-  chat: {
-    title: 'Chat',
-  },
-  profile: {
-    title: 'Profilo',
-  },
-  settings: {
-    title: 'Impostazioni',
-  },
-  personalInfo: {
-    title: 'Informazioni personali',
-  },
-  interestsPicker: {
-    title: 'Interessi',
-  },
-  stylesPicker: {
-    title: 'Stile',
-  },
-  favouritePlacesPicker: {
-    title: 'Datespot preferiti',
-  },
-  placePicker: {
-    title: 'Seleziona Datespot',
-  },
-  placeFilterPicker: {
-    title: 'Seleziona Datespot',
-  },
-  user: {
-    title: 'Utente',
-  },
-  place: {
-    title: 'Locale',
-  },
-  newDatespot: {
-    title: 'Aggiungi Datespot',
-  },
-  filtersPicker: {
-    title: 'Filtri datespot',
-  },
-  filtersLivePicker: {
-    title: 'Filtri',
-  },
-  goldenWink: {
-    title: 'Golden Wink',
-  },
-  blockedUsers: {
-    title: 'Utenti bloccati',
-  },
-  faq: {
-    title: "Guida all'uso di Zelvor App",
-  },
-  terms: {
-    title: 'Termini e condizioni',
-  },
-  privacy: {
-    title: 'Privacy policy',
   },
   notFound: {
     title: 'Non trovato',
@@ -176,7 +98,23 @@ export const it: Strings = {
     retry: 'Riprova',
     logout: 'Logout',
   },
+  ...signinIt,
+  ...setupIt,
+  ...profileIt,
+  ...feedIt,
+  ...liveIt,
+  ...profilesIt,
+  ...chatsIt,
+  ...offersIt,
   alerts: {
+    ...signinAlertsIt,
+    ...setupAlertsIt,
+    ...profileAlertsIt,
+    ...feedAlertsIt,
+    ...liveAlertsIt,
+    ...profilesAlertsIt,
+    ...chatsAlertsIt,
+    ...offersAlertsIt,
     update: {
       ota: {
         title: 'Aggiornamento installato',

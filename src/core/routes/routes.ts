@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /*
@@ -130,3 +131,8 @@ export type AppParamList = RootStackParamList &
   MainTabParamList;
 
 export type AppRouteName = keyof AppParamList;
+
+/** An area's screens by route name, as the navigators register them. */
+// Each screen types its own props from the param lists above.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AreaScreens = Partial<Record<AppRouteName, ComponentType<any>>>;

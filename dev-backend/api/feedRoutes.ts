@@ -1,0 +1,6 @@
+import type { RouteModule } from './route';
+
+export const feedRoutes: RouteModule = {
+  public: {},
+  session: {},
+};

@@ -1,0 +1,6 @@
+import type { RouteModule } from './route';
+
+export const setupRoutes: RouteModule = {
+  public: {},
+  session: {},
+};

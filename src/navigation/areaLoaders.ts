@@ -1,0 +1,22 @@
+import type { AreaScreens } from '@/core/routes/routes';
+import { screens as account } from '@/pages/account/accountScreens';
+import { screens as chats } from '@/pages/chats/chatsScreens';
+import { screens as datespots } from '@/pages/datespots/datespotsScreens';
+import { screens as offers } from '@/pages/offers/offersScreens';
+
+export type AreaName = 'account' | 'datespots' | 'chats' | 'offers';
+
+export type { AreaScreens };
+
+// On phones the bundle is local: every area is in it from the start.
+const areas: Record<AreaName, AreaScreens> = { account, datespots, chats, offers };
+
+export function preloadedArea(area: AreaName): AreaScreens | undefined {
+  return areas[area];
+}
+
+export async function loadArea(area: AreaName): Promise<AreaScreens> {
+  return areas[area];
+}
+
+export function prefetchAreas(): void {}

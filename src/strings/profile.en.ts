@@ -1,0 +1,26 @@
+export const profileEn = {
+  profile: {
+    title: 'Profile',
+  },
+  settings: {
+    title: 'Settings',
+  },
+  personalInfo: {
+    title: 'Personal information',
+  },
+  interestsPicker: {
+    title: 'Interests',
+  },
+  stylesPicker: {
+    title: 'Style',
+  },
+  favouritePlacesPicker: {
+    title: 'Favorite Datespots',
+  },
+  blockedUsers: {
+    title: 'Blocked users',
+  },
+} as const;
+
+/** Alerts shown by these screens, under the table's `alerts` group. */
+export const profileAlertsEn = {} as const;

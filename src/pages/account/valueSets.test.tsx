@@ -70,7 +70,7 @@ describe('show me to', () => {
 });
 
 describe('interests', () => {
-  const user = { id: 1, n_music: 1, first_name: 'A', n_unknown: 2, n_green: 0, n_cars: '1' };
+  const user = { id: 1, n_music: 1, first_name: 'A', n_unknown: 2, n_green: 0, n_cars: 0 };
 
   it('lists every flag in the record order and counts flags above 0 as chosen', () => {
     expect(interestFields(user)).toEqual(['n_music', 'n_unknown', 'n_green', 'n_cars']);

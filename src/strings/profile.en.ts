@@ -14,9 +14,6 @@ export const profileEn = {
   stylesPicker: {
     title: 'Style',
   },
-  favouritePlacesPicker: {
-    title: 'Favorite Datespots',
-  },
   blockedUsers: {
     title: 'Blocked users',
   },

@@ -17,9 +17,6 @@ export const profileIt: Widen<typeof profileEn> = {
   stylesPicker: {
     title: 'Stile',
   },
-  favouritePlacesPicker: {
-    title: 'Datespot preferiti',
-  },
   blockedUsers: {
     title: 'Utenti bloccati',
   },

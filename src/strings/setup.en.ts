@@ -123,6 +123,7 @@ export const setupEn = {
     },
   },
   pushNotifications: {
+    title: 'Push notifications',
     message: {
       title: 'Keep me updated',
       description: 'Find out when you receive a message or a Wink.',

@@ -119,6 +119,7 @@ export const setupIt: Widen<typeof setupEn> = {
     },
   },
   pushNotifications: {
+    title: 'Notifiche push',
     message: {
       title: 'Tienimi aggiornato',
       description: 'Scopri quando ricevi un messaggio o un Wink.',

@@ -293,3 +293,28 @@ jest.mock(
   },
   { virtual: true },
 );
+
+// The photo library and camera: granted, and the picker cancels, unless a test says otherwise
+// (`mockResolvedValueOnce` on the functions below).
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// Re-encoding writes a new file named after the source and the format it was saved in.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: {
+    manipulate: jest.fn((uri: string) => ({
+      renderAsync: jest.fn(async () => ({
+        saveAsync: jest.fn(async (options: { format: string }) => ({
+          uri: `${uri}.reencoded.${options.format}`,
+          width: 1,
+          height: 1,
+        })),
+      })),
+    })),
+  },
+}));

@@ -69,9 +69,6 @@ export const profileEn = {
     title: 'Style',
     explaination: 'Which style defines you?',
   },
-  favouritePlacesPicker: {
-    title: 'Favorite Datespots',
-  },
   blockedUsers: {
     title: 'Blocked users',
     empty: 'There are no blocked users.',

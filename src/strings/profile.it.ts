@@ -72,9 +72,6 @@ export const profileIt: Widen<typeof profileEn> = {
     title: 'Stile',
     explaination: 'Quale stile ti contraddistingue?',
   },
-  favouritePlacesPicker: {
-    title: 'Datespot preferiti',
-  },
   blockedUsers: {
     title: 'Utenti bloccati',
     empty: 'Non ci sono utenti bloccati.',

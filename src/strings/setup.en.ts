@@ -122,6 +122,11 @@ export const setupEn = {
       camera: 'Take photo',
     },
   },
+  favouritePlacesPicker: {
+    title: 'Favorite Datespots',
+    description: 'Where do you usually go?',
+    explaination: 'Search and choose Datespots you usually go to',
+  },
   pushNotifications: {
     title: 'Push notifications',
     message: {

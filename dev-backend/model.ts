@@ -172,3 +172,10 @@ export interface IdentityRow {
   token: string;
   userId: number | null;
 }
+
+/** A user hidden from another; `target` may name an account that no longer exists. */
+export interface BlockRow {
+  by: number;
+  target: number;
+  created: string;
+}

@@ -1,8 +1,10 @@
+import { blockFixtures } from './fixtures/blocks';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
 import { specialLocations, venueFixtures } from './fixtures/venues';
 import type {
+  BlockRow,
   CheckinRow,
   ClothingStyle,
   ConversationRow,
@@ -33,6 +35,7 @@ export interface State {
   checkins: CheckinRow[];
   pushRegistrations: Map<number, PushRegistration>;
   identities: IdentityRow[];
+  blocks: BlockRow[];
 }
 
 export function fixtureClock(now: Date): FixtureClock {
@@ -60,6 +63,7 @@ export function loadState(now: Date): State {
     checkins: [],
     pushRegistrations: new Map(),
     identities: [],
+    blocks: blockFixtures(fixtureClock(now)),
   };
 }
 

@@ -1,4 +1,5 @@
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
+import { offerFixtures } from './fixtures/offers';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
 import { specialLocations, venueFixtures } from './fixtures/venues';
@@ -10,9 +11,11 @@ import type {
   EventRow,
   IdentityRow,
   IntroductionRow,
+  OfferRow,
   PushRegistration,
   RevealRow,
   SpecialLocation,
+  TicketRow,
   UserRow,
   VenueRow,
   WinkRow,
@@ -33,6 +36,8 @@ export interface State {
   checkins: CheckinRow[];
   pushRegistrations: Map<number, PushRegistration>;
   identities: IdentityRow[];
+  offers: OfferRow[];
+  tickets: TicketRow[];
 }
 
 export function fixtureClock(now: Date): FixtureClock {
@@ -60,6 +65,12 @@ export function loadState(now: Date): State {
     checkins: [],
     pushRegistrations: new Map(),
     identities: [],
+    ...offerFixtures({
+      at: (days, hour, minute = 0) =>
+        new Date(
+          Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour, minute),
+        ).toISOString(),
+    }),
   };
 }
 

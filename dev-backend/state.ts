@@ -1,5 +1,6 @@
 import { blockFixtures } from './fixtures/blocks';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
+import { offerFixtures } from './fixtures/offers';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
 import { specialLocations, venueFixtures } from './fixtures/venues';
@@ -12,9 +13,11 @@ import type {
   EventRow,
   IdentityRow,
   IntroductionRow,
+  OfferRow,
   PushRegistration,
   RevealRow,
   SpecialLocation,
+  TicketRow,
   UserRow,
   VenueRow,
   WinkRow,
@@ -36,6 +39,8 @@ export interface State {
   pushRegistrations: Map<number, PushRegistration>;
   identities: IdentityRow[];
   blocks: BlockRow[];
+  offers: OfferRow[];
+  tickets: TicketRow[];
 }
 
 export function fixtureClock(now: Date): FixtureClock {
@@ -64,6 +69,12 @@ export function loadState(now: Date): State {
     pushRegistrations: new Map(),
     identities: [],
     blocks: blockFixtures(fixtureClock(now)),
+    ...offerFixtures({
+      at: (days, hour, minute = 0) =>
+        new Date(
+          Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour, minute),
+        ).toISOString(),
+    }),
   };
 }
 

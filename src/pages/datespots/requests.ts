@@ -1,0 +1,22 @@
+import { readRecord, readRecords } from '@/core/api/readers';
+import { request, type RequestContext } from '@/core/api/request';
+import type { Attendee } from '@/core/holders/globals/globals';
+
+/** The people checked in at the live venue and the other candidates, in the server's order. */
+export const getAttendees = (ctx: RequestContext, placeId: number, places: number[]) =>
+  request('p/places/peopleExt', ctx, { place_id: placeId, places }, (data) =>
+    readRecords<Attendee>(data),
+  );
+
+/** A drink offered at the live venue: a textless "wink" message to that person. */
+export const sendLiveDrink = (ctx: RequestContext, placeId: number, userTo: number) =>
+  request('p/messages/insert', ctx, { type: 'wink', place_id: placeId, user_to: userTo });
+
+/** Joins (or creates) the Datespot at a venue for a day and hour; `existed` when it was there. */
+export const joinLiveEvent = (
+  ctx: RequestContext,
+  body: { place_id: number; day: string; time: string; allow_busy: boolean },
+) =>
+  request('p/events/add', ctx, body, (data) =>
+    data === undefined || data === null ? {} : readRecord(data),
+  );

@@ -1,3 +1,4 @@
+import { checkinFixtures } from './fixtures/checkins';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
@@ -57,7 +58,7 @@ export function loadState(now: Date): State {
     styles: structuredClone(styleCatalogue),
     specialLocations: structuredClone(specialLocations),
     ...interactions,
-    checkins: [],
+    checkins: structuredClone(checkinFixtures(fixtureClock(now))),
     pushRegistrations: new Map(),
     identities: [],
   };

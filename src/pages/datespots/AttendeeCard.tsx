@@ -8,7 +8,8 @@ import { useTheme } from '@/core/holders/theme';
 import { isFlagSet } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
-import { DrinkIcon, MessageIcon, ReceivedBadge, UserBluePlaceholder } from './liveArt';
+import { ReceivedBadge } from './feedPictures';
+import { DrinkIcon, MessageIcon, UserBluePlaceholder } from './liveArt';
 import { isOnSite, pictureUri } from './liveVenue';
 import { tagLine } from './liveTags';
 
@@ -58,8 +59,8 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           </View>
         )}
         {isFlagSet(user.winks?.wink_received) && (
-          <View style={tw`absolute top-2 right-2`}>
-            <ReceivedBadge testID={`attendee-received-${str.lang}`} lang={str.lang} />
+          <View style={tw`absolute top-0 right-0`}>
+            <ReceivedBadge size={64} lang={str.lang} />
           </View>
         )}
       </View>

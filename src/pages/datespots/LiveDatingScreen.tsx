@@ -29,12 +29,13 @@ import { storage } from '@/core/storage/storage';
 import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
 import { AttendeeCard } from './AttendeeCard';
-import { CouponIcon, DrinkIcon, LiveDatingClip, LocationPinArt, SadFace } from './liveArt';
-import { LiveVenuePanel, placeDtoOf } from './LiveVenuePanel';
+import { Coupon, SadPicture } from './feedPictures';
+import { DrinkIcon, LiveDatingClip, LocationPinArt } from './liveArt';
+import { LiveVenuePanel } from './LiveVenuePanel';
 import { filterAttendees, hasLiveFilter, presenceText } from './liveVenue';
 import { getAttendees } from './requests';
 import { useConfirmPlace } from './useConfirmPlace';
-import { useLiveOffers } from './useLiveOffers';
+import { useOffersButton } from '@/offers/useOffersButton';
 import { useSendDrink } from './useSendDrink';
 
 export const SKIP_DRINK_DIALOG_KEY = 'skipDrinkDialog';
@@ -99,7 +100,7 @@ export function LiveDatingScreen() {
   } = useGlobals();
   const { showConfirmPlaceDialog } = useConfirmPlace();
   const sendDrink = useSendDrink();
-  const offers = useLiveOffers(livePlace?.id);
+  const offers = useOffersButton(livePlace, 'LiveDatingScreen');
 
   const [introShown, setIntroShown] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -270,7 +271,7 @@ export function LiveDatingScreen() {
             onPress={() => navigation.navigate('OfferteUtente')}
             style={tw`mr-4`}
           >
-            <CouponIcon size={32} />
+            <Coupon size={32} />
           </Pressable>
           <Pressable
             testID="live-position-button"
@@ -435,7 +436,7 @@ export function LiveDatingScreen() {
     <View testID="live-empty" style={tw`items-center px-8 pt-10`}>
       {hasLiveFilter(filtersLive) ? (
         <>
-          <SadFace />
+          <SadPicture />
           <Text style={tw`zfont700 text-lg text-center mt-4`}>
             {str.liveDating.noAttendees.filtered.title}
           </Text>
@@ -443,7 +444,7 @@ export function LiveDatingScreen() {
         </>
       ) : livePlace ? (
         <>
-          <SadFace />
+          <SadPicture />
           <Text style={tw`zfont700 text-lg text-center mt-4`}>
             {str.liveDating.noAttendees.title}
           </Text>
@@ -518,8 +519,8 @@ export function LiveDatingScreen() {
           venue={livePlace}
           expanded={panelExpanded}
           onToggle={() => setPanelExpanded((open) => !open)}
-          offers={offers}
-          onOffers={() => navigation.navigate('OffertePlace', { place: placeDtoOf(livePlace) })}
+          offers={offers.visible}
+          onOffers={offers.open}
         />
       )}
     </View>

@@ -4,35 +4,11 @@ import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-n
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { averageAge, type Venue } from '@/core/records/records';
-import type { PlaceDto } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
-import { CouponIcon } from './liveArt';
-import { labelOf } from './liveTags';
+import { Coupon } from './feedPictures';
+import { macrocategoryLabel } from './macrocategories';
 import { pictureUri } from './liveVenue';
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
-
-/** The venue summary the offers screens take. */
-export function placeDtoOf(venue: Venue): PlaceDto {
-  return {
-    id: venue.id,
-    averageAge: numberOf(venue.avg_age),
-    macrocategory: venue.macrocategory,
-    latitude: venue.latitude,
-    longitude: venue.longitude,
-    picture_s: venue.picture_s,
-    picture: venue.picture,
-    categories: Array.isArray(venue.categories) ? [...venue.categories] : [],
-    street: venue.street,
-    name: venue.name,
-  };
-}
 
 export interface LiveVenuePanelProps {
   venue: Venue;
@@ -54,13 +30,9 @@ export function LiveVenuePanel({
   const { tw, colors } = useTheme();
   const { height } = useWindowDimensions();
   const texts = str.liveDating;
-  const offerTexts = (str as unknown as { places?: { offerte?: Record<string, string> } }).places
-    ?.offerte;
+  const offerTexts = str.places.offerte;
   const age = averageAge(venue);
-  const category =
-    typeof venue.macrocategory === 'string'
-      ? (labelOf(str, 'macrocategories', venue.macrocategory) ?? '')
-      : '';
+  const category = macrocategoryLabel(str, venue.macrocategory);
   const street = typeof venue.street === 'string' ? venue.street.trim() : '';
   const picture = pictureUri(venue.picture_s);
 
@@ -89,10 +61,10 @@ export function LiveVenuePanel({
             { backgroundColor: 'rgb(243, 21, 84)', borderRadius: 13 },
           ]}
         >
-          <CouponIcon size={32} />
+          <Coupon size={32} />
           <Text style={tw`text-zwhite ml-2 uppercase`}>
-            {offerTexts?.prenotaCon ?? 'Book with'}{' '}
-            <Text style={tw`zfont800 text-zwhite text-lg`}>{offerTexts?.zelvor ?? 'zelvor'}</Text>
+            {offerTexts.prenotaCon}{' '}
+            <Text style={tw`zfont800 text-zwhite text-lg`}>{offerTexts.zelvor}</Text>
           </Text>
         </Pressable>
       )}

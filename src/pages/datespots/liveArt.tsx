@@ -1,11 +1,11 @@
 /*
  * The pictures of the live screens, drawn here as vector art of our own: the drink and message
- * buttons, the received-wink badge, the empty states, the coupon, the wink toggle's icon and
+ * buttons, the no-venues picture, the wink toggle's icon and
  * the picture placeholder.
  */
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/core/holders/theme';
 
@@ -52,65 +52,6 @@ export function MessageIcon({ filled, size = 26, testID }: ArtProps & { filled: 
   );
 }
 
-const RECEIVED_WORDS = { en: ['WINK', 'RECEIVED'], it: ['WINK', 'RICEVUTO'] } as const;
-
-/** The received-wink badge, worded in the table's language ("received.it.png", "received.en.png"). */
-export function ReceivedBadge({ lang, size = 64, testID }: ArtProps & { lang: 'en' | 'it' }) {
-  const [first, second] = RECEIVED_WORDS[lang];
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 64 64">
-      <G rotation={12} origin="32, 32">
-        <Circle cx={32} cy={32} r={28} fill={colors.zpink} stroke={colors.zwhite} strokeWidth={3} />
-        <Path
-          d="M20 26q4-4 8 0M36 26q4 4 8 0"
-          stroke={colors.zwhite}
-          strokeWidth={2.4}
-          fill="none"
-          strokeLinecap="round"
-        />
-        <SvgText
-          x={32}
-          y={40}
-          fontSize={9}
-          fontWeight="bold"
-          fill={colors.zwhite}
-          textAnchor="middle"
-        >
-          {first}
-        </SvgText>
-        <SvgText
-          x={32}
-          y={50}
-          fontSize={7}
-          fontWeight="bold"
-          fill={colors.zwhite}
-          textAnchor="middle"
-        >
-          {second}
-        </SvgText>
-      </G>
-    </Svg>
-  );
-}
-
-/** A sad face ("sad.png"): nobody to show. */
-export function SadFace({ size = 96, testID }: ArtProps) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={20} fill="none" stroke={colors.zblue} strokeWidth={2.5} />
-      <Circle cx={17} cy={19} r={2.2} fill={colors.zblue} />
-      <Circle cx={31} cy={19} r={2.2} fill={colors.zblue} />
-      <Path
-        d="M15 34q9-8 18 0"
-        fill="none"
-        stroke={colors.zblue}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
 /** A map pin over a faint ground ring ("location-pin.png"): no venues around. */
 export function LocationPinArt({ size = 96, testID }: ArtProps) {
   return (
@@ -118,28 +59,6 @@ export function LocationPinArt({ size = 96, testID }: ArtProps) {
       <Ellipse cx={24} cy={42} rx={12} ry={3} fill={colors.zgray2} />
       <Path d="M24 41s-12-12.5-12-22a12 12 0 0 1 24 0c0 9.5-12 22-12 22z" fill={colors.zpink} />
       <Circle cx={24} cy={19} r={4.5} fill={colors.zwhite} />
-    </Svg>
-  );
-}
-
-/** A ticket with a notch and a percent sign ("coupon.png"). */
-export function CouponIcon({
-  size = 32,
-  testID,
-  color = colors.zwhite,
-}: ArtProps & { color?: string }) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 32 32">
-      <Path
-        d="M4 9h24v4a3 3 0 0 0 0 6v4H4v-4a3 3 0 0 0 0-6z"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-      <Path d="M13 20l6-8" stroke={color} strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={12.5} cy={12.5} r={1.5} fill={color} />
-      <Circle cx={19.5} cy={19.5} r={1.5} fill={color} />
     </Svg>
   );
 }

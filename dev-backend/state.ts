@@ -1,5 +1,6 @@
 import { blockFixtures } from './fixtures/blocks';
 import { feedFixtures } from './fixtures/feed';
+import { checkinFixtures } from './fixtures/checkins';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
 import { offerFixtures } from './fixtures/offers';
 import { styleCatalogue } from './fixtures/styles';
@@ -77,7 +78,7 @@ export function loadState(now: Date): State {
     winks: [...interactions.winks, ...feed.winks],
     proposals: feed.proposals,
     testUsers: feed.testUsers,
-    checkins: [],
+    checkins: structuredClone(checkinFixtures(fixtureClock(now))),
     pushRegistrations: new Map(),
     identities: [],
     blocks: blockFixtures(fixtureClock(now)),

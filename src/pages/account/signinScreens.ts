@@ -1,3 +1,4 @@
 import type { AreaScreens } from '@/core/routes/routes';
+import { OnboardingScreen } from './OnboardingScreen';
 
-export const signinScreens: AreaScreens = {};
+export const signinScreens: AreaScreens = { OnboardingScreen };

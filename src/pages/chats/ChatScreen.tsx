@@ -74,7 +74,12 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
   const { tw, colors } = useTheme();
   const { accessToken, currentUser } = useAuth();
   const { livePlace, getInteractions, error } = useGlobals();
-  const routeFailure = useRouteFailure();
+  const routeFailureNow = useRouteFailure();
+  // The routing function is new at every render; the check must not be.
+  const routeFailure = useRef(routeFailureNow);
+  useEffect(() => {
+    routeFailure.current = routeFailureNow;
+  });
   const system = userID === 0;
   const accent = live ? colors.zblue : colors.zpink;
 
@@ -113,9 +118,9 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
     } catch (failure) {
       if (ticket !== latestCheck.current) return;
       failed.current = true;
-      routeFailure(failure);
+      routeFailure.current(failure);
     }
-  }, [system, accessToken, userID, routeFailure]);
+  }, [system, accessToken, userID]);
   const closed = useRef(false);
   const checkWhileOpen = useCallback(() => {
     if (!closed.current) void runCheck();

@@ -105,7 +105,11 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
   const { accessToken, currentUser, refresh } = useAuth();
   const { setError, getInteractions, refreshGoldenWink, setRefreshGoldenWink } = useGlobals();
   const { setAlert, OK_BUTTON } = useDialogs();
-  const routeFailure = useRouteFailure();
+  const routeFailureNow = useRouteFailure();
+  const routeFailure = useRef(routeFailureNow);
+  useEffect(() => {
+    routeFailure.current = routeFailureNow;
+  });
   const ownId = currentUser?.id;
 
   const peerQuery = useQuery({
@@ -153,7 +157,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
         const place = venueId !== undefined ? await getPlace(ctx, venueId) : null;
         if (active.current) setVenue(place);
       } catch (failure) {
-        if (active.current) routeFailure(failure);
+        if (active.current) routeFailure.current(failure);
       }
     })();
     // Once, at first show.
@@ -189,7 +193,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
         if (active.current) setExchange(found);
       })
       .catch((failure: unknown) => {
-        if (active.current) routeFailure(failure);
+        if (active.current) routeFailure.current(failure);
       });
   }, [
     refreshGoldenWink,
@@ -199,7 +203,6 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
     userID,
     placeID,
     eventID,
-    routeFailure,
     setExchange,
   ]);
 

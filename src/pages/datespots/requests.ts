@@ -1,6 +1,6 @@
 import { readRecord, readRecords, readWholeNumber } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
-import { isRecord, type Venue } from '@/core/records/records';
+import { isRecord, type User, type Venue } from '@/core/records/records';
 import type { Event } from './events';
 
 /*
@@ -123,4 +123,9 @@ export function getUpcomingUsers(ctx: RequestContext, placeId: number): Promise<
     const time = typeof data.time === 'string' ? data.time : undefined;
     return { participations, proposals, time };
   });
+}
+
+/** Another person's profile, as a participant tile shows it. */
+export function getPerson(ctx: RequestContext, id: number): Promise<User> {
+  return request('p/users/get', ctx, { user: id }, (data) => readRecord(data) as User | undefined);
 }

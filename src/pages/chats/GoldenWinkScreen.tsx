@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, View } from 'react-native';
@@ -20,7 +19,8 @@ import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
 import { formatDate } from '@/core/utils/utils';
 import type { Event } from '@/pages/datespots/events';
-import { getWhen, goldenWinkDisclaimer, meetingTimeOf } from '@/pages/datespots/events';
+import { meetingTimeOf } from '@/pages/datespots/events';
+import { PlacePreview } from '@/pages/datespots/PlacePreview';
 import { addEvent } from '@/pages/datespots/requests';
 import type { Strings } from '@/strings/en';
 import { ChatInput } from './ChatInput';
@@ -321,7 +321,6 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
     (bothNotes && state.data === null);
   const items = [...(state.data ?? []), ...(state.data === null || state.exhausted ? notes : [])];
   const meeting = meetingOf(exchange, event, { day, time });
-  const when = meeting.day && meeting.time ? meetingTimeOf(meeting.day, meeting.time) : undefined;
 
   return (
     <View testID="golden-wink-screen" style={tw`flex-1 bg-zbg`}>
@@ -351,12 +350,17 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
               onRetry={conversation.retry}
             />
             {venue && cardShown && (
-              <DatespotHeader
-                venue={venue}
-                peer={peer}
-                when={when}
-                onClose={() => setCardShown(false)}
-              />
+              <View testID="golden-wink-card" style={tw`absolute top-2 left-3 right-3`}>
+                <PlacePreview
+                  place={venue}
+                  navigation={navigation}
+                  golenWink
+                  user={peer}
+                  day={meeting.day}
+                  time={meeting.time}
+                  onClose={() => setCardShown(false)}
+                />
+              </View>
             )}
           </View>
           {userID !== 0 && (
@@ -370,48 +374,6 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
           )}
         </>
       )}
-    </View>
-  );
-}
-
-/** The venue, the meeting and the notice that the chat ends with the Datespot. */
-function DatespotHeader({
-  venue,
-  peer,
-  when,
-  onClose,
-}: {
-  venue: Venue;
-  peer: User | undefined;
-  when: Date | undefined;
-  onClose: () => void;
-}) {
-  const { str } = useI18n();
-  const { tw, colors } = useTheme();
-  const { texts } = goldenWinkDisclaimer(str);
-  const whenText = when ? getWhen(when, 'expiry', str) : '';
-  return (
-    <View
-      testID="golden-wink-card"
-      style={tw`absolute top-2 left-3 right-3 bg-zwhite rounded-xl shadow-strong-0 p-3`}
-    >
-      <View style={tw`flex-row items-center`}>
-        {typeof venue.picture_s === 'string' && (
-          <Image source={{ uri: `${venue.picture_s}?` }} style={tw`w-12 h-12 rounded-lg mr-3`} />
-        )}
-        <View style={tw`flex-1`}>
-          <Text style={tw`zfont800 text-base text-zblack`}>{venue.name ?? ''}</Text>
-          {whenText !== '' && <Text style={tw`zfont500 text-xs text-zgold`}>{whenText}</Text>}
-        </View>
-        <Pressable testID="golden-wink-card-close" onPress={onClose} hitSlop={10}>
-          <Ionicons name="close" size={22} color={colors.zgray} />
-        </Pressable>
-      </View>
-      {texts.map((text, index) => (
-        <Text key={index} style={tw`zfont500 text-xs text-zblack mt-2`}>
-          {fill(text, { user: peer?.first_name ?? '', when: whenText })}
-        </Text>
-      ))}
     </View>
   );
 }

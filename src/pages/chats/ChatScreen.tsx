@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -36,9 +37,12 @@ export function ChatScreen({ navigation, route }: Props) {
   const placeID = readId(route.params?.placeID);
   const live = readBoolean(route.params?.live) === true;
 
-  useEffect(() => {
-    if (userID === undefined && navigation.canGoBack()) navigation.goBack();
-  }, [userID, navigation]);
+  // Once focused, when the stack holds this route and can leave it.
+  useFocusEffect(
+    useCallback(() => {
+      if (userID === undefined && navigation.canGoBack()) navigation.goBack();
+    }, [userID, navigation]),
+  );
 
   if (userID === undefined) return <View testID="chat-screen" />;
   return (

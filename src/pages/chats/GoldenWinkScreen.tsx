@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -42,9 +43,12 @@ type Props = NativeStackScreenProps<UserStackParamList, 'GoldenWinkScreen'>;
 /** The golden-wink chat; without a valid `userID` it goes back. */
 export function GoldenWinkScreen({ navigation, route }: Props) {
   const userID = readId(route.params?.userID);
-  useEffect(() => {
-    if (userID === undefined && navigation.canGoBack()) navigation.goBack();
-  }, [userID, navigation]);
+  // Once focused, when the stack holds this route and can leave it.
+  useFocusEffect(
+    useCallback(() => {
+      if (userID === undefined && navigation.canGoBack()) navigation.goBack();
+    }, [userID, navigation]),
+  );
   if (userID === undefined) return <View testID="golden-wink-screen" />;
   return (
     <GoldenWink

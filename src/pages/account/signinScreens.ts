@@ -1,5 +1,6 @@
 import type { AreaScreens } from '@/core/routes/routes';
 import { LoginScreen } from './LoginScreen';
 import { OnboardingScreen } from './OnboardingScreen';
+import { PhoneScreen } from './PhoneScreen';
 
-export const signinScreens: AreaScreens = { OnboardingScreen, LoginScreen };
+export const signinScreens: AreaScreens = { OnboardingScreen, LoginScreen, PhoneScreen };

@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
-import { COUNTRIES, countryOf, flagOf, formatNumber, type Country } from './phoneNumbers';
+import { COUNTRIES, countryOf, formatNumber, type Country } from './phoneNumbers';
 
 export interface PhoneNumberInputProps {
   defaultCountry: string;
@@ -54,7 +54,7 @@ export function PhoneNumberInput({
         onPress={() => setPicking(true)}
         style={tw`flex-row items-center py-3 pr-2`}
       >
-        <Text style={tw`text-lg`}>{flagOf(country.code)}</Text>
+        <Text style={tw`zfont700`}>{country.code}</Text>
         <Text style={tw`zfont600 ml-2`}>+{country.callingCode}</Text>
         <MaterialIcons name="arrow-drop-down" size={20} color={colors.zpink} />
       </Pressable>
@@ -95,7 +95,7 @@ export function PhoneNumberInput({
               }}
               style={tw`flex-row items-center px-5 py-3 border-b border-zgray2`}
             >
-              <Text style={tw`text-lg mr-3`}>{flagOf(item.code)}</Text>
+              <Text style={tw`zfont700 w-10`}>{item.code}</Text>
               <Text style={tw`flex-1 zfont500`}>{item.name}</Text>
               <Text style={tw`zfont600 text-zpink`}>+{item.callingCode}</Text>
             </Pressable>

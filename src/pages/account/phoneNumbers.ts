@@ -105,10 +105,3 @@ export function isValidNumber(formatted: string, country: Country): boolean {
     national.length <= country.maxLength
   );
 }
-
-/** The flag of a country code, drawn from the regional indicator letters. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(
-    ...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65),
-  );
-}

@@ -294,6 +294,30 @@ jest.mock(
   { virtual: true },
 );
 
+// The photo library and camera: granted, and the picker cancels, unless a test says otherwise
+// (`mockResolvedValueOnce` on the functions below).
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// Re-encoding writes a new file named after the source and the format it was saved in.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: {
+    manipulate: jest.fn((uri: string) => ({
+      renderAsync: jest.fn(async () => ({
+        saveAsync: jest.fn(async (options: { format: string }) => ({
+          uri: `${uri}.reencoded.${options.format}`,
+          width: 1,
+          height: 1,
+        })),
+      })),
+    })),
+  },
+}));
 // Firebase Authentication for phone numbers: an SMS service that tests steer through `__service`
 // (send failures, the code it accepts, the ID token, failing token or sign-out). Confirming the
 // right code signs the service's user in and tells the auth-state listeners.

@@ -150,7 +150,7 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
         style={styles.fill}
       >
         <View style={styles.veil}>
-          <View style={[styles.band, { backgroundColor: parity.colour }]}>
+          <View testID="offerta-band" style={[styles.band, { backgroundColor: parity.colour }]}>
             <Text testID="offerta-title" style={styles.bandText} numberOfLines={1}>
               {headerLabel !== undefined && (
                 <Text style={styles.bandText}>{`${headerLabel} `}</Text>

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { setTicketState } from './api/offersRoutes';
+import { devCheckin } from './api/liveRoutes';
 import type { FailRule, FailureRules } from './failures';
 import { HttpError, parseBody, readBody, sendJson } from './http';
 import { SIGN_IN_METHODS, type SignInMethod } from './model';
@@ -145,6 +146,7 @@ const controls: Record<string, Control> = {
     return host.push.send(userId, pushMessage(body.notification));
   },
   'GET /__dev/push/streams': (host) => ({ streams: host.push.counts() }),
+  'POST /__dev/checkin': (host, body) => devCheckin(host.state, body),
   'GET /__dev/fail': (host) => ({ rules: host.failures.list() }),
   'POST /__dev/fail': (host, body) => {
     host.failures.add(failRule(body));

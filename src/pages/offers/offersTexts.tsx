@@ -43,17 +43,17 @@ export function dayAndTime(formatter: DateFormatter, date: Date | undefined) {
   return { date: formatter.format(date, DAY_PATTERN), time: formatter.format(date, TIME_PATTERN) };
 }
 
-/** The texts of other areas that the venue header shows, read loosely until they exist. */
+/** The texts of other areas that the venue header shows. */
 export function venueTexts(str: Strings) {
-  const loose = str as unknown as {
-    liveDating?: { address?: string };
-    place?: { macrocategory?: string; averageAge?: string };
-    macrocategories?: Record<string, string | undefined>;
-  };
+  // The venue group's two lines may not be in the tables yet; the live group's are the same texts.
+  const place = (str as unknown as { place?: { macrocategory?: string; averageAge?: string } })
+    .place;
+  const labels: Readonly<Record<string, string | undefined>> = str.macrocategories;
   return {
-    address: loose.liveDating?.address ?? 'Address: %address',
-    macrocategory: loose.place?.macrocategory ?? 'Category: %category',
-    averageAge: loose.place?.averageAge ?? 'Average age: %age years old',
-    label: (key: string) => loose.macrocategories?.[key],
+    address: str.liveDating.address,
+    macrocategory: place?.macrocategory ?? str.liveDating.macrocategory,
+    averageAge: place?.averageAge ?? str.liveDating.averageAge,
+    label: (key: string) =>
+      Object.prototype.hasOwnProperty.call(labels, key) ? labels[key] : undefined,
   };
 }

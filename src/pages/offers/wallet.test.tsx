@@ -80,6 +80,9 @@ describe('the wallet', () => {
     const card = within(screen.getByTestId('wallet-place-10'));
     expect(card.getByText('Venue ACQUISTATA')).toBeTruthy();
     expect(card.getByTestId('venue-age')).toHaveTextContent('Average age: 34 years old');
+    expect(card.getByTestId('venue-category')).toHaveTextContent(
+      'Category: Restaurants and Pizza places',
+    );
     expect(card.getAllByTestId('offerta-group-discount').map((n) => n.props.children)).toEqual([
       '-50%',
       'FULL PRICE',

@@ -1,3 +1,4 @@
 import type { AreaScreens } from '@/core/routes/routes';
+import { FavouritePlacesPickerScreen } from './FavouritePlacesPickerScreen';
 
-export const setupScreens: AreaScreens = {};
+export const setupScreens: AreaScreens = { FavouritePlacesPickerScreen };

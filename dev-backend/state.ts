@@ -1,4 +1,5 @@
 import { checkinFixtures } from './fixtures/checkins';
+import { feedFixtures } from './fixtures/feed';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
@@ -34,6 +35,10 @@ export interface State {
   checkins: CheckinRow[];
   pushRegistrations: Map<number, PushRegistration>;
   identities: IdentityRow[];
+  /** People proposed for a venue's Datespot, who have not joined it. */
+  proposals: { place_id: number; user_id: number }[];
+  /** Test accounts: never listed among the people of a Datespot. */
+  testUsers: number[];
 }
 
 export function fixtureClock(now: Date): FixtureClock {
@@ -52,12 +57,19 @@ export function fixtureClock(now: Date): FixtureClock {
 export function loadState(now: Date): State {
   // Copies, so that changes made by requests never leak into the next reset.
   const interactions = structuredClone(interactionFixtures(fixtureClock(now)));
+  const feed = structuredClone(feedFixtures(fixtureClock(now)));
   return {
     users: new Map(structuredClone(userFixtures).map((user) => [user.id, user])),
-    venues: new Map(structuredClone(venueFixtures).map((venue) => [venue.id, venue])),
+    venues: new Map(
+      [...structuredClone(venueFixtures), ...feed.venues].map((venue) => [venue.id, venue]),
+    ),
     styles: structuredClone(styleCatalogue),
     specialLocations: structuredClone(specialLocations),
     ...interactions,
+    events: [...interactions.events, ...feed.events],
+    winks: [...interactions.winks, ...feed.winks],
+    proposals: feed.proposals,
+    testUsers: feed.testUsers,
     checkins: structuredClone(checkinFixtures(fixtureClock(now))),
     pushRegistrations: new Map(),
     identities: [],

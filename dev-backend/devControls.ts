@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { devCheckin } from './api/liveRoutes';
+import { setTicketState } from './api/offersRoutes';
 import type { FailRule, FailureRules } from './failures';
 import { HttpError, parseBody, readBody, sendJson } from './http';
 import { SIGN_IN_METHODS, type SignInMethod } from './model';
@@ -77,8 +78,8 @@ function pushMessage(value: unknown): Omit<PushMessage, 'notificationId'> {
 function failRule(body: Body): FailRule {
   onlyFields(body, ['path', 'method', 'status', 'times', 'body', 'drop']);
   const method = optionalString(body, 'method')?.toUpperCase();
-  if (method !== undefined && method !== 'GET' && method !== 'POST') {
-    throw new HttpError(400, 'method must be GET or POST');
+  if (method !== undefined && method !== 'GET' && method !== 'POST' && method !== 'PUT') {
+    throw new HttpError(400, 'method must be GET, POST or PUT');
   }
   return {
     path: apiPath(requireString(body, 'path')),
@@ -168,6 +169,7 @@ const controls: Record<string, Control> = {
       }),
     };
   },
+  'POST /__dev/tickets': (host, body) => setTicketState(host.state, body),
   'DELETE /__dev/requests': (host) => {
     host.log.clear();
     return { requests: [] };

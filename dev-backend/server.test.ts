@@ -681,7 +681,7 @@ describe('dev back end', () => {
         { status: 500 },
         { path: 'p/users/get', status: 99 },
         { path: 'p/users/get', times: 0 },
-        { path: 'p/users/get', method: 'PUT' },
+        { path: 'p/users/get', method: 'PATCH' },
         { path: 'p/users/get', count: 2 },
       ];
       for (const body of cases) {

@@ -1,6 +1,7 @@
 import { checkinFixtures } from './fixtures/checkins';
 import { feedFixtures } from './fixtures/feed';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
+import { offerFixtures } from './fixtures/offers';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
 import { specialLocations, venueFixtures } from './fixtures/venues';
@@ -12,9 +13,11 @@ import type {
   EventRow,
   IdentityRow,
   IntroductionRow,
+  OfferRow,
   PushRegistration,
   RevealRow,
   SpecialLocation,
+  TicketRow,
   UserRow,
   VenueRow,
   WinkRow,
@@ -39,6 +42,8 @@ export interface State {
   proposals: { place_id: number; user_id: number }[];
   /** Test accounts: never listed among the people of a Datespot. */
   testUsers: number[];
+  offers: OfferRow[];
+  tickets: TicketRow[];
 }
 
 export function fixtureClock(now: Date): FixtureClock {
@@ -73,6 +78,12 @@ export function loadState(now: Date): State {
     checkins: structuredClone(checkinFixtures(fixtureClock(now))),
     pushRegistrations: new Map(),
     identities: [],
+    ...offerFixtures({
+      at: (days, hour, minute = 0) =>
+        new Date(
+          Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour, minute),
+        ).toISOString(),
+    }),
   };
 }
 

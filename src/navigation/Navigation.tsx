@@ -5,7 +5,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import semver from 'semver';
+import semverGt from 'semver/functions/gt';
+import semverValid from 'semver/functions/valid';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { handleDeepLinking } from './handleDeepLinking';
@@ -55,9 +56,9 @@ const UNSUPPORTED: VersionCheck = { supported: false, old: true, last: false };
 /** Only a manifest version that is valid and strictly above the running one is newer. */
 export function isNewerVersion(candidate: unknown, current: string): boolean {
   if (typeof candidate !== 'string') return false;
-  const next = semver.valid(candidate);
-  const running = semver.valid(current);
-  return next !== null && running !== null && semver.gt(next, running);
+  const next = semverValid(candidate);
+  const running = semverValid(current);
+  return next !== null && running !== null && semverGt(next, running);
 }
 
 /** The root navigator: the branch by session state, the pages every branch reaches, app checks. */

@@ -1,7 +1,6 @@
 import { readRecord, readRecords, readWholeNumber } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
 import type { Attendee } from '@/core/holders/globals/globals';
-import { isRecord, type Venue } from '@/core/records/records';
 import { isRecord, type User, type Venue } from '@/core/records/records';
 import type { Event } from './events';
 

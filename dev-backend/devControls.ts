@@ -1,8 +1,8 @@
 /** The dev-only controls under `/__dev/`: what tests and developers use to steer the back end. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { devCheckin } from './api/liveRoutes';
 import { setTicketState } from './api/offersRoutes';
+import { devCheckin } from './api/liveRoutes';
 import type { FailRule, FailureRules } from './failures';
 import { HttpError, parseBody, readBody, sendJson } from './http';
 import { SIGN_IN_METHODS, type SignInMethod } from './model';

@@ -173,6 +173,13 @@ export interface IdentityRow {
   userId: number | null;
 }
 
+/** A user hidden from another; `target` may name an account that no longer exists. */
+export interface BlockRow {
+  by: number;
+  target: number;
+  created: string;
+}
+
 export type TipoOfferta = 'LIMITATA' | 'ILLIMITATA';
 export type StatoAcquisto = 'ACQUISTATA' | 'UTILIZZATA' | 'SCADUTA';
 

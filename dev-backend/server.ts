@@ -15,6 +15,7 @@ import { feedRoutes } from './api/feedRoutes';
 import { liveRoutes } from './api/liveRoutes';
 import { profilesRoutes } from './api/profilesRoutes';
 import { chatsRoutes } from './api/chatsRoutes';
+import { attachChatSocket } from './chatSocket';
 import { OFFERS_API_PREFIX, offersApiRoutes, offersRoutes, offersUser } from './api/offersRoutes';
 import { interactionRoutes } from './api/interactionRoutes';
 import { placeRoutes } from './api/placeRoutes';
@@ -278,6 +279,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith(API_PREFIX) || url.pathname.startsWith(OFFERS_API_PREFIX)) {
       return handleApi(req, res, url);
     }
+    if (url.pathname.startsWith('/__dev/') && (await chatSocket.handleDevControl(req, res, url))) {
+      return;
+    }
     if (url.pathname.startsWith('/__dev/')) return handleDevControl(devHost, req, res, url);
     if (url.pathname.startsWith('/pictures/')) return handlePicture(req, res, url);
     if (url.pathname === '/' && req.method === 'GET') {
@@ -303,6 +307,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   // Chat namespaces are added on this server by the chat work.
   const io = new SocketServer(server, { serveClient: false, cors: { origin: true } });
+  const chatSocket = attachChatSocket(io, {
+    get state() {
+      return devHost.state;
+    },
+    baseUrl: () => baseUrl,
+    push: (userId, message) => pushHub.send(userId, message),
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,11 +1,13 @@
-import { checkinFixtures } from './fixtures/checkins';
+import { blockFixtures } from './fixtures/blocks';
 import { feedFixtures } from './fixtures/feed';
+import { checkinFixtures } from './fixtures/checkins';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
 import { offerFixtures } from './fixtures/offers';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
 import { specialLocations, venueFixtures } from './fixtures/venues';
 import type {
+  BlockRow,
   CheckinRow,
   ClothingStyle,
   ConversationRow,
@@ -38,12 +40,13 @@ export interface State {
   checkins: CheckinRow[];
   pushRegistrations: Map<number, PushRegistration>;
   identities: IdentityRow[];
+  blocks: BlockRow[];
+  offers: OfferRow[];
+  tickets: TicketRow[];
   /** People proposed for a venue's Datespot, who have not joined it. */
   proposals: { place_id: number; user_id: number }[];
   /** Test accounts: never listed among the people of a Datespot. */
   testUsers: number[];
-  offers: OfferRow[];
-  tickets: TicketRow[];
 }
 
 export function fixtureClock(now: Date): FixtureClock {
@@ -78,6 +81,7 @@ export function loadState(now: Date): State {
     checkins: structuredClone(checkinFixtures(fixtureClock(now))),
     pushRegistrations: new Map(),
     identities: [],
+    blocks: blockFixtures(fixtureClock(now)),
     ...offerFixtures({
       at: (days, hour, minute = 0) =>
         new Date(

@@ -29,7 +29,7 @@ import { EmptyScreen } from '@/pages/shell/EmptyScreen';
 import { ErrorScreen } from '@/pages/shell/ErrorScreen';
 import { NotFoundScreen } from '@/pages/shell/NotFoundScreen';
 import { areaScreen } from './areaScreen';
-import { prefetchAreas } from './areaLoaders';
+import { preloadArea } from './areaLoaders';
 import { appState } from '@/platform/appState';
 import { connectivity } from '@/platform/connectivity';
 import { linking as linkingService } from '@/platform/linking';
@@ -105,6 +105,12 @@ export function Navigation() {
   // A new session state may be what a waiting link was waiting for.
   useEffect(openPendingLink, [currentUser, openPendingLink]);
 
+  // The branch's first screen is fetched while the loading screen is still up.
+  const branch = currentUser === undefined ? undefined : currentUser ? 'user' : 'public';
+  useEffect(() => {
+    if (branch) preloadArea(branch === 'user' ? 'datespots' : 'account');
+  }, [branch]);
+
   const handleNavigationStateChange = useCallback(() => {
     openPendingLink();
     const name = navigationRef.getCurrentRoute()?.name;
@@ -135,7 +141,6 @@ export function Navigation() {
     handleNavigationStateChange();
     if (!readyOnce.current) {
       readyOnce.current = true;
-      prefetchAreas();
       void linkingService.getInitialURL().then((url) => {
         if (!url) return;
         // The container opens the link itself when its branch exists at start; otherwise the

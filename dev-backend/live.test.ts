@@ -125,6 +125,14 @@ describe('live dating back end', () => {
     }
   });
 
+  it('leaves out people blocked either way, and refuses them drinks', async () => {
+    await call(backend, 'p/places/checkin', { place_id: 1, verified: true });
+    backend.state.blocks.push({ by: 2, target: 1, created: new Date().toISOString() });
+    assert.ok(!(await people(backend)).some((p) => p.user.id === 2));
+    const drink = { type: 'wink', place_id: 1, user_to: 2 };
+    assert.equal((await call(backend, 'p/messages/insert', drink)).status, 404);
+  });
+
   it('moves a demo user with the dev control', async () => {
     const moved = await call(backend, '/__dev/checkin', { userId: 3, placeId: 1 }, null);
     assert.equal(moved.status, 200);

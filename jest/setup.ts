@@ -1,5 +1,8 @@
 /* Platform mocks shared by every test file. Our own modules are never mocked here. */
 
+import type MockReact from 'react';
+import type * as MockNative from 'react-native';
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -293,3 +296,24 @@ jest.mock(
   },
   { virtual: true },
 );
+
+// react-native-maps has no implementation under jest: a view per map and marker, with the
+// props a test reads and the camera call recorded.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual('react') as typeof MockReact;
+  const { View, Pressable } = jest.requireActual('react-native') as typeof MockNative;
+  const animateToRegion = jest.fn();
+  function MapView(props: Record<string, unknown> & { ref?: unknown; children?: unknown }) {
+    const { ref, children, ...rest } = props;
+    React.useImperativeHandle(ref as never, () => ({ animateToRegion }));
+    return React.createElement(View, { testID: 'native-map', ...rest }, children as never);
+  }
+  function Marker(props: { identifier?: string; onPress?: () => void; children?: unknown }) {
+    return React.createElement(
+      Pressable,
+      { testID: `map-marker-${props.identifier}`, onPress: props.onPress },
+      props.children as never,
+    );
+  }
+  return { __esModule: true, default: MapView, Marker, __animateToRegion: animateToRegion };
+});

@@ -1,3 +1,4 @@
 import type { AreaScreens } from '@/core/routes/routes';
+import { PlacesScreen } from './PlacesScreen';
 
-export const feedScreens: AreaScreens = {};
+export const feedScreens: AreaScreens = { PlacesScreen };

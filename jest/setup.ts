@@ -317,3 +317,18 @@ jest.mock('react-native-maps', () => {
   }
   return { __esModule: true, default: MapView, Marker, __animateToRegion: animateToRegion };
 });
+
+// The date picker is a native view: under jest a plain view that keeps its props, so a test can
+// read them and call its onChange.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = jest.requireActual('react') as typeof MockReact;
+  const { View } = jest.requireActual('react-native') as typeof MockNative;
+  function DateTimePicker(props: Record<string, unknown>) {
+    return React.createElement(View, { testID: 'day-picker', ...props });
+  }
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});

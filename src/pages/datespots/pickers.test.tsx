@@ -153,8 +153,10 @@ async function openVenuePicker(api: FakeApi, answer: Venue[] = venues, granted =
     api,
     screens: { PlaceFilterPickerScreen },
   });
+  for (let i = 0; granted && i < 50 && !view.holders.globals.location; i += 1) await view.settle();
   await act(async () => view.navigation.navigate('PlaceFilterPickerScreen'));
   await view.settle();
+  if (granted) await view.shown(answer.length > 0 ? `venue-row-${answer[0].id}` : 'create-new');
   return view;
 }
 
@@ -163,7 +165,8 @@ describe('the venue filter picker', () => {
 
   it('asks once for 50 venues around the known position and shows distances', async () => {
     const api = fakeApi();
-    await openVenuePicker(api);
+    const view = await openVenuePicker(api);
+    await view.shown('venue-distance-1');
     const [sent] = api.sent('p/places/upcoming');
     expect(sent.body).toEqual({ latitude: 45.4642, longitude: 9.19, limit: 50, offset: 0 });
     expect(screen.getByTestId('venue-distance-1')).toHaveTextContent('850 m');

@@ -388,6 +388,9 @@ jest.mock('@react-native-firebase/auth', () => {
       auth.currentUser = null;
       tell();
     }),
+  };
+});
+
 // react-native-maps has no implementation under jest: a view per map and marker, with the
 // props a test reads and the camera call recorded.
 jest.mock('react-native-maps', () => {
@@ -422,12 +425,4 @@ jest.mock('@react-native-community/datetimepicker', () => {
     default: DateTimePicker,
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
-});
-
-// The date picker as a plain view; a test picks a day through its `onChange` prop.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { View } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  const Picker = (props: Record<string, unknown>) => createElement(View, props);
-  return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn() } };
 });

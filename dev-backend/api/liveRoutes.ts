@@ -34,7 +34,7 @@ function shownTo(state: State, viewer: UserRow, user: UserRow): boolean {
   );
 }
 
-function latestCheckin(rows: readonly CheckinRow[]): CheckinRow | undefined {
+export function latestCheckin(rows: readonly CheckinRow[]): CheckinRow | undefined {
   return rows.reduce<CheckinRow | undefined>(
     (best, row) => (best === undefined || row.time > best.time ? row : best),
     undefined,

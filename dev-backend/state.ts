@@ -1,9 +1,13 @@
+import { blockFixtures } from './fixtures/blocks';
 import { feedFixtures } from './fixtures/feed';
+import { checkinFixtures } from './fixtures/checkins';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
+import { offerFixtures } from './fixtures/offers';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
 import { specialLocations, venueFixtures } from './fixtures/venues';
 import type {
+  BlockRow,
   CheckinRow,
   ClothingStyle,
   ConversationRow,
@@ -11,9 +15,11 @@ import type {
   EventRow,
   IdentityRow,
   IntroductionRow,
+  OfferRow,
   PushRegistration,
   RevealRow,
   SpecialLocation,
+  TicketRow,
   UserRow,
   VenueRow,
   WinkRow,
@@ -34,6 +40,9 @@ export interface State {
   checkins: CheckinRow[];
   pushRegistrations: Map<number, PushRegistration>;
   identities: IdentityRow[];
+  blocks: BlockRow[];
+  offers: OfferRow[];
+  tickets: TicketRow[];
   /** People proposed for a venue's Datespot, who have not joined it. */
   proposals: { place_id: number; user_id: number }[];
   /** Test accounts: never listed among the people of a Datespot. */
@@ -69,9 +78,16 @@ export function loadState(now: Date): State {
     winks: [...interactions.winks, ...feed.winks],
     proposals: feed.proposals,
     testUsers: feed.testUsers,
-    checkins: [],
+    checkins: structuredClone(checkinFixtures(fixtureClock(now))),
     pushRegistrations: new Map(),
     identities: [],
+    blocks: blockFixtures(fixtureClock(now)),
+    ...offerFixtures({
+      at: (days, hour, minute = 0) =>
+        new Date(
+          Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour, minute),
+        ).toISOString(),
+    }),
   };
 }
 

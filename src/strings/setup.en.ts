@@ -122,7 +122,13 @@ export const setupEn = {
       camera: 'Take photo',
     },
   },
+  favouritePlacesPicker: {
+    title: 'Favorite Datespots',
+    description: 'Where do you usually go?',
+    explaination: 'Search and choose Datespots you usually go to',
+  },
   pushNotifications: {
+    title: 'Push notifications',
     message: {
       title: 'Keep me updated',
       description: 'Find out when you receive a message or a Wink.',

@@ -118,7 +118,13 @@ export const setupIt: Widen<typeof setupEn> = {
       camera: 'Scatta foto',
     },
   },
+  favouritePlacesPicker: {
+    title: 'Datespot preferiti',
+    description: 'Dove vai di solito?',
+    explaination: 'Cerca e scegli i locali che frequenti di solito',
+  },
   pushNotifications: {
+    title: 'Notifiche push',
     message: {
       title: 'Tienimi aggiornato',
       description: 'Scopri quando ricevi un messaggio o un Wink.',

@@ -1,5 +1,6 @@
 import { readRecord, readRecords, readWholeNumber } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
+import type { Attendee } from '@/core/holders/globals/globals';
 import { isRecord, type User, type Venue } from '@/core/records/records';
 import type { Event } from './events';
 
@@ -125,6 +126,24 @@ export function getUpcomingUsers(ctx: RequestContext, placeId: number): Promise<
   });
 }
 
+/** The people checked in at the live venue and the other candidates, in the server's order. */
+export const getAttendees = (ctx: RequestContext, placeId: number, places: number[]) =>
+  request('p/places/peopleExt', ctx, { place_id: placeId, places }, (data) =>
+    readRecords<Attendee>(data),
+  );
+
+/** A drink offered at the live venue: a textless "wink" message to that person. */
+export const sendLiveDrink = (ctx: RequestContext, placeId: number, userTo: number) =>
+  request('p/messages/insert', ctx, { type: 'wink', place_id: placeId, user_to: userTo });
+
+/** Joins (or creates) the Datespot at a venue for a day and hour; `existed` when it was there. */
+export const joinLiveEvent = (
+  ctx: RequestContext,
+  body: { place_id: number; day: string; time: string; allow_busy: boolean },
+) =>
+  request('p/events/add', ctx, body, (data) =>
+    data === undefined || data === null ? {} : readRecord(data),
+  );
 /** Another person's profile, as a participant tile shows it. */
 export function getPerson(ctx: RequestContext, id: number): Promise<User> {
   return request('p/users/get', ctx, { user: id }, (data) => readRecord(data) as User | undefined);

@@ -330,6 +330,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
     __esModule: true,
     default: DateTimePicker,
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});
+
 // The photo library and camera: granted, and the picker cancels, unless a test says otherwise
 // (`mockResolvedValueOnce` on the functions below).
 jest.mock('expo-image-picker', () => ({
@@ -354,6 +357,7 @@ jest.mock('expo-image-manipulator', () => ({
     })),
   },
 }));
+
 // Firebase Authentication for phone numbers: an SMS service that tests steer through `__service`
 // (send failures, the code it accepts, the ID token, failing token or sign-out). Confirming the
 // right code signs the service's user in and tells the auth-state listeners.

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import * as ExpoLocation from 'expo-location';
 import { AppState, Text, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
@@ -100,6 +101,8 @@ function UserNavigator() {
 interface Options {
   /** Whether the container's handle goes to the globals holder once it is ready. */
   handNavigation?: boolean;
+  /** More consumers, drawn inside the holders beside the probe. */
+  extra?: ReactNode;
 }
 
 /** Hands the current value of each holder out on every render. */
@@ -108,7 +111,7 @@ function Probe({ onValue }: { onValue: (value: Holders) => void }) {
   return null;
 }
 
-export async function renderHolders({ handNavigation = true }: Options = {}) {
+export async function renderHolders({ handNavigation = true, extra }: Options = {}) {
   const holders = {} as Holders;
   const navigation: TestNavigationRef = createNavigationContainerRef<AppParamList>();
 
@@ -137,6 +140,7 @@ export async function renderHolders({ handNavigation = true }: Options = {}) {
           <DialogsProvider>
             <GlobalsProvider>
               <Probe onValue={(value) => Object.assign(holders, value)} />
+              {extra}
               <Shell />
             </GlobalsProvider>
           </DialogsProvider>

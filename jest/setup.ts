@@ -318,3 +318,72 @@ jest.mock('expo-image-manipulator', () => ({
     })),
   },
 }));
+// Firebase Authentication for phone numbers: an SMS service that tests steer through `__service`
+// (send failures, the code it accepts, the ID token, failing token or sign-out). Confirming the
+// right code signs the service's user in and tells the auth-state listeners.
+type MockFirebaseUser = { uid: string };
+type MockAuthListener = (user: MockFirebaseUser | null) => void;
+jest.mock('@react-native-firebase/auth', () => {
+  const auth = {
+    settings: { appVerificationDisabledForTesting: false },
+    languageCode: null as string | null,
+    currentUser: null as MockFirebaseUser | null,
+  };
+  const listeners = new Set<MockAuthListener>();
+  const initial = {
+    sendError: null as Error | null,
+    code: '123456',
+    uid: 'firebase-uid-1',
+    idToken: 'firebase-id-token' as string | null,
+    tokenError: null as Error | null,
+    signOutError: null as Error | null,
+  };
+  const service = { ...initial, auth, listeners };
+  const tell = () => listeners.forEach((listener) => listener(auth.currentUser));
+  return {
+    __service: service,
+    __reset() {
+      Object.assign(service, initial);
+      auth.settings.appVerificationDisabledForTesting = false;
+      auth.languageCode = null;
+      auth.currentUser = null;
+      listeners.clear();
+    },
+    getAuth: jest.fn(() => auth),
+    setLanguageCode: jest.fn(async (_auth: unknown, code: string | null) => {
+      auth.languageCode = code;
+    }),
+    signInWithPhoneNumber: jest.fn(async (_auth: unknown, _phoneNumber: string) => {
+      if (service.sendError) throw service.sendError;
+      return {
+        confirm: jest.fn(async (code: string) => {
+          if (code !== service.code) {
+            throw Object.assign(new Error('invalid code'), {
+              code: 'auth/invalid-verification-code',
+            });
+          }
+          auth.currentUser = { uid: service.uid };
+          tell();
+        }),
+      };
+    }),
+    onAuthStateChanged: jest.fn((_auth: unknown, listener: MockAuthListener) => {
+      listeners.add(listener);
+      void Promise.resolve().then(() => {
+        if (listeners.has(listener)) listener(auth.currentUser);
+      });
+      return () => {
+        listeners.delete(listener);
+      };
+    }),
+    getIdToken: jest.fn(async (_user: unknown, _forceRefresh?: boolean) => {
+      if (service.tokenError) throw service.tokenError;
+      return service.idToken;
+    }),
+    signOut: jest.fn(async () => {
+      if (service.signOutError) throw service.signOutError;
+      auth.currentUser = null;
+      tell();
+    }),
+  };
+});

@@ -22,10 +22,11 @@ export interface Answer {
   status?: number;
   json?: unknown;
   text?: string;
+  headers?: Record<string, string>;
 }
 
 export interface Route<Context> {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   handle(ctx: Context): Answer;
 }
 

@@ -5,7 +5,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import semver from 'semver';
+import semverGt from 'semver/functions/gt';
+import semverValid from 'semver/functions/valid';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { handleDeepLinking } from './handleDeepLinking';
@@ -28,7 +29,7 @@ import { EmptyScreen } from '@/pages/shell/EmptyScreen';
 import { ErrorScreen } from '@/pages/shell/ErrorScreen';
 import { NotFoundScreen } from '@/pages/shell/NotFoundScreen';
 import { areaScreen } from './areaScreen';
-import { prefetchAreas } from './areaLoaders';
+import { preloadArea } from './areaLoaders';
 import { appState } from '@/platform/appState';
 import { connectivity } from '@/platform/connectivity';
 import { linking as linkingService } from '@/platform/linking';
@@ -55,9 +56,9 @@ const UNSUPPORTED: VersionCheck = { supported: false, old: true, last: false };
 /** Only a manifest version that is valid and strictly above the running one is newer. */
 export function isNewerVersion(candidate: unknown, current: string): boolean {
   if (typeof candidate !== 'string') return false;
-  const next = semver.valid(candidate);
-  const running = semver.valid(current);
-  return next !== null && running !== null && semver.gt(next, running);
+  const next = semverValid(candidate);
+  const running = semverValid(current);
+  return next !== null && running !== null && semverGt(next, running);
 }
 
 /** The root navigator: the branch by session state, the pages every branch reaches, app checks. */
@@ -104,6 +105,12 @@ export function Navigation() {
   // A new session state may be what a waiting link was waiting for.
   useEffect(openPendingLink, [currentUser, openPendingLink]);
 
+  // The branch's first screen is fetched while the loading screen is still up.
+  const branch = currentUser === undefined ? undefined : currentUser ? 'user' : 'public';
+  useEffect(() => {
+    if (branch) preloadArea(branch === 'user' ? 'datespots' : 'account');
+  }, [branch]);
+
   const handleNavigationStateChange = useCallback(() => {
     openPendingLink();
     const name = navigationRef.getCurrentRoute()?.name;
@@ -134,7 +141,6 @@ export function Navigation() {
     handleNavigationStateChange();
     if (!readyOnce.current) {
       readyOnce.current = true;
-      prefetchAreas();
       void linkingService.getInitialURL().then((url) => {
         if (!url) return;
         // The container opens the link itself when its branch exists at start; otherwise the

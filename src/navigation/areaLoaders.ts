@@ -11,12 +11,15 @@ export type { AreaScreens };
 // On phones the bundle is local: every area is in it from the start.
 const areas: Record<AreaName, AreaScreens> = { account, datespots, chats, offers };
 
-export function preloadedArea(area: AreaName): AreaScreens | undefined {
+/** The area's screens when they are already loaded. */
+export function loadedArea(area: AreaName): AreaScreens | undefined {
   return areas[area];
 }
 
 export async function loadArea(area: AreaName): Promise<AreaScreens> {
   return areas[area];
 }
+
+export function preloadArea(_area: AreaName): void {}
 
 export function prefetchAreas(): void {}

@@ -128,6 +128,7 @@ export const setupEn = {
     explaination: 'Search and choose Datespots you usually go to',
   },
   pushNotifications: {
+    title: 'Push notifications',
     message: {
       title: 'Keep me updated',
       description: 'Find out when you receive a message or a Wink.',

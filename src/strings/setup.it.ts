@@ -124,6 +124,7 @@ export const setupIt: Widen<typeof setupEn> = {
     explaination: 'Cerca e scegli i locali che frequenti di solito',
   },
   pushNotifications: {
+    title: 'Notifiche push',
     message: {
       title: 'Tienimi aggiornato',
       description: 'Scopri quando ricevi un messaggio o un Wink.',

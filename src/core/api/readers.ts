@@ -60,3 +60,19 @@ export function sameId(a: unknown, b: unknown): boolean {
   const left = readWholeNumber(a);
   return left !== undefined && left === readWholeNumber(b);
 }
+
+/** A record answer, or null for an empty one (none); anything else is not the expected shape. */
+export function readRecordOrNone(value: unknown): Record<string, unknown> | null | undefined {
+  return value === undefined || value === null ? null : readRecord(value);
+}
+
+/** The records of an optional list field: absent counts as empty; a field that is not a list
+ * is not the expected shape. */
+export function readRecordsOrEmpty<T = Record<string, unknown>>(
+  value: unknown,
+  field: string,
+): T[] | undefined {
+  if (value !== undefined && value !== null && !isRecord(value)) return undefined;
+  const list = value?.[field];
+  return list === undefined || list === null ? [] : readRecords<T>(list);
+}

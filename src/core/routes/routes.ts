@@ -1,28 +1,15 @@
 import type { ComponentType } from 'react';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { PlaceDto, StatoAcquisto } from '@/offers/offersRecords';
+
+export type { PlaceDto, StatoAcquisto };
+
 /*
  * The route table: every route of the app and every parameter a caller may pass. Any parameter
  * may be left out, so each is optional. Identifiers are numbers (0 is the system account),
  * `day` is a local date "YYYY-MM-DD" and `time` a local time "HH:MM".
  */
-
-/** The purchase states of an offer. */
-export type StatoAcquisto = 'ACQUISTATA' | 'UTILIZZATA' | 'SCADUTA';
-
-/** The venue summary handed to the offers screens. */
-export interface PlaceDto {
-  id?: number;
-  averageAge?: number;
-  macrocategory?: string;
-  latitude?: number;
-  longitude?: number;
-  picture_s?: string;
-  picture?: string;
-  categories?: unknown[];
-  street?: string;
-  name?: string;
-}
 
 /** The wallet's venue record, passed on whole. */
 export interface WalletPlace {

@@ -1,6 +1,7 @@
 import { request, type RequestContext } from '@/core/api/request';
 import { readRecords } from '@/core/api/readers';
 import type { InterestField, Venue } from '@/core/records/records';
+import type { BlockedUser } from '@/core/holders/globals/globals';
 
 /* Profile requests: set-up wizard, pickers, settings and personal information. */
 
@@ -52,3 +53,21 @@ export const setProfilePicture = (ctx: RequestContext, upload: PictureUpload) =>
 
 export const addPicture = (ctx: RequestContext, form: FormData) =>
   request('f/p/users/addPicture', ctx, undefined, undefined, { form });
+
+/* Own profile, settings and blocked users. */
+
+/** Deletes the extra picture at gallery position `i` (1 is the first of `pictures`). */
+export const deletePicture = (ctx: RequestContext, i: number) =>
+  request('p/users/deletePicture', ctx, { i });
+
+/** The users the signed-in user has blocked, in server order. */
+export const getBlockedUsers = (ctx: RequestContext) =>
+  request<BlockedUser[]>('p/users/blocked', ctx, undefined, (data) =>
+    readRecords<BlockedUser>(data),
+  );
+
+export const unblockUser = (ctx: RequestContext, user: BlockedUser['unique_id']) =>
+  request('p/users/unblock', ctx, { user });
+
+/** Deletes the signed-in user's account and all its data. */
+export const deleteAccount = (ctx: RequestContext) => request('p/users/delete', ctx);

@@ -1,4 +1,5 @@
 import type { AreaScreens } from '@/core/routes/routes';
+import { withSessionQuery } from '@/core/query/withSessionQuery';
 
 /** The offers area's screens by route name: one chunk on the web. */
-export const screens: AreaScreens = {};
+export const screens: AreaScreens = withSessionQuery({});

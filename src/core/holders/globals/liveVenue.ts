@@ -1,4 +1,4 @@
-import type { ConfirmedPlace } from './globals';
+import type { ConfirmedPlace } from './types';
 import { type Venue, isRecord } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
 import { readDate, type MaybeDate } from '@/core/utils/utils';

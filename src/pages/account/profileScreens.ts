@@ -1,8 +1,12 @@
 import type { AreaScreens } from '@/core/routes/routes';
 import { BlockedUserScreen } from './BlockedUserScreen';
+import { InterestsPickerScreen } from './InterestsPickerScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { StylesPickerScreen } from './StylesPickerScreen';
 
 export const profileScreens: AreaScreens = {
   BlockedUsersScreen: BlockedUserScreen,
   SettingsScreen,
+  InterestsPickerScreen,
+  StylesPickerScreen,
 };

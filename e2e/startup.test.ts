@@ -25,8 +25,8 @@ function scriptsOf(page: Page): string[] {
 
 // One screen of each area: the tab or route that opens it, and what it draws.
 const AREA_SCREENS = [
-  ['account', 'ProfileScreen', 'profile-screen'],
-  ['datespots', 'LiveDatingScreen', 'live-dating-screen'],
+  ['account', 'SettingsScreen', 'settings-screen'],
+  ['datespots', 'FiltersLivePickerScreen', 'filters-live-picker-screen'],
   ['chats', 'ChatsScreen', 'chats-screen'],
   ['offers', 'OfferteUtente', 'offerte-utente-screen'],
 ] as const;

@@ -1,11 +1,13 @@
 import type { AreaScreens } from '@/core/routes/routes';
 import { BlockedUserScreen } from './BlockedUserScreen';
 import { InterestsPickerScreen } from './InterestsPickerScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { StylesPickerScreen } from './StylesPickerScreen';
 
 export const profileScreens: AreaScreens = {
   BlockedUsersScreen: BlockedUserScreen,
+  ProfileScreen,
   SettingsScreen,
   InterestsPickerScreen,
   StylesPickerScreen,

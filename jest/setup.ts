@@ -387,3 +387,11 @@ jest.mock('@react-native-firebase/auth', () => {
     }),
   };
 });
+
+// The date picker as a plain view; a test picks a day through its `onChange` prop.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const Picker = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn() } };
+});

@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Image,
   Pressable,
@@ -206,6 +215,8 @@ export function ProfileScreen() {
   const routeFailure = useRouteFailure();
   const navigation = useNavigation<Navigation>();
   const { width, height: screenHeight } = useWindowDimensions();
+  // The tab bar floats over the screen's bottom: the sheet lies just above it.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   const [position, setPosition] = useState(0);
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -381,7 +392,12 @@ export function ProfileScreen() {
           )}
         </View>
       </View>
-      <View style={tw`absolute bottom-0 left-0 right-0 bg-zgray2 rounded-t-3xl px-5 pb-3`}>
+      <View
+        style={[
+          tw`absolute left-0 right-0 bg-zgray2 rounded-t-3xl px-5 pb-3`,
+          { bottom: tabBarHeight },
+        ]}
+      >
         <Pressable
           testID="profile-details-head"
           accessibilityRole="button"

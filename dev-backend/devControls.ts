@@ -184,6 +184,7 @@ export async function handleDevControl(
 ): Promise<void> {
   const method = req.method ?? 'GET';
   if (method === 'GET' && url.pathname === '/__dev/push/stream') {
+    if (host.settings.refusePushStream) throw new HttpError(403, 'the push stream is switched off');
     // EventSource cannot send headers, so the session token comes as a query parameter.
     const token = url.searchParams.get('token');
     const user = token ? userByToken(host.state, token) : undefined;

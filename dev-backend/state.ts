@@ -20,6 +20,7 @@ import type {
   RevealRow,
   SpecialLocation,
   TicketRow,
+  UploadRow,
   UserRow,
   VenueRow,
   WinkRow,
@@ -47,6 +48,8 @@ export interface State {
   proposals: { place_id: number; user_id: number }[];
   /** Test accounts: never listed among the people of a Datespot. */
   testUsers: number[];
+  /** Uploaded pictures by key. */
+  uploads: Map<string, UploadRow>;
 }
 
 export function fixtureClock(now: Date): FixtureClock {
@@ -82,6 +85,7 @@ export function loadState(now: Date): State {
     pushRegistrations: new Map(),
     identities: [],
     blocks: blockFixtures(fixtureClock(now)),
+    uploads: new Map(),
     ...offerFixtures({
       at: (days, hour, minute = 0) =>
         new Date(

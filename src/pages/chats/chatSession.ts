@@ -262,6 +262,11 @@ export class ChatSession {
     return copy;
   }
 
+  /** The list has scrolled to the divider the last page placed. */
+  dividerShown(): void {
+    this.state = { ...this.state, scrollToDivider: false };
+  }
+
   /** Sends a refused copy again, under a new `tempID`. */
   retry(tempID: number): void {
     const copy = pendingCopies(this.state).find((item) => item.id === tempID && item.failed);

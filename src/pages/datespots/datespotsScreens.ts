@@ -1,6 +1,7 @@
 import type { AreaScreens } from '@/core/routes/routes';
 import { withSessionQuery } from '@/core/query/withSessionQuery';
 import { feedScreens } from './feedScreens';
+import { historyScreens } from './historyScreens';
 import { liveScreens } from './liveScreens';
 import { profilesScreens } from './profilesScreens';
 
@@ -9,4 +10,5 @@ export const screens: AreaScreens = withSessionQuery({
   ...feedScreens,
   ...liveScreens,
   ...profilesScreens,
+  ...historyScreens,
 });

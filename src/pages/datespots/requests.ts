@@ -1,7 +1,7 @@
 import { readRecord, readRecords, readWholeNumber } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
 import type { Attendee } from '@/core/holders/globals/globals';
-import { isRecord, type Venue } from '@/core/records/records';
+import { isRecord, type User, type Venue } from '@/core/records/records';
 import type { Event } from './events';
 
 /*
@@ -144,3 +144,7 @@ export const joinLiveEvent = (
   request('p/events/add', ctx, body, (data) =>
     data === undefined || data === null ? {} : readRecord(data),
   );
+/** Another person's profile, as a participant tile shows it. */
+export function getPerson(ctx: RequestContext, id: number): Promise<User> {
+  return request('p/users/get', ctx, { user: id }, (data) => readRecord(data) as User | undefined);
+}

@@ -394,8 +394,9 @@ export function ProfileScreen() {
       </View>
       <View
         style={[
-          tw`absolute left-0 right-0 bg-zgray2 rounded-t-3xl px-5 pb-3`,
-          { bottom: tabBarHeight },
+          tw`absolute bottom-0 left-0 right-0 bg-zgray2 rounded-t-3xl px-5`,
+          // Reaches under the tab bar, of the same grey, so the two join without a seam.
+          { paddingBottom: tabBarHeight + 12 },
         ]}
       >
         <Pressable

@@ -115,6 +115,28 @@ describe('own profile and settings', () => {
     assert.equal(deletion.status, 200);
   });
 
+  it('the pickers save each tap and stop at their limits', async () => {
+    const page = await openAs(1, '/interestsPicker');
+    await page.getByTestId('interests-count').waitFor();
+    assert.equal(await page.getByTestId('interests-count').textContent(), '4 / 5');
+    await page.getByTestId('interest-n_green').click();
+    await page.getByText('5 / 5').waitFor();
+    await page.getByTestId('interest-n_reading').click();
+    await page.waitForTimeout(300);
+    const sent = (await world.requests('p/users/update')).map((request) => request.body);
+    assert.deepEqual(sent, [{ n_green: 1 }]);
+    await snap(page, 'profile-interests-picker');
+
+    await page.goto(`${world.appURL}/stylesPicker`);
+    await page.getByTestId('styles-count').waitFor();
+    assert.equal(await page.getByTestId('styles-count').textContent(), '2 / 3');
+    await page.getByTestId('style-101').click();
+    await page.getByText('3 / 3').waitFor();
+    const [styles] = await world.requests('p/users/styles/set');
+    assert.deepEqual(styles.body, { styles: [108, 105, 101] });
+    await snap(page, 'profile-styles-picker');
+  });
+
   it('switches to Italian in the settings and the tabs follow', async () => {
     const page = await openAs(1);
     await openSettings(page);

@@ -206,6 +206,18 @@ describe('the own profile', () => {
     expect(screen.queryByTestId('profile-delete-picture')).toBeNull();
   });
 
+  it('a list shortened by a reload elsewhere keeps the page shown within it', async () => {
+    const { api, view } = await open();
+    await scrollTo(2 * WIDTH);
+    await act(async () =>
+      view.holders.auth.setCurrentUser({ ...GIULIA, pictures: [picture('x1')] }),
+    );
+    expect(screen.getAllByTestId(DOTS)[1].props.testID).toBe('profile-dot-current');
+    await fireEvent.press(screen.getByTestId('profile-delete-picture'));
+    await view.settle();
+    expect(api.sent('p/users/deletePicture').map((sent) => sent.body)).toEqual([{ i: 1 }]);
+  });
+
   it('a failed delete goes to the error screen', async () => {
     const { api, view } = await open();
     api.on('p/users/deletePicture', { status: 400, json: {} });

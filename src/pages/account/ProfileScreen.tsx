@@ -258,7 +258,9 @@ export function ProfileScreen() {
     ...(typeof currentUser?.picture_m === 'string' ? [currentUser.picture_m] : ['']),
     ...extras,
   ];
-  const controls = galleryControls(position, extras.length);
+  // A reload elsewhere may shorten the list under the page shown.
+  const shown = Math.min(position, pictures.length - 1);
+  const controls = galleryControls(shown, extras.length);
 
   const scrollToPage = useCallback(
     (page: number) => gallery.current?.scrollTo({ x: page * width, y: 0, animated: true }),
@@ -355,10 +357,10 @@ export function ProfileScreen() {
             {pictures.map((_, index) => (
               <View
                 key={index}
-                testID={index === position ? 'profile-dot-current' : 'profile-dot'}
+                testID={index === shown ? 'profile-dot-current' : 'profile-dot'}
                 style={[
                   tw`w-2 h-2 rounded-full mx-1`,
-                  { backgroundColor: index === position ? colors.zpink : colors.zwhite },
+                  { backgroundColor: index === shown ? colors.zpink : colors.zwhite },
                 ]}
               />
             ))}
@@ -387,7 +389,7 @@ export function ProfileScreen() {
             <RoundButton
               testID="profile-delete-picture"
               icon="delete"
-              onPress={() => void removePicture(position)}
+              onPress={() => void removePicture(shown)}
             />
           )}
         </View>
@@ -458,7 +460,7 @@ export function ProfileScreen() {
         </ScrollView>
       </View>
       <ExtraPictureSelector ref={extraSelector} onChange={onExtraAdded} />
-      {position === 0 && (
+      {shown === 0 && (
         <PictureSelector ref={pictureSelector} invisible onChange={() => setStamp(Date.now())} />
       )}
     </View>

@@ -116,8 +116,15 @@ describe('own profile and settings', () => {
   });
 
   it('the pickers save each tap and stop at their limits', async () => {
-    const page = await openAs(1, '/interestsPicker');
+    const page = await openAs(1, '/personalInfo');
+    await page.getByTestId('personal-info-interests').click();
     await page.getByTestId('interests-count').waitFor();
+    // The page below shows the same pictures: each drawing needs ids of its own to be painted.
+    const ids = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('linearGradient'), (gradient) => gradient.id),
+    );
+    assert.ok(ids.length > 13);
+    assert.equal(new Set(ids).size, ids.length);
     assert.equal(await page.getByTestId('interests-count').textContent(), '4 / 5');
     await page.getByTestId('interest-n_green').click();
     await page.getByText('5 / 5').waitFor();

@@ -1,6 +1,7 @@
 /** The dev-only controls under `/__dev/`: what tests and developers use to steer the back end. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { handleSigninDev } from './api/signinRoutes';
 import { setTicketState } from './api/offersRoutes';
 import { devCheckin } from './api/liveRoutes';
 import type { FailRule, FailureRules } from './failures';
@@ -183,6 +184,7 @@ export async function handleDevControl(
   url: URL,
 ): Promise<void> {
   const method = req.method ?? 'GET';
+  if (await handleSigninDev(host, req, res, url)) return;
   if (method === 'GET' && url.pathname === '/__dev/push/stream') {
     // EventSource cannot send headers, so the session token comes as a query parameter.
     const token = url.searchParams.get('token');

@@ -23,6 +23,9 @@ function scriptsOf(page: Page): string[] {
   return names;
 }
 
+// The chunk of each area: the signed-in areas load together.
+const CHUNK = 'signedInScreens';
+
 // One screen of each area: the tab or route that opens it, and what it draws.
 const AREA_SCREENS = [
   ['account', 'SettingsScreen', 'settings-screen'],
@@ -38,13 +41,13 @@ describe('web start-up', () => {
     world = current();
   });
 
-  it('the page itself loads no area: each comes as its own chunk', () => {
+  it('the page itself loads no area: the signed-out road and the signed-in areas are chunks of their own', () => {
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.basename(m[1]));
-    for (const [area] of AREA_SCREENS) {
+    for (const chunk of [CHUNK, 'publicScreens']) {
       assert.ok(
-        !eager.some((name) => name.startsWith(`${area}Screens`)),
-        `${area} is not loaded by the page (${eager.join(', ')})`,
+        !eager.some((name) => name.startsWith(chunk)),
+        `${chunk} is not loaded by the page (${eager.join(', ')})`,
       );
     }
   });
@@ -68,7 +71,7 @@ describe('web start-up', () => {
       }, route);
       await page.waitForSelector(`[data-testid="${testID}"]`);
       assert.ok(
-        scripts.some((name) => name.startsWith(`${area}Screens`)),
+        scripts.some((name) => name.startsWith(CHUNK)),
         `the ${area} chunk was fetched (${scripts.join(', ')})`,
       );
     });

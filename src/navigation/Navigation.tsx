@@ -39,9 +39,9 @@ import { updates } from '@/platform/updates';
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 // Pages of the account area take these places as they are built.
-const FAQScreen = areaScreen('account', 'FAQScreen', (str) => str.faq.title);
-const TermsScreen = areaScreen('account', 'TermsScreen', (str) => str.terms.title);
-const PrivacyScreen = areaScreen('account', 'PrivacyScreen', (str) => str.privacy.title);
+const FAQScreen = areaScreen('signin', 'FAQScreen', (str) => str.faq.title);
+const TermsScreen = areaScreen('signin', 'TermsScreen', (str) => str.terms.title);
+const PrivacyScreen = areaScreen('signin', 'PrivacyScreen', (str) => str.privacy.title);
 
 /** The answer of the version check; `last` is not read. */
 export interface VersionCheck {
@@ -108,7 +108,7 @@ export function Navigation() {
   // The branch's first screen is fetched while the loading screen is still up.
   const branch = currentUser === undefined ? undefined : currentUser ? 'user' : 'public';
   useEffect(() => {
-    if (branch) preloadArea(branch === 'user' ? 'datespots' : 'account');
+    if (branch) preloadArea(branch === 'user' ? 'datespots' : 'signin');
   }, [branch]);
 
   const handleNavigationStateChange = useCallback(() => {

@@ -1,15 +1,18 @@
 import type { AreaScreens } from '@/core/routes/routes';
 
-export type AreaName = 'account' | 'datespots' | 'chats' | 'offers';
+export type AreaName = 'signin' | 'account' | 'datespots' | 'chats' | 'offers';
 
 export type { AreaScreens };
 
-// Each import() is a chunk of its own in the web export.
+// Each import() is a chunk of its own in the web export: the signed-out road, and every
+// signed-in area together (see signedInScreens.ts for why).
+const signedIn = () => import('@/pages/signedInScreens');
 const loaders: Record<AreaName, () => Promise<{ screens: AreaScreens }>> = {
-  account: () => import('@/pages/account/accountScreens'),
-  datespots: () => import('@/pages/datespots/datespotsScreens'),
-  chats: () => import('@/pages/chats/chatsScreens'),
-  offers: () => import('@/pages/offers/offersScreens'),
+  signin: () => import('@/pages/account/publicScreens'),
+  account: signedIn,
+  datespots: signedIn,
+  chats: signedIn,
+  offers: signedIn,
 };
 
 const loading = new Map<AreaName, Promise<AreaScreens>>();

@@ -54,7 +54,10 @@ export function SlidePager({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (size.width <= 0) return;
-      const page = Math.round(event.nativeEvent.contentOffset.x / size.width);
+      const offset = event.nativeEvent.contentOffset.x;
+      const page = Math.round(offset / size.width);
+      // Only a settled page counts: the offsets of a slide under way would pull the index back.
+      if (Math.abs(offset - page * size.width) > 1) return;
       setIndex(Math.max(0, Math.min(pages.length - 1, page)));
     },
     [size.width, pages.length],

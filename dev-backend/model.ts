@@ -216,3 +216,15 @@ export interface TicketRow {
   dataFineValidita: string;
   dataValidazione?: string;
 }
+
+/** One entry of a user's notification history. */
+export interface PushHistoryRow {
+  id: number;
+  user_id: number;
+  /** ISO 8601. */
+  created: string;
+  /** The notification's payload; a `picture` given as a picture key becomes its URL. */
+  data: Record<string, unknown>;
+  title?: string;
+  text?: string;
+}

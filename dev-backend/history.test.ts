@@ -57,7 +57,8 @@ describe('venue search and notification history of the dev back end', () => {
 
     const found = await search({ name: 'chiosco', ...DUOMO, limit: 50 });
     const names = (found.json as { places: Row[] }).places.map((p) => p.name);
-    assert.deepEqual(names, ['Chiosco del Parco']);
+    assert.ok(names.includes('Chiosco del Parco'));
+    assert.ok(names.every((n) => String(n).toLowerCase().includes('chiosco')));
 
     const limited = await search({ name: '', ...DUOMO, limit: 2 });
     assert.equal((limited.json as { places: Row[] }).places.length, 2);

@@ -5,6 +5,7 @@ import { handleSigninDev } from './api/signinRoutes';
 import { setTicketState } from './api/offersRoutes';
 import { devCheckin } from './api/liveRoutes';
 import { recordPush } from './api/historyRoutes';
+import { devAddVenues } from './api/feedRoutes';
 import type { FailRule, FailureRules } from './failures';
 import { HttpError, parseBody, readBody, sendJson } from './http';
 import { SIGN_IN_METHODS, type SignInMethod } from './model';
@@ -152,6 +153,7 @@ const controls: Record<string, Control> = {
   },
   'GET /__dev/push/streams': (host) => ({ streams: host.push.counts() }),
   'POST /__dev/checkin': (host, body) => devCheckin(host.state, body),
+  'POST /__dev/venues': (host, body) => devAddVenues(host.state, body),
   'GET /__dev/fail': (host) => ({ rules: host.failures.list() }),
   'POST /__dev/fail': (host, body) => {
     host.failures.add(failRule(body));
@@ -190,6 +192,7 @@ export async function handleDevControl(
   const method = req.method ?? 'GET';
   if (await handleSigninDev(host, req, res, url)) return;
   if (method === 'GET' && url.pathname === '/__dev/push/stream') {
+    if (host.settings.refusePushStream) throw new HttpError(403, 'the push stream is switched off');
     // EventSource cannot send headers, so the session token comes as a query parameter.
     const token = url.searchParams.get('token');
     const user = token ? userByToken(host.state, token) : undefined;

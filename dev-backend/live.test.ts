@@ -125,6 +125,28 @@ describe('live dating back end', () => {
     }
   });
 
+  it('leaves out people blocked either way, and refuses them drinks', async () => {
+    await call(backend, 'p/places/checkin', { place_id: 1, verified: true });
+    backend.state.blocks.push({ by: 2, target: 1, created: new Date().toISOString() });
+    assert.ok(!(await people(backend)).some((p) => p.user.id === 2));
+    const drink = { type: 'wink', place_id: 1, user_to: 2 };
+    assert.equal((await call(backend, 'p/messages/insert', drink)).status, 404);
+  });
+
+  it('answers the last check-in of a person at a venue', async () => {
+    const last = async (body: unknown) => call(backend, 'p/places/last_checkin', body);
+    const marco = await last({ user_id: 2, place_id: 1 });
+    assert.equal(marco.status, 200);
+    assert.equal((marco.json as { last_checkin: { on_site: boolean } }).last_checkin.on_site, true);
+    const luca = (await last({ user_id: 4, place_id: 1 })).json as {
+      last_checkin: { on_site: boolean; time: string };
+    };
+    assert.equal(luca.last_checkin.on_site, false, 'his latest check-in is elsewhere');
+    assert.deepEqual((await last({ user_id: 2, place_id: 3 })).json, {});
+    assert.equal((await last({ user_id: 6, place_id: 1 })).status, 404);
+    assert.equal((await last({ user_id: 2 })).status, 400);
+  });
+
   it('moves a demo user with the dev control', async () => {
     const moved = await call(backend, '/__dev/checkin', { userId: 3, placeId: 1 }, null);
     assert.equal(moved.status, 200);

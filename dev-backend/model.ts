@@ -228,3 +228,14 @@ export interface PushHistoryRow {
   title?: string;
   text?: string;
 }
+
+/** A picture a user uploaded, kept in memory and served under /pictures/. */
+export interface UploadRow {
+  key: string;
+  user_id: number;
+  type: 'image/jpeg' | 'image/png';
+  data: Buffer;
+  /** Whether the file carried EXIF, XMP or text metadata when it arrived. */
+  metadata: boolean;
+  endpoint: string;
+}

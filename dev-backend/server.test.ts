@@ -755,6 +755,7 @@ describe('dev back end', () => {
         oldVersion: false,
         rejectVersion: false,
         debugSignIn: true,
+        refusePushStream: false,
       });
       const last = await call(backend, 'p/users/lastLocation', { token, method: 'GET' });
       assert.deepEqual(last.json, { latitude: 45.4639, longitude: 9.1911 });

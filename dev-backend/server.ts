@@ -9,7 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { authRoutes } from './api/authRoutes';
 import { signinRoutes } from './api/signinRoutes';
-import { setupRoutes } from './api/setupRoutes';
+import { servePicture, setupRoutes, uploadsReport } from './api/setupRoutes';
 import { profileRoutes } from './api/profileRoutes';
 import { feedRoutes } from './api/feedRoutes';
 import { liveRoutes } from './api/liveRoutes';
@@ -185,7 +185,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           ? parsed.value
           : parsed.kind === 'invalid'
             ? '[unreadable]'
-            : undefined,
+            : parsed.kind === 'multipart'
+              ? '[multipart]'
+              : undefined,
     });
     res.on('finish', () => {
       entry.status = res.statusCode;
@@ -228,6 +230,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         headers: req.headers,
         body: objectBody(value),
         hasBody: value !== undefined,
+        ...(parsed.kind === 'multipart' ? { files: parsed.parts } : {}),
       }),
     );
   }
@@ -235,6 +238,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   function handlePicture(req: IncomingMessage, res: ServerResponse, url: URL): void {
     if (req.method !== 'GET') throw new HttpError(405, 'pictures are read with GET');
     const match = /^\/pictures\/([a-z0-9]+)\/([a-z]+)\.png$/.exec(url.pathname);
+    const upload = match ? devHost.state.uploads.get(match[1]) : undefined;
+    if (upload) return servePicture(res, upload.type, upload.data);
     const parsedKey = match ? parsePictureKey(match[1]) : undefined;
     const size = match?.[2];
     if (!match || !parsedKey || !size || !(size in PICTURE_SIZES)) {
@@ -284,6 +289,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith('/__dev/') && (await chatSocket.handleDevControl(req, res, url))) {
       return;
     }
+    if (url.pathname === '/__dev/uploads') return sendJson(res, 200, uploadsReport(devHost.state));
     if (url.pathname.startsWith('/__dev/')) return handleDevControl(devHost, req, res, url);
     if (url.pathname.startsWith('/pictures/')) return handlePicture(req, res, url);
     if (url.pathname === '/' && req.method === 'GET') {

@@ -22,6 +22,7 @@ import type {
   RevealRow,
   SpecialLocation,
   TicketRow,
+  UploadRow,
   UserRow,
   VenueRow,
   WinkRow,
@@ -51,6 +52,8 @@ export interface State {
   testUsers: number[];
   /** Every user's notification history, newest first. */
   pushHistory: PushHistoryRow[];
+  /** Uploaded pictures by key. */
+  uploads: Map<string, UploadRow>;
 }
 
 export function fixtureClock(now: Date): FixtureClock {
@@ -87,6 +90,7 @@ export function loadState(now: Date): State {
     identities: [],
     blocks: blockFixtures(fixtureClock(now)),
     pushHistory: pushHistoryFixtures(fixtureClock(now)),
+    uploads: new Map(),
     ...offerFixtures({
       at: (days, hour, minute = 0) =>
         new Date(

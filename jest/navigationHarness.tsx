@@ -24,6 +24,15 @@ import type * as CanReceiveModule from '@/core/holders/canReceive';
 import type * as NavigationModule from '@/navigation/Navigation';
 import type * as StoreLinksModule from '@/platform/storeLinks';
 
+// The shell's tests draw every area's route as its titled stand-in: the screens have tests of
+// their own, and their requests would otherwise meet this harness's generic answers.
+jest.mock('@/navigation/areaLoaders', () => ({
+  loadedArea: () => ({}),
+  loadArea: async () => ({}),
+  preloadArea: () => undefined,
+  prefetchAreas: () => undefined,
+}));
+
 export interface Received {
   /** The path below /api/v1/. */
   path: string;

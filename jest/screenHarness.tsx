@@ -130,7 +130,9 @@ export async function renderScreen<R extends AppRouteName>(
     await storage.set('loginDate', new Date());
   }
   dropSessionQueryClient();
-  const Screen = withSessionQuery({ [routeName]: Component })[routeName]!;
+  // Real screens get the session's query client as the area modules give it.
+  const screens = withSessionQuery({ ...options.screens, [routeName]: Component });
+  const Screen = screens[routeName]!;
   const holders = {} as ScreenHolders;
   const navigation: NavigationContainerRefWithCurrent<AppParamList> =
     createNavigationContainerRef<AppParamList>();
@@ -160,7 +162,7 @@ export async function renderScreen<R extends AppRouteName>(
             <Stack.Screen
               key={name}
               name={name}
-              component={name === routeName ? Screen : (options.screens?.[name] ?? StandIn)}
+              component={name === routeName ? Screen : (screens[name] ?? StandIn)}
               initialParams={name === routeName ? (options.params as object) : undefined}
             />
           ))}

@@ -18,12 +18,23 @@ function requireIdList(body: Body, name: string): number[] {
   return value as number[];
 }
 
-/** Someone the caller may see at a venue: a finished, visible profile of another person. */
-function shownTo(viewer: UserRow, user: UserRow): boolean {
-  return user.id !== viewer.id && user.valid && !user.invisible;
+function blockedBetween(state: State, a: number, b: number): boolean {
+  return state.blocks.some(
+    (block) => (block.by === a && block.target === b) || (block.by === b && block.target === a),
+  );
 }
 
-function latestCheckin(rows: readonly CheckinRow[]): CheckinRow | undefined {
+/** Someone the caller may see at a venue: a finished, visible, unblocked profile of another. */
+function shownTo(state: State, viewer: UserRow, user: UserRow): boolean {
+  return (
+    user.id !== viewer.id &&
+    user.valid &&
+    !user.invisible &&
+    !blockedBetween(state, viewer.id, user.id)
+  );
+}
+
+export function latestCheckin(rows: readonly CheckinRow[]): CheckinRow | undefined {
   return rows.reduce<CheckinRow | undefined>(
     (best, row) => (best === undefined || row.time > best.time ? row : best),
     undefined,
@@ -47,7 +58,7 @@ function mutualWinks(state: State, a: number, b: number): boolean {
 function peopleAt(ctx: SessionContext, venues: ReadonlySet<number>): JsonRecord[] {
   const { state, user: viewer, now } = ctx;
   const people = [...state.users.values()].flatMap((user) => {
-    if (!shownTo(viewer, user)) return [];
+    if (!shownTo(state, viewer, user)) return [];
     const last = latestCheckin(
       state.checkins.filter((row) => row.user_id === user.id && venues.has(row.place_id)),
     );
@@ -117,7 +128,7 @@ export const liveRoutes: RouteModule = {
         if (!state.venues.has(placeId)) throw new HttpError(404, 'no venue with that id');
         const recipient = state.users.get(to);
         if (to === user.id) throw new HttpError(400, 'a drink goes to someone else');
-        if (!recipient || !shownTo(user, recipient))
+        if (!recipient || !shownTo(state, user, recipient))
           throw new HttpError(404, 'no user with that id');
         // Drinks are offered where the sender is checked in.
         const last = latestCheckin(state.checkins.filter((row) => row.user_id === user.id));

@@ -64,31 +64,6 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           </View>
         )}
       </View>
-      <View style={tw`absolute right-4 flex-row`} pointerEvents="box-none">
-        <View style={[tw`flex-row`, { marginTop: PICTURE_HEIGHT - 26 }]}>
-          {onSite && (
-            <Pressable
-              testID={`attendee-drink-${id}`}
-              accessibilityRole="button"
-              onPress={() => onDrink(attendee)}
-              style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md mr-3`}
-            >
-              <DrinkIcon
-                testID={`drink-${isFlagSet(user.interactions?.wink_sent) ? 'sent' : 'open'}-${id}`}
-                filled={isFlagSet(user.interactions?.wink_sent)}
-              />
-            </Pressable>
-          )}
-          <Pressable
-            testID={`attendee-chat-${id}`}
-            accessibilityRole="button"
-            onPress={() => onChat(attendee)}
-            style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md`}
-          >
-            <MessageIcon filled={isFlagSet(user.interactions?.message_sent)} />
-          </Pressable>
-        </View>
-      </View>
       <View style={tw`px-4 pt-3 pb-4`}>
         <View style={tw`flex-row items-center pr-32`}>
           <Pressable
@@ -122,6 +97,32 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           </Text>
         )}
         {description !== '' && <Text style={tw`mt-2 text-zgray`}>{description}</Text>}
+      </View>
+      {/* Last, so the buttons lie above the text they straddle. */}
+      <View style={tw`absolute right-4 flex-row`} pointerEvents="box-none">
+        <View style={[tw`flex-row`, { marginTop: PICTURE_HEIGHT - 26 }]}>
+          {onSite && (
+            <Pressable
+              testID={`attendee-drink-${id}`}
+              accessibilityRole="button"
+              onPress={() => onDrink(attendee)}
+              style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md mr-3`}
+            >
+              <DrinkIcon
+                testID={`drink-${isFlagSet(user.interactions?.wink_sent) ? 'sent' : 'open'}-${id}`}
+                filled={isFlagSet(user.interactions?.wink_sent)}
+              />
+            </Pressable>
+          )}
+          <Pressable
+            testID={`attendee-chat-${id}`}
+            accessibilityRole="button"
+            onPress={() => onChat(attendee)}
+            style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md`}
+          >
+            <MessageIcon filled={isFlagSet(user.interactions?.message_sent)} />
+          </Pressable>
+        </View>
       </View>
     </Pressable>
   );

@@ -3,7 +3,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -55,7 +64,7 @@ function keyed(list: readonly Attendee[]): { key: string; attendee: Attendee }[]
   });
 }
 
-function Intro({ onClose }: { onClose: () => void }) {
+function Intro({ onClose, bottom }: { onClose: () => void; bottom: number }) {
   const { str } = useI18n();
   const { tw } = useTheme();
   const texts = str.liveDating;
@@ -63,7 +72,10 @@ function Intro({ onClose }: { onClose: () => void }) {
     <Pressable
       testID="live-intro"
       onPress={onClose}
-      style={tw`flex-1 bg-zbg items-center justify-between px-6 py-10`}
+      style={[
+        tw`flex-1 bg-zbg items-center justify-between px-6 pt-10`,
+        { paddingBottom: bottom + 40 },
+      ]}
     >
       <Text style={tw`text-xl text-center`}>
         {texts.introTitle} <Text style={tw`zfont800 text-xl`}>Live Dating</Text>
@@ -102,6 +114,8 @@ export function LiveDatingScreen() {
   const sendDrink = useSendDrink();
   const offers = useOffersButton(livePlace, 'LiveDatingScreen');
 
+  // The tab bar lies over the screen's bottom: the panel rests on it.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [introShown, setIntroShown] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [panelExpanded, setPanelExpanded] = useState(false);
@@ -401,7 +415,7 @@ export function LiveDatingScreen() {
     [attendees, filtersLive],
   );
 
-  if (introShown) return <Intro onClose={() => setIntroShown(false)} />;
+  if (introShown) return <Intro bottom={tabBarHeight} onClose={() => setIntroShown(false)} />;
 
   const refreshControl = (
     <RefreshControl
@@ -485,7 +499,7 @@ export function LiveDatingScreen() {
         removeClippedSubviews
         refreshControl={refreshControl}
         ItemSeparatorComponent={() => <View style={tw`h-5`} />}
-        contentContainerStyle={[tw`pt-4`, { paddingBottom: livePlace ? 220 : 40 }]}
+        contentContainerStyle={[tw`pt-4`, { paddingBottom: tabBarHeight + (livePlace ? 220 : 40) }]}
         ListEmptyComponent={empty}
         renderItem={({ item }) => (
           <AttendeeCard
@@ -504,7 +518,7 @@ export function LiveDatingScreen() {
           onPress={offerBackgroundLocation}
           style={[
             tw`absolute right-4 h-14 w-14 rounded-full bg-zpink items-center justify-center shadow-md`,
-            { bottom: livePlace ? 150 : 20 },
+            { bottom: tabBarHeight + (livePlace ? 150 : 20) },
           ]}
         >
           <MaterialCommunityIcons
@@ -519,6 +533,7 @@ export function LiveDatingScreen() {
           venue={livePlace}
           expanded={panelExpanded}
           onToggle={() => setPanelExpanded((open) => !open)}
+          bottom={tabBarHeight}
           offers={offers.visible}
           onOffers={offers.open}
         />

@@ -12,6 +12,8 @@ import { pictureUri } from './liveVenue';
 
 export interface LiveVenuePanelProps {
   venue: Venue;
+  /** Where the tab bar ends. */
+  bottom: number;
   expanded: boolean;
   onToggle: () => void;
   offers: boolean;
@@ -21,6 +23,7 @@ export interface LiveVenuePanelProps {
 /** The live venue's sheet over the tab bar: offers, name and, on demand, its details. */
 export function LiveVenuePanel({
   venue,
+  bottom,
   expanded,
   onToggle,
   offers,
@@ -40,7 +43,8 @@ export function LiveVenuePanel({
     <View
       testID="live-venue-panel"
       style={[
-        tw`absolute bottom-0 left-0 right-0 rounded-t-3xl px-4 pb-4 shadow-strong-0`,
+        tw`absolute left-0 right-0 rounded-t-3xl px-4 pb-4 shadow-strong-0`,
+        { bottom },
         { backgroundColor: colors.zgray2 },
       ]}
     >

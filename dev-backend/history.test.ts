@@ -74,7 +74,6 @@ describe('venue search and notification history of the dev back end', () => {
 
   it('answers bad searches with 400 and strangers with 401', async () => {
     for (const body of [
-      { limit: 50 },
       { name: 3, limit: 50 },
       { name: '', limit: 0 },
       { name: '', limit: 50, latitude: 45 },

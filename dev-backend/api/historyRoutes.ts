@@ -1,6 +1,6 @@
 import { HttpError } from '../http';
 import type { PushHistoryRow } from '../model';
-import { candidateVenue, pictureUrl, type JsonRecord, type RecordContext } from '../records';
+import { pictureUrl, type JsonRecord, type RecordContext } from '../records';
 import type { State } from '../state';
 import { isRecord, onlyFields, type Body } from '../validate';
 import type { RouteModule } from './route';
@@ -11,18 +11,6 @@ function wholeNumber(body: Body, name: string, min: number, max: number): number
     throw new HttpError(400, `${name} must be a whole number from ${min} to ${max}`);
   }
   return value;
-}
-
-/** Both coordinates or neither. */
-function optionalPosition(body: Body): { latitude: number; longitude: number } | undefined {
-  const { latitude, longitude } = body;
-  if (latitude === undefined && longitude === undefined) return undefined;
-  const valid = (value: unknown, limit: number) =>
-    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-  if (!valid(latitude, 90) || !valid(longitude, 180)) {
-    throw new HttpError(400, 'latitude and longitude must be degrees, both or neither');
-  }
-  return { latitude: latitude as number, longitude: longitude as number };
 }
 
 /** A picture key becomes its URL; a URL stays as it is. */
@@ -67,30 +55,6 @@ export function recordPush(
 
 export const historyRoutes: RouteModule = {
   session: {
-    'p/places/search': {
-      method: 'POST',
-      handle(ctx) {
-        onlyFields(ctx.body, ['name', 'latitude', 'longitude', 'limit']);
-        // An empty name is a search too: the venues nearest to the position.
-        const given = ctx.body.name;
-        if (typeof given !== 'string') throw new HttpError(400, 'name must be a text');
-        const name = given.trim().toLowerCase();
-        const limit = wholeNumber(ctx.body, 'limit', 1, 100);
-        const from = optionalPosition(ctx.body);
-        const found = [...ctx.state.venues.values()].filter((venue) =>
-          venue.name.toLowerCase().includes(name),
-        );
-        const places = found.map((venue) => {
-          const record = candidateVenue(ctx, venue, from ?? venue);
-          // Without a position there is no distance to give.
-          if (!from) delete record.distance;
-          return record;
-        });
-        if (from) places.sort((a, b) => Number(a.distance) - Number(b.distance));
-        else places.sort((a, b) => String(a.name).localeCompare(String(b.name)));
-        return { json: { places: places.slice(0, limit) } };
-      },
-    },
     'p/users/push_history': {
       method: 'POST',
       handle(ctx) {

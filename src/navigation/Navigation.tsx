@@ -14,14 +14,15 @@ import { actionFor, canOpen, isLoading, stateFromURL } from './pendingLink';
 import { PublicNavigator } from './PublicNavigator';
 import type { AppParamList, RootStackParamList } from '@/core/routes/routes';
 import { LoadingScreen } from '@/components/LoadingScreen';
-import { callApi, isApiError } from '@/core/api/api';
+import { isApiError } from '@/core/api/api';
+import { checkVersion } from '@/core/api/coreRequests';
 import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
 import { type DialogButton, useDialogs } from '@/core/dialogs/dialogs';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { debugLog } from '@/core/config/log';
-import { isRecord } from '@/core/records/records';
+import { isRecord } from '@/core/api/readers';
 import { useTheme } from '@/core/holders/theme';
 import { openLink } from '@/core/utils/utils';
 import { EmptyScreen } from '@/pages/shell/EmptyScreen';
@@ -163,15 +164,14 @@ export function Navigation() {
   /** Checks the app version with the server; shows the version alert when allowed and due. */
   const logAccess = useCallback(async (alert = false): Promise<VersionCheck | undefined> => {
     const { currentUser: user, accessToken: token } = latest.current;
-    const path = isRecord(user) ? 'p/versions/check' : 'versions/check';
     let result: VersionCheck | undefined;
     try {
-      const answer = await callApi<unknown>(path, {
-        accessToken: typeof token === 'string' && token !== '' ? token : undefined,
-        body: {},
-      });
       // A body that is not a record is as good as no answer.
-      result = isRecord(answer) ? answer : undefined;
+      result =
+        (await checkVersion(
+          { accessToken: typeof token === 'string' && token !== '' ? token : undefined },
+          isRecord(user),
+        )) ?? undefined;
     } catch (error) {
       result =
         isApiError(error) && error.response?.data === 'unsupported_version'

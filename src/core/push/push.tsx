@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { callApi } from '@/core/api/api';
+import { insertPushPair } from '@/core/api/coreRequests';
 import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
@@ -362,7 +362,7 @@ export function PushProvider({ children }: { children: ReactNode }) {
     void (async () => {
       try {
         if (isSamePair(await storage.get<unknown>('oneSignalLastId'), pair)) return;
-        await callApi('p/onesignal/insert', { accessToken, body: pair });
+        await insertPushPair({ accessToken }, pair);
         // A sign-out meanwhile has removed the key for the next user: it must stay removed.
         if (latest.current.accessToken !== accessToken) return;
         await storage.set('oneSignalLastId', pair);

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AppParamList, AppRouteName } from './routes';
-import { isRecord } from '@/core/records/records';
+import { isRecord, readText } from '@/core/api/readers';
 
 /*
  * Checks of route parameters that come from outside the app (links, push payloads, history
@@ -68,10 +68,6 @@ export function readBoolean(value: unknown): boolean | undefined {
   if (value === true || value === 'true') return true;
   if (value === false || value === 'false') return false;
   return undefined;
-}
-
-function readText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 const READERS: Record<Kind, (value: unknown) => unknown> = {

@@ -29,7 +29,8 @@ import {
 import type { User } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
 import { appState } from '@/platform/appState';
-import { push, type PushDeviceState, type PushHandlers } from '@/platform/push';
+import type { PushDeviceState, PushHandlers } from '@/platform/push';
+import { push } from './pushService';
 
 export type NotificationUpdate =
   PushNotification | null | ((current: PushNotification | null) => PushNotification | null);

@@ -89,7 +89,7 @@ function hasChecks(name: string): name is keyof CheckTable {
 export function checkRouteParams<R extends AppRouteName>(
   routeName: R,
   params: unknown,
-): ParamsOf<R> | undefined;
+): Partial<ParamsOf<R>> | undefined;
 export function checkRouteParams(routeName: string, params: unknown): object | undefined;
 export function checkRouteParams(routeName: string, params: unknown): object | undefined {
   if (!isRecord(params) || !hasChecks(routeName)) return undefined;

@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /*
- * The route table: every route of the app and every parameter a caller may pass. Any parameter
- * may be left out, so each is optional. Identifiers are numbers (0 is the system account),
+ * The route table: every route of the app and every parameter a caller may pass. A parameter
+ * is required only where the screen cannot open without it (the link checks hold links to the
+ * same rule at run time); every other one may be left out. Identifiers are numbers (0 is the system account),
  * `day` is a local date "YYYY-MM-DD" and `time` a local time "HH:MM".
  */
 
@@ -30,13 +33,13 @@ export interface WalletPlace {
 }
 
 export interface ChatScreenParams {
-  userID?: number;
+  userID: number;
   placeID?: number;
   live?: boolean;
 }
 
 export interface GoldenWinkScreenParams {
-  userID?: number;
+  userID: number;
   placeID?: number;
   eventID?: number;
   day?: string;
@@ -44,7 +47,7 @@ export interface GoldenWinkScreenParams {
 }
 
 export interface UserScreenParams {
-  userID?: number;
+  userID: number;
   placeID?: number;
   placeName?: string;
   /** Only its presence is read. */
@@ -57,7 +60,7 @@ export interface UserScreenParams {
 }
 
 export interface PlaceScreenParams {
-  id?: number;
+  id: number;
 }
 
 export interface OffertePlaceParams {
@@ -90,16 +93,16 @@ export type UserStackParamList = {
   PlacePickerScreen: undefined;
   PlaceFilterPickerScreen: undefined;
   FavouritePlacesPickerScreen: undefined;
-  UserScreen: UserScreenParams | undefined;
-  PlaceScreen: PlaceScreenParams | undefined;
-  GoldenWinkScreen: GoldenWinkScreenParams | undefined;
+  UserScreen: UserScreenParams;
+  PlaceScreen: PlaceScreenParams;
+  GoldenWinkScreen: GoldenWinkScreenParams;
   NewDatespotScreen: undefined;
   FiltersPickerScreen: undefined;
   FiltersLivePickerScreen: undefined;
   OfferteUtente: undefined;
   DettaglioOfferteUtente: DettaglioOfferteUtenteParams | undefined;
   OffertePlace: OffertePlaceParams | undefined;
-  ChatScreen: ChatScreenParams | undefined;
+  ChatScreen: ChatScreenParams;
   BlockedUsersScreen: undefined;
 };
 
@@ -136,3 +139,27 @@ export type AppRouteName = keyof AppParamList;
 // Each screen types its own props from the param lists above.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AreaScreens = Partial<Record<AppRouteName, ComponentType<any>>>;
+
+/** Props of a screen of the root stack, e.g. `RootStackScreenProps<'ErrorScreen'>`. */
+export type RootStackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
+
+/** Props of a signed-out screen. */
+export type PublicStackScreenProps<R extends keyof PublicStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<PublicStackParamList, R>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+/** Props of a signed-in screen, e.g. `UserStackScreenProps<'ChatScreen'>`. */
+export type UserStackScreenProps<R extends keyof UserStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<UserStackParamList, R>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+/** Props of a tab, e.g. `MainTabScreenProps<'ChatsScreen'>`. */
+export type MainTabScreenProps<R extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, R>,
+  UserStackScreenProps<keyof UserStackParamList>
+>;

@@ -20,8 +20,8 @@ import { useGlobals, type GlobalsValue } from '@/core/holders/globals/globals';
 import { useI18n, type I18nValue } from '@/core/holders/i18n';
 import type { User } from '@/core/records/records';
 import type { AppParamList, AppRouteName } from '@/core/routes/routes';
-import { storage } from '@/core/storage/storage';
 import { fakeApi, settle, type FakeApi } from './fakeApi';
+import { storeSession } from './session';
 
 export interface ScreenHolders {
   auth: AuthValue;
@@ -124,9 +124,7 @@ export async function renderScreen<R extends AppRouteName>(
   const user = options.user === undefined ? TEST_USER : options.user;
   if (!options.api) answerCore(api, user ?? undefined);
   if (user) {
-    await storage.set('accessToken', options.token ?? 'token-1');
-    await storage.set('currentUser', user);
-    await storage.set('loginDate', new Date());
+    await storeSession(user, { token: options.token ?? 'token-1', loginDate: new Date() });
   }
   const holders = {} as ScreenHolders;
   const navigation: NavigationContainerRefWithCurrent<AppParamList> =

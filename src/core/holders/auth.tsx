@@ -56,14 +56,8 @@ function freshCopy(user: User): User {
 
 const noop = () => {};
 
-export const AuthContext = createContext<AuthValue>({
-  accessToken: undefined,
-  currentUser: undefined,
-  setCurrentUser: noop,
-  login: () => Promise.reject(new Error('No session holder')),
-  logout: async () => {},
-  refresh: async () => undefined,
-});
+/** Null outside AuthProvider: the hook then fails instead of handing out a value that lies. */
+export const AuthContext = createContext<AuthValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const { str } = useI18n();
@@ -214,5 +208,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 }
 
 export function useAuth(): AuthValue {
-  return useContext(AuthContext);
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth() is used outside AuthProvider');
+  return value;
 }

@@ -62,15 +62,9 @@ module.exports = defineConfig([
             },
             {
               // The navigators reach screens only through the areas' screen maps.
-              target: './src/navigation',
-              from: './src/pages',
-              except: [
-                './shell',
-                './account/accountScreens.ts',
-                './datespots/datespotsScreens.ts',
-                './chats/chatsScreens.ts',
-                './offers/offersScreens.ts',
-              ],
+              target: './src/navigation/**',
+              from: './src/pages/**',
+              except: ['**/src/pages/shell/**', '**/src/pages/**/*Screens.ts'],
               message: "Navigation reaches screens only through the areas' screen maps.",
             },
           ],
@@ -80,7 +74,11 @@ module.exports = defineConfig([
   },
   {
     // Tests load modules inside isolated registries, which needs require().
+    // Tests and their harnesses drive modules across layers.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'import/no-restricted-paths': 'off',
+    },
   },
 ]);

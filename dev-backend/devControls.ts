@@ -1,6 +1,9 @@
 /** The dev-only controls under `/__dev/`: what tests and developers use to steer the back end. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { handleSigninDev } from './api/signinRoutes';
+import { setTicketState } from './api/offersRoutes';
+import { devCheckin } from './api/liveRoutes';
 import type { FailRule, FailureRules } from './failures';
 import { HttpError, parseBody, readBody, sendJson } from './http';
 import { SIGN_IN_METHODS, type SignInMethod } from './model';
@@ -76,8 +79,8 @@ function pushMessage(value: unknown): Omit<PushMessage, 'notificationId'> {
 function failRule(body: Body): FailRule {
   onlyFields(body, ['path', 'method', 'status', 'times', 'body', 'drop']);
   const method = optionalString(body, 'method')?.toUpperCase();
-  if (method !== undefined && method !== 'GET' && method !== 'POST') {
-    throw new HttpError(400, 'method must be GET or POST');
+  if (method !== undefined && method !== 'GET' && method !== 'POST' && method !== 'PUT') {
+    throw new HttpError(400, 'method must be GET, POST or PUT');
   }
   return {
     path: apiPath(requireString(body, 'path')),
@@ -144,6 +147,7 @@ const controls: Record<string, Control> = {
     return host.push.send(userId, pushMessage(body.notification));
   },
   'GET /__dev/push/streams': (host) => ({ streams: host.push.counts() }),
+  'POST /__dev/checkin': (host, body) => devCheckin(host.state, body),
   'GET /__dev/fail': (host) => ({ rules: host.failures.list() }),
   'POST /__dev/fail': (host, body) => {
     host.failures.add(failRule(body));
@@ -166,6 +170,7 @@ const controls: Record<string, Control> = {
       }),
     };
   },
+  'POST /__dev/tickets': (host, body) => setTicketState(host.state, body),
   'DELETE /__dev/requests': (host) => {
     host.log.clear();
     return { requests: [] };
@@ -179,7 +184,9 @@ export async function handleDevControl(
   url: URL,
 ): Promise<void> {
   const method = req.method ?? 'GET';
+  if (await handleSigninDev(host, req, res, url)) return;
   if (method === 'GET' && url.pathname === '/__dev/push/stream') {
+    if (host.settings.refusePushStream) throw new HttpError(403, 'the push stream is switched off');
     // EventSource cannot send headers, so the session token comes as a query parameter.
     const token = url.searchParams.get('token');
     const user = token ? userByToken(host.state, token) : undefined;

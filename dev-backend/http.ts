@@ -32,6 +32,7 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
 export type ParsedBody =
   | { kind: 'none' }
   | { kind: 'json'; value: unknown }
+  | { kind: 'multipart'; parts: UploadedPart[] }
   | { kind: 'invalid'; status: 400 | 415; reason: string };
 
 export function isJsonType(contentType: string | undefined): boolean {
@@ -41,6 +42,12 @@ export function isJsonType(contentType: string | undefined): boolean {
 /** Reads a request body as JSON; an empty body is no body at all. */
 export function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
   if (raw.length === 0) return { kind: 'none' };
+  if (isMultipartType(contentType)) {
+    const parts = parseMultipart(raw, contentType ?? '');
+    return parts
+      ? { kind: 'multipart', parts }
+      : { kind: 'invalid', status: 400, reason: 'the multipart body cannot be read' };
+  }
   if (!isJsonType(contentType)) {
     return { kind: 'invalid', status: 415, reason: 'the body must be sent as application/json' };
   }
@@ -76,4 +83,50 @@ export function sendError(res: ServerResponse, status: number, reason: string): 
 export function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** One part of a multipart/form-data body. */
+export interface UploadedPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+}
+
+export function isMultipartType(contentType: string | undefined): boolean {
+  return /^multipart\/form-data\s*;/i.test(contentType ?? '');
+}
+
+/** The parts of a multipart/form-data body; undefined when it is not well formed. */
+export function parseMultipart(raw: Buffer, contentType: string): UploadedPart[] | undefined {
+  const boundary = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  const marker = boundary?.[1] ?? boundary?.[2];
+  if (!marker) return undefined;
+  const delimiter = Buffer.from(`--${marker}`);
+  const parts: UploadedPart[] = [];
+  let at = raw.indexOf(delimiter);
+  if (at < 0) return undefined;
+  for (;;) {
+    const after = at + delimiter.length;
+    // "--" after a delimiter closes the body.
+    if (raw.subarray(after, after + 2).toString() === '--') return parts;
+    const headStart = after + 2;
+    const headEnd = raw.indexOf('\r\n\r\n', headStart);
+    if (headEnd < 0) return undefined;
+    const next = raw.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headEnd + 4);
+    if (next < 0) return undefined;
+    const headers = raw.subarray(headStart, headEnd).toString('utf8').split('\r\n');
+    const disposition = headers.find((line) => /^content-disposition:/i.test(line)) ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    if (name === undefined) return undefined;
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
+    const type = headers.find((line) => /^content-type:/i.test(line));
+    parts.push({
+      name,
+      ...(filename !== undefined ? { filename } : {}),
+      ...(type ? { contentType: type.slice(type.indexOf(':') + 1).trim() } : {}),
+      data: Buffer.from(raw.subarray(headEnd + 4, next)),
+    });
+    at = next + 2;
+  }
 }

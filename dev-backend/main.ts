@@ -1,4 +1,5 @@
 /** `tsx dev-backend/main.ts [--port N]`: the local back end with its demo data, in development mode. */
+import { DEV_PHONE_CODE } from './api/signinRoutes';
 import { startBackend } from './server';
 
 function fail(message: string): never {
@@ -41,6 +42,9 @@ async function main(): Promise<void> {
       '  Demo accounts (debug sign-in with the id, or use the session token):',
       `    ${'id'.padEnd(4)}${'name'.padEnd(12)}${'token'.padEnd(16)}`,
       ...rows,
+      '',
+      `  Phone sign-in (web): any international number, SMS code ${DEV_PHONE_CODE}`,
+      '  Facebook and Google (web): the back end shows a page to pick one of these accounts',
       '',
     ].join('\n') + '\n',
   );

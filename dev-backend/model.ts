@@ -172,3 +172,58 @@ export interface IdentityRow {
   token: string;
   userId: number | null;
 }
+
+/** A user hidden from another; `target` may name an account that no longer exists. */
+export interface BlockRow {
+  by: number;
+  target: number;
+  created: string;
+}
+
+export type TipoOfferta = 'LIMITATA' | 'ILLIMITATA';
+export type StatoAcquisto = 'ACQUISTATA' | 'UTILIZZATA' | 'SCADUTA';
+
+/** One offer a venue sells on the offers API; dates are ISO 8601 date-time texts. */
+export interface OfferRow {
+  id: number;
+  place_id: number;
+  articolo: string;
+  sottocategoria?: string;
+  dataEmissione: string;
+  dataInizioAcquisto: string;
+  dataFineAcquisto: string;
+  dataInizioUtilizzo: string;
+  dataFineUtilizzo: string;
+  sconto: number;
+  statoOfferta: 'ATTIVA' | 'ELIMINATA' | 'ANNULLATA';
+  tipoOfferta: TipoOfferta;
+  /** Tickets on sale at the start; limited offers only. */
+  ticketTotali?: number;
+  ticketAcquistati: number;
+  /** Absent: the app's default price. */
+  prezzoInCrediti?: number;
+}
+
+/** One bought ticket. */
+export interface TicketRow {
+  acquistoId: number;
+  offer_id: number;
+  user_id: number;
+  codice: string;
+  stato: StatoAcquisto;
+  dataAcquisto: string;
+  dataInizioValidita: string;
+  dataFineValidita: string;
+  dataValidazione?: string;
+}
+
+/** A picture a user uploaded, kept in memory and served under /pictures/. */
+export interface UploadRow {
+  key: string;
+  user_id: number;
+  type: 'image/jpeg' | 'image/png';
+  data: Buffer;
+  /** Whether the file carried EXIF, XMP or text metadata when it arrived. */
+  metadata: boolean;
+  endpoint: string;
+}

@@ -144,7 +144,7 @@ export function availableStyles(state: State, user: UserRow): ClothingStyle[] {
   return state.styles.filter((style) => style.gender === gender);
 }
 
-function openingHours(venue: VenueRow): JsonRecord {
+export function openingHours(venue: VenueRow): JsonRecord {
   const fields: JsonRecord = {};
   for (const day of WEEKDAYS) {
     const [open1, close1, open2, close2] = venue.hours[day];

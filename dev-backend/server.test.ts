@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { crc32, inflateSync } from 'node:zlib';
 
+import { checkinFixtures } from './fixtures/checkins';
 import { INTEREST_KEYS, WEEKDAYS } from './model';
 import { PNG_SIGNATURE } from './pictures/png';
 import { startBackend, type Backend, type BackendOptions } from './server';
+import { fixtureClock } from './state';
 
 const VERSION = '3.2.105';
 const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
@@ -506,6 +508,7 @@ describe('dev back end', () => {
     });
 
     it('records check-ins of the caller at known venues only', async () => {
+      const demoCheckins = backend.state.checkins.length;
       const cases: { body: unknown; status: number }[] = [
         { body: { place_id: 3, verified: true }, status: 200 },
         { body: { place_id: 999, verified: false }, status: 404 },
@@ -517,7 +520,7 @@ describe('dev back end', () => {
         assert.equal(reply.status, c.status, JSON.stringify(c.body));
       }
       assert.deepEqual(
-        backend.state.checkins.map(({ user_id, place_id, verified }) => ({
+        backend.state.checkins.slice(demoCheckins).map(({ user_id, place_id, verified }) => ({
           user_id,
           place_id,
           verified,
@@ -678,7 +681,7 @@ describe('dev back end', () => {
         { status: 500 },
         { path: 'p/users/get', status: 99 },
         { path: 'p/users/get', times: 0 },
-        { path: 'p/users/get', method: 'PUT' },
+        { path: 'p/users/get', method: 'PATCH' },
         { path: 'p/users/get', count: 2 },
       ];
       for (const body of cases) {
@@ -745,13 +748,14 @@ describe('dev back end', () => {
 
       assert.deepEqual((await dev(backend, 'requests', undefined, 'GET')).requests, []);
       assert.deepEqual((await dev(backend, 'fail', undefined, 'GET')).rules, []);
-      assert.deepEqual(backend.state.checkins, []);
+      assert.equal(backend.state.checkins.length, checkinFixtures(fixtureClock(new Date())).length);
       assert.equal(backend.state.users.size, 7, 'the account made by a sign-in is gone');
       assert.deepEqual(backend.settings, {
         supportedVersion: true,
         oldVersion: false,
         rejectVersion: false,
         debugSignIn: true,
+        refusePushStream: false,
       });
       const last = await call(backend, 'p/users/lastLocation', { token, method: 'GET' });
       assert.deepEqual(last.json, { latitude: 45.4639, longitude: 9.1911 });

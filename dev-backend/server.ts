@@ -9,13 +9,14 @@ import { Server as SocketServer } from 'socket.io';
 
 import { authRoutes } from './api/authRoutes';
 import { signinRoutes } from './api/signinRoutes';
-import { setupRoutes } from './api/setupRoutes';
+import { servePicture, setupRoutes, uploadsReport } from './api/setupRoutes';
 import { profileRoutes } from './api/profileRoutes';
 import { feedRoutes } from './api/feedRoutes';
 import { liveRoutes } from './api/liveRoutes';
 import { profilesRoutes } from './api/profilesRoutes';
 import { chatsRoutes } from './api/chatsRoutes';
-import { offersRoutes } from './api/offersRoutes';
+import { attachChatSocket } from './chatSocket';
+import { OFFERS_API_PREFIX, offersApiRoutes, offersRoutes, offersUser } from './api/offersRoutes';
 import { interactionRoutes } from './api/interactionRoutes';
 import { placeRoutes } from './api/placeRoutes';
 import { pushRoutes } from './api/pushRoutes';
@@ -99,7 +100,7 @@ function allowed<C>(route: Route<C> | undefined, path: string, method: string): 
 const isSessionPath = (path: string) => path.startsWith('p/') || path.startsWith('f/p/');
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'accessToken, version, client, Authorization, Content-Type',
   'Access-Control-Expose-Headers': 'x-total-count',
   'Access-Control-Max-Age': '600',
@@ -129,6 +130,7 @@ function requireClientHeaders(req: IncomingMessage): void {
 
 function sendAnswer(res: ServerResponse, answer: Answer): void {
   const status = answer.status ?? 200;
+  for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
   if (answer.text !== undefined) sendText(res, status, answer.text);
   else sendJson(res, status, answer.json ?? {});
 }
@@ -168,7 +170,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
-    const path = url.pathname.slice(API_PREFIX.length);
+    const offers = url.pathname.startsWith(OFFERS_API_PREFIX);
+    const path = url.pathname.slice((offers ? OFFERS_API_PREFIX : API_PREFIX).length);
     const parsed = parseBody(await readBody(req), req.headers['content-type']);
     const entry = log.add({
       method,
@@ -180,7 +183,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           ? parsed.value
           : parsed.kind === 'invalid'
             ? '[unreadable]'
-            : undefined,
+            : parsed.kind === 'multipart'
+              ? '[multipart]'
+              : undefined,
     });
     res.on('finish', () => {
       entry.status = res.statusCode;
@@ -196,7 +201,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
     const { state, settings } = devHost;
     let run: (ctx: ApiContext) => Answer;
-    if (isSessionPath(path)) {
+    if (offers) {
+      const user = offersUser(state, req);
+      const route = allowed(offersApiRoutes[path], path, method);
+      run = (ctx) => route.handle({ ...ctx, user, query: url.searchParams });
+    } else if (isSessionPath(path)) {
       // The session is checked before the path, as for any call under p/ and f/p/.
       const user = sessionUser(state, req);
       const route = allowed(sessionRoutes.get(path), path, method);
@@ -219,6 +228,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         headers: req.headers,
         body: objectBody(value),
         hasBody: value !== undefined,
+        ...(parsed.kind === 'multipart' ? { files: parsed.parts } : {}),
       }),
     );
   }
@@ -226,6 +236,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   function handlePicture(req: IncomingMessage, res: ServerResponse, url: URL): void {
     if (req.method !== 'GET') throw new HttpError(405, 'pictures are read with GET');
     const match = /^\/pictures\/([a-z0-9]+)\/([a-z]+)\.png$/.exec(url.pathname);
+    const upload = match ? devHost.state.uploads.get(match[1]) : undefined;
+    if (upload) return servePicture(res, upload.type, upload.data);
     const parsedKey = match ? parsePictureKey(match[1]) : undefined;
     const size = match?.[2];
     if (!match || !parsedKey || !size || !(size in PICTURE_SIZES)) {
@@ -269,7 +281,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+    if (url.pathname.startsWith(API_PREFIX) || url.pathname.startsWith(OFFERS_API_PREFIX)) {
+      return handleApi(req, res, url);
+    }
+    if (url.pathname.startsWith('/__dev/') && (await chatSocket.handleDevControl(req, res, url))) {
+      return;
+    }
+    if (url.pathname === '/__dev/uploads') return sendJson(res, 200, uploadsReport(devHost.state));
     if (url.pathname.startsWith('/__dev/')) return handleDevControl(devHost, req, res, url);
     if (url.pathname.startsWith('/pictures/')) return handlePicture(req, res, url);
     if (url.pathname === '/' && req.method === 'GET') {
@@ -295,6 +313,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   // Chat namespaces are added on this server by the chat work.
   const io = new SocketServer(server, { serveClient: false, cors: { origin: true } });
+  const chatSocket = attachChatSocket(io, {
+    get state() {
+      return devHost.state;
+    },
+    baseUrl: () => baseUrl,
+    push: (userId, message) => pushHub.send(userId, message),
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

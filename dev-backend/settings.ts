@@ -8,6 +8,8 @@ export interface BackendSettings {
   rejectVersion: boolean;
   /** The sign-in by user id, `auth/debug`. */
   debugSignIn: boolean;
+  /** The dev push stream refuses every browser, so that web builds cannot receive push. */
+  refusePushStream: boolean;
 }
 
 export const SETTING_NAMES = [
@@ -15,6 +17,7 @@ export const SETTING_NAMES = [
   'oldVersion',
   'rejectVersion',
   'debugSignIn',
+  'refusePushStream',
 ] as const satisfies readonly (keyof BackendSettings)[];
 
 export type BackendMode = 'development' | 'test';
@@ -28,5 +31,6 @@ export function defaultSettings(
     oldVersion: overrides.oldVersion ?? false,
     rejectVersion: overrides.rejectVersion ?? false,
     debugSignIn: overrides.debugSignIn ?? mode === 'development',
+    refusePushStream: overrides.refusePushStream ?? false,
   };
 }

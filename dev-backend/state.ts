@@ -1,8 +1,13 @@
+import { blockFixtures } from './fixtures/blocks';
+import { feedFixtures } from './fixtures/feed';
+import { checkinFixtures } from './fixtures/checkins';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
+import { offerFixtures } from './fixtures/offers';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
 import { specialLocations, venueFixtures } from './fixtures/venues';
 import type {
+  BlockRow,
   CheckinRow,
   ClothingStyle,
   ConversationRow,
@@ -10,9 +15,12 @@ import type {
   EventRow,
   IdentityRow,
   IntroductionRow,
+  OfferRow,
   PushRegistration,
   RevealRow,
   SpecialLocation,
+  TicketRow,
+  UploadRow,
   UserRow,
   VenueRow,
   WinkRow,
@@ -33,6 +41,15 @@ export interface State {
   checkins: CheckinRow[];
   pushRegistrations: Map<number, PushRegistration>;
   identities: IdentityRow[];
+  blocks: BlockRow[];
+  offers: OfferRow[];
+  tickets: TicketRow[];
+  /** People proposed for a venue's Datespot, who have not joined it. */
+  proposals: { place_id: number; user_id: number }[];
+  /** Test accounts: never listed among the people of a Datespot. */
+  testUsers: number[];
+  /** Uploaded pictures by key. */
+  uploads: Map<string, UploadRow>;
 }
 
 export function fixtureClock(now: Date): FixtureClock {
@@ -51,15 +68,30 @@ export function fixtureClock(now: Date): FixtureClock {
 export function loadState(now: Date): State {
   // Copies, so that changes made by requests never leak into the next reset.
   const interactions = structuredClone(interactionFixtures(fixtureClock(now)));
+  const feed = structuredClone(feedFixtures(fixtureClock(now)));
   return {
     users: new Map(structuredClone(userFixtures).map((user) => [user.id, user])),
-    venues: new Map(structuredClone(venueFixtures).map((venue) => [venue.id, venue])),
+    venues: new Map(
+      [...structuredClone(venueFixtures), ...feed.venues].map((venue) => [venue.id, venue]),
+    ),
     styles: structuredClone(styleCatalogue),
     specialLocations: structuredClone(specialLocations),
     ...interactions,
-    checkins: [],
+    events: [...interactions.events, ...feed.events],
+    winks: [...interactions.winks, ...feed.winks],
+    proposals: feed.proposals,
+    testUsers: feed.testUsers,
+    checkins: structuredClone(checkinFixtures(fixtureClock(now))),
     pushRegistrations: new Map(),
     identities: [],
+    blocks: blockFixtures(fixtureClock(now)),
+    uploads: new Map(),
+    ...offerFixtures({
+      at: (days, hour, minute = 0) =>
+        new Date(
+          Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour, minute),
+        ).toISOString(),
+    }),
   };
 }
 

@@ -14,10 +14,14 @@ export interface ReceivedRequest {
   body: unknown;
   /** Jest's global call order, to compare with calls of other mocks. */
   order: number;
+  /** The query string's parameters. */
+  query: URLSearchParams;
 }
 
 /** An answer: a status with a JSON body, a status with a text body, or no answer at all. */
-export type FakeAnswer = { status?: number; json?: unknown; text?: string } | 'network-error';
+export type FakeAnswer =
+  | { status?: number; json?: unknown; text?: string; headers?: Record<string, string> }
+  | 'network-error';
 
 type Handler = (request: ReceivedRequest) => FakeAnswer;
 
@@ -47,7 +51,11 @@ function toResponse(answer: FakeAnswer): Response {
       : answer.json === undefined
         ? ''
         : JSON.stringify(answer.json);
-  return { status, text: async () => text } as unknown as Response;
+  return {
+    status,
+    text: async () => text,
+    headers: new Headers(answer.headers ?? {}),
+  } as unknown as Response;
 }
 
 /** Lets pending promise reactions run (a few turns, enough for storage and state updates). */
@@ -70,6 +78,7 @@ export function fakeApi() {
       headers: readHeaders(init),
       body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
       order: spy.mock.invocationCallOrder[spy.mock.invocationCallOrder.length - 1],
+      query: url.searchParams,
     };
     received.push(request);
     const signal = init?.signal ?? undefined;

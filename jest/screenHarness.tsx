@@ -20,6 +20,7 @@ import { useGlobals, type GlobalsValue } from '@/core/holders/globals/globals';
 import { useI18n, type I18nValue } from '@/core/holders/i18n';
 import type { User } from '@/core/records/records';
 import type { AppParamList, AppRouteName } from '@/core/routes/routes';
+import { dropSessionQueryClient, withSessionQuery } from '@/core/query/withSessionQuery';
 import { fakeApi, settle, type FakeApi } from './fakeApi';
 import { storeSession } from './session';
 
@@ -126,6 +127,8 @@ export async function renderScreen<R extends AppRouteName>(
   if (user) {
     await storeSession(user, { token: options.token ?? 'token-1', loginDate: new Date() });
   }
+  dropSessionQueryClient();
+  const Screen = withSessionQuery({ [routeName]: Component })[routeName]!;
   const holders = {} as ScreenHolders;
   const navigation: NavigationContainerRefWithCurrent<AppParamList> =
     createNavigationContainerRef<AppParamList>();
@@ -155,7 +158,7 @@ export async function renderScreen<R extends AppRouteName>(
             <Stack.Screen
               key={name}
               name={name}
-              component={name === routeName ? Component : (options.screens?.[name] ?? StandIn)}
+              component={name === routeName ? Screen : (options.screens?.[name] ?? StandIn)}
               initialParams={name === routeName ? (options.params as object) : undefined}
             />
           ))}

@@ -1,5 +1,8 @@
 /* Platform mocks shared by every test file. Our own modules are never mocked here. */
 
+import type MockReact from 'react';
+import type * as MockNative from 'react-native';
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -293,3 +296,133 @@ jest.mock(
   },
   { virtual: true },
 );
+
+// The photo library and camera: granted, and the picker cancels, unless a test says otherwise
+// (`mockResolvedValueOnce` on the functions below).
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// Re-encoding writes a new file named after the source and the format it was saved in.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: {
+    manipulate: jest.fn((uri: string) => ({
+      renderAsync: jest.fn(async () => ({
+        saveAsync: jest.fn(async (options: { format: string }) => ({
+          uri: `${uri}.reencoded.${options.format}`,
+          width: 1,
+          height: 1,
+        })),
+      })),
+    })),
+  },
+}));
+// Firebase Authentication for phone numbers: an SMS service that tests steer through `__service`
+// (send failures, the code it accepts, the ID token, failing token or sign-out). Confirming the
+// right code signs the service's user in and tells the auth-state listeners.
+type MockFirebaseUser = { uid: string };
+type MockAuthListener = (user: MockFirebaseUser | null) => void;
+jest.mock('@react-native-firebase/auth', () => {
+  const auth = {
+    settings: { appVerificationDisabledForTesting: false },
+    languageCode: null as string | null,
+    currentUser: null as MockFirebaseUser | null,
+  };
+  const listeners = new Set<MockAuthListener>();
+  const initial = {
+    sendError: null as Error | null,
+    code: '123456',
+    uid: 'firebase-uid-1',
+    idToken: 'firebase-id-token' as string | null,
+    tokenError: null as Error | null,
+    signOutError: null as Error | null,
+  };
+  const service = { ...initial, auth, listeners };
+  const tell = () => listeners.forEach((listener) => listener(auth.currentUser));
+  return {
+    __service: service,
+    __reset() {
+      Object.assign(service, initial);
+      auth.settings.appVerificationDisabledForTesting = false;
+      auth.languageCode = null;
+      auth.currentUser = null;
+      listeners.clear();
+    },
+    getAuth: jest.fn(() => auth),
+    setLanguageCode: jest.fn(async (_auth: unknown, code: string | null) => {
+      auth.languageCode = code;
+    }),
+    signInWithPhoneNumber: jest.fn(async (_auth: unknown, _phoneNumber: string) => {
+      if (service.sendError) throw service.sendError;
+      return {
+        confirm: jest.fn(async (code: string) => {
+          if (code !== service.code) {
+            throw Object.assign(new Error('invalid code'), {
+              code: 'auth/invalid-verification-code',
+            });
+          }
+          auth.currentUser = { uid: service.uid };
+          tell();
+        }),
+      };
+    }),
+    onAuthStateChanged: jest.fn((_auth: unknown, listener: MockAuthListener) => {
+      listeners.add(listener);
+      void Promise.resolve().then(() => {
+        if (listeners.has(listener)) listener(auth.currentUser);
+      });
+      return () => {
+        listeners.delete(listener);
+      };
+    }),
+    getIdToken: jest.fn(async (_user: unknown, _forceRefresh?: boolean) => {
+      if (service.tokenError) throw service.tokenError;
+      return service.idToken;
+    }),
+    signOut: jest.fn(async () => {
+      if (service.signOutError) throw service.signOutError;
+      auth.currentUser = null;
+      tell();
+    }),
+  };
+});
+
+// react-native-maps has no implementation under jest: a view per map and marker, with the
+// props a test reads and the camera call recorded.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual('react') as typeof MockReact;
+  const { View, Pressable } = jest.requireActual('react-native') as typeof MockNative;
+  const animateToRegion = jest.fn();
+  function MapView(props: Record<string, unknown> & { ref?: unknown; children?: unknown }) {
+    const { ref, children, ...rest } = props;
+    React.useImperativeHandle(ref as never, () => ({ animateToRegion }));
+    return React.createElement(View, { testID: 'native-map', ...rest }, children as never);
+  }
+  function Marker(props: { identifier?: string; onPress?: () => void; children?: unknown }) {
+    return React.createElement(
+      Pressable,
+      { testID: `map-marker-${props.identifier}`, onPress: props.onPress },
+      props.children as never,
+    );
+  }
+  return { __esModule: true, default: MapView, Marker, __animateToRegion: animateToRegion };
+});
+
+// The date picker is a native view: under jest a plain view that keeps its props, so a test can
+// read them and call its onChange.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = jest.requireActual('react') as typeof MockReact;
+  const { View } = jest.requireActual('react-native') as typeof MockNative;
+  function DateTimePicker(props: Record<string, unknown>) {
+    return React.createElement(View, { testID: 'day-picker', ...props });
+  }
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});

@@ -1,13 +1,28 @@
-// `npm run bench`: the web bundle's size and the time to the first screen in headless Chromium.
+// `npm run bench`: the app's web start-up side by side with the floor app (../shared/floor-app/,
+// the smallest Expo app with the same libraries), measured in one run of one Chromium.
 // A benchmark, not a test: it prints figures and asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { root, toolEnv } from './env.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const floorSource = path.resolve(
+  process.env.FLOOR_APP_DIR ?? path.join(root, '..', 'shared', 'floor-app'),
+);
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -21,66 +36,225 @@ function findChromium() {
   }
 }
 
-function jsFiles(dir) {
+function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return jsFiles(file);
-    return name.endsWith('.js') ? [file] : [];
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
   });
 }
 
-const built = spawnSync('node', ['scripts/export-web.mjs'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: toolEnv(),
-});
-if (built.status !== 0) {
-  console.error('web export failed');
-  process.exit(1);
+function run(command, args, cwd, env) {
+  const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env });
+  if (result.status !== 0) {
+    console.error(`${command} ${args.join(' ')} failed in ${cwd}`);
+    process.exit(1);
+  }
 }
 
-let raw = 0;
-let gzipped = 0;
-for (const file of jsFiles(path.join(root, 'dist'))) {
-  const bytes = readFileSync(file);
-  raw += bytes.length;
-  gzipped += gzipSync(bytes, { level: 9 }).length;
+/** The floor app, installed and exported in a cache outside the repo, keyed by its lock file. */
+function buildFloor() {
+  if (!existsSync(path.join(floorSource, 'package-lock.json'))) {
+    console.error(`floor app not found at ${floorSource} (set FLOOR_APP_DIR)`);
+    process.exit(1);
+  }
+  const key = createHash('sha256')
+    .update(readFileSync(path.join(floorSource, 'package-lock.json')))
+    .digest('hex')
+    .slice(0, 16);
+  const cacheRoot = path.join(
+    process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'),
+    'zelvor-bench',
+  );
+  const dir = path.join(cacheRoot, `floor-${key}`);
+  const env = toolEnv({ XDG_CACHE_HOME: path.join(dir, '.cache/xdg'), CI: '1' });
+  if (!existsSync(path.join(dir, 'node_modules'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    cpSync(floorSource, dir, {
+      recursive: true,
+      filter: (source) => !/[/\\](node_modules|dist|\.expo)([/\\]|$)/.test(source),
+    });
+    // Copied from a read-only folder: make the copy writable.
+    run('chmod', ['-R', 'u+w', dir], dir, env);
+    console.error('installing the floor app (once per lock file)…');
+    run('npm', ['ci', '--no-audit', '--no-fund'], dir, env);
+  }
+  // The sources may change without the lock: export every time (a few seconds).
+  cpSync(floorSource, dir, {
+    recursive: true,
+    filter: (source) => !/[/\\](node_modules|dist|\.expo)([/\\]|$)/.test(source),
+  });
+  run('chmod', ['-R', 'u+w', dir], dir, env);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], dir, env);
+  return path.join(dir, 'dist');
 }
+
+function buildApp() {
+  run('node', ['scripts/export-web.mjs'], root, toolEnv());
+  return path.join(root, 'dist');
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves an export from memory, gzipped, with the single-page fallback: the same for both. */
+function serve(dist) {
+  const files = new Map();
+  for (const file of filesUnder(dist)) {
+    if (file.endsWith('.map')) continue;
+    const body = readFileSync(file);
+    files.set('/' + path.relative(dist, file).split(path.sep).join('/'), {
+      type: types[path.extname(file)] ?? 'application/octet-stream',
+      gzip: gzipSync(body, { level: 9 }),
+    });
+  }
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const entry = files.get(url.pathname) ?? files.get('/index.html');
+    res.writeHead(200, {
+      'Content-Type': entry.type,
+      'Content-Encoding': 'gzip',
+      'Cache-Control': 'no-store',
+    });
+    res.end(entry.gzip);
+  });
+  const jsGzip = new Map(
+    [...files].filter(([name]) => name.endsWith('.js')).map(([name, f]) => [name, f.gzip.length]),
+  );
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      resolve({
+        url: `http://127.0.0.1:${server.address().port}`,
+        jsGzip,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+// The first screen a person sees: the app's first real screen (not its loading screen); the
+// floor app's home screen.
+const FIRST_SCREEN = {
+  app: '[data-testid$="-screen"]:not([data-testid="loading-screen"])',
+  floor: '[data-testid="greeting"]',
+};
+
+async function measure(browser, site, selector, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript({
+    content: `
+      (function () {
+        var selector = ${JSON.stringify(selector)};
+        var observer = new MutationObserver(function () {
+          if (!document.querySelector(selector)) return;
+          window.__firstScreen = performance.now();
+          window.__loadedBefore = performance
+            .getEntriesByType('resource')
+            .map(function (entry) { return new URL(entry.name).pathname; });
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      })();
+    `,
+  });
+  await page.goto(site.url);
+  await page.waitForFunction(() => typeof window.__firstScreen === 'number', null, {
+    timeout: 60000,
+  });
+  const { time, loaded } = await page.evaluate(() => ({
+    time: window.__firstScreen,
+    loaded: window.__loadedBefore,
+  }));
+  await context.close();
+  const bytes = loaded.reduce((sum, name) => sum + (site.jsGzip.get(name) ?? 0), 0);
+  return { time, bytes };
+}
+
+const appDist = buildApp();
+const floorDist = buildFloor();
 
 process.env.CHROMIUM_PATH = findChromium();
-const { startWorld } = await import('../e2e/harness.ts');
-const world = await startWorld();
-const times = [];
+const { launchBrowser } = await import('../e2e/harness.ts');
+const { startBackend } = await import('../dev-backend/server.ts');
+const { testBackendPort } = await import('./env.mjs');
+
+const backend = await startBackend({ port: testBackendPort, mode: 'development' });
+const sites = { app: await serve(appDist), floor: await serve(floorDist) };
+const browser = await launchBrowser();
+const results = { app: { 1: [], 4: [] }, floor: { 1: [], 4: [] } };
+const beforeFirst = { app: [], floor: [] };
 try {
   for (let i = 0; i < runs; i += 1) {
-    const context = await world.newContext();
-    const page = await context.newPage();
-    // Time from navigation start until the app has drawn its first screen.
-    await page.addInitScript(() => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid$="-screen"]')) {
-          window.__firstScreen = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(world.appURL);
-    await page.waitForFunction(() => typeof window.__firstScreen === 'number', null, {
-      timeout: 30000,
-    });
-    times.push(await page.evaluate(() => window.__firstScreen));
-    await context.close();
+    for (const rate of [1, 4]) {
+      // Alternate which app goes first, so neither always meets a warmer machine.
+      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const name of order) {
+        const { time, bytes } = await measure(browser, sites[name], FIRST_SCREEN[name], rate);
+        results[name][rate].push(time);
+        beforeFirst[name].push(bytes);
+      }
+    }
   }
 } finally {
-  await world.close();
+  await browser.close();
+  await sites.app.close();
+  await sites.floor.close();
+  await backend.close();
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
+const sum = (values) => values.reduce((a, b) => a + b, 0);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const min = (values) => Math.min(...values);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-console.table([
-  { measure: 'web bundle JS (raw)', value: kb(raw) },
-  { measure: 'web bundle JS (gzip)', value: kb(gzipped) },
-  { measure: `first screen, median of ${runs} (ms)`, value: median.toFixed(0) },
-]);
+const ms = (value) => `${value.toFixed(0)} ms`;
+const figures = Object.fromEntries(
+  ['app', 'floor'].map((name) => [
+    name,
+    {
+      total: sum([...sites[name].jsGzip.values()]),
+      before: median(beforeFirst[name]),
+      t1: median(results[name][1]),
+      t1min: min(results[name][1]),
+      t4: median(results[name][4]),
+      t4min: min(results[name][4]),
+    },
+  ]),
+);
+
+console.log(`\nWeb start-up, ${runs} runs each, alternating, one Chromium (JS sizes gzipped)\n`);
+console.table(
+  Object.fromEntries(
+    ['app', 'floor'].map((name) => {
+      const f = figures[name];
+      return [
+        name,
+        {
+          'JS total': kb(f.total),
+          'JS before first screen': kb(f.before),
+          'first screen 1x (median)': ms(f.t1),
+          '1x (min)': ms(f.t1min),
+          'first screen 4x CPU (median)': ms(f.t4),
+          '4x (min)': ms(f.t4min),
+        },
+      ];
+    }),
+  ),
+);
+const ratio = (a, b) => (a / b).toFixed(2);
+const { app, floor } = figures;
+console.table({
+  'JS before first screen / floor JS total': ratio(app.before, floor.total),
+  'JS total / floor JS total': ratio(app.total, floor.total),
+  'first screen 1x, median': ratio(app.t1, floor.t1),
+  'first screen 4x CPU, median': ratio(app.t4, floor.t4),
+});

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { KeyboardAvoidingView } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config/config';
@@ -15,6 +14,7 @@ import { Navigation } from '@/navigation/Navigation';
 import { StatusBar } from '@/components/StatusBar';
 import { silenceWarningOverlay } from '@/platform/devWarnings';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
+import { GestureRoot } from '@/platform/gestureRoot';
 
 function applyWarningsSwitch(): void {
   if (!config.warnings) silenceWarningOverlay();
@@ -27,7 +27,7 @@ export function App() {
 
   // The root lies outside the theme holder, so it styles itself with the shared instance.
   return (
-    <GestureHandlerRootView style={tw`flex-1`}>
+    <GestureRoot style={tw`flex-1`}>
       <ContextProvider>
         <StatusBar />
         <SafeAreaProvider style={tw`flex-1`}>
@@ -39,6 +39,6 @@ export function App() {
         </SafeAreaProvider>
         <Notifications />
       </ContextProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

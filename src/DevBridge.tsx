@@ -3,17 +3,19 @@ import { useEffect } from 'react';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { modalService } from '@/core/dialogs/modalService';
+import { useGlobals } from '@/core/holders/globals/globals';
 
 /**
- * Development builds only: hands the dialog holder and the modal service to the browser tests,
- * which drive them from the page (production builds render nothing and expose nothing).
+ * Development builds only: hands the dialog holder, the modal service and the navigation handle
+ * to the browser tests, which drive them from the page (production builds render nothing and expose nothing).
  */
 export function DevBridge() {
   const dialogs = useDialogs();
+  const { navigation } = useGlobals();
   useEffect(() => {
     if (!config.debug || typeof window === 'undefined') return;
     const target = window as unknown as { __dev?: Record<string, unknown> };
-    target.__dev = { ...target.__dev, dialogs, modalService };
-  }, [dialogs]);
+    target.__dev = { ...target.__dev, dialogs, modalService, navigation };
+  }, [dialogs, navigation]);
   return null;
 }

@@ -41,7 +41,9 @@ function signIn(method: SignInMethod | 'debug'): Route<ApiContext> {
       requireString(body, 'version');
       requireString(body, 'client');
       optionalString(body, 'language');
-      const newsletter = optionalBoolean(body, 'newsletter') ?? false;
+      // A phone sign-in reached without the consent dialogs sends null: no answer, so no.
+      const newsletter =
+        body.newsletter === null ? false : (optionalBoolean(body, 'newsletter') ?? false);
       optionalString(body, 'firebase_id');
 
       let user: UserRow | undefined;

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import type { UploadedPart } from '../http';
 import type { UserRow } from '../model';
 import type { RecordContext } from '../records';
 import type { BackendSettings } from '../settings';
@@ -9,6 +10,8 @@ export interface ApiContext extends RecordContext {
   /** The JSON body, {} when none was sent. */
   body: Body;
   hasBody: boolean;
+  /** The parts of a multipart upload; absent for other bodies. */
+  files?: UploadedPart[];
   headers: IncomingHttpHeaders;
   settings: BackendSettings;
 }
@@ -22,10 +25,11 @@ export interface Answer {
   status?: number;
   json?: unknown;
   text?: string;
+  headers?: Record<string, string>;
 }
 
 export interface Route<Context> {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   handle(ctx: Context): Answer;
 }
 

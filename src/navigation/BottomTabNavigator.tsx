@@ -12,6 +12,8 @@ import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
 import { areaScreen } from './areaScreen';
+import { OffertePlaceScreenHeader } from '@/offers/OffertePlaceScreenHeader';
+import { TextHeaderComponent } from '@/offers/TextHeaderComponent';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
@@ -80,6 +82,7 @@ const BlockedUsersScreen = areaScreen(
 
 // The offers headers keep the title centred with an empty right-hand element.
 const emptyHeaderRight = () => <View style={{ width: 0 }} />;
+const offersTitle = () => <TextHeaderComponent />;
 
 /** Whether the stored flag has been read, and then whether the push prompt was shown before. */
 function usePushPromptShown(): boolean | undefined {
@@ -231,17 +234,25 @@ export function BottomTabNavigator() {
           <Stack.Screen
             name="OfferteUtente"
             component={OfferteUtente}
-            options={{ headerRight: emptyHeaderRight }}
+            options={{ headerTitle: offersTitle, headerRight: emptyHeaderRight }}
           />
           <Stack.Screen
             name="DettaglioOfferteUtente"
             component={DettaglioOfferteUtente}
-            options={{ headerBackButtonDisplayMode: 'minimal', headerRight: emptyHeaderRight }}
+            options={{
+              headerTitle: offersTitle,
+              headerBackButtonDisplayMode: 'minimal',
+              headerRight: emptyHeaderRight,
+            }}
           />
           <Stack.Screen
             name="OffertePlace"
             component={OffertePlace}
-            options={{ headerBackButtonDisplayMode: 'minimal', headerRight: emptyHeaderRight }}
+            options={({ navigation, route }) => ({
+              headerTitle: () => <OffertePlaceScreenHeader navigation={navigation} route={route} />,
+              headerBackButtonDisplayMode: 'minimal',
+              headerRight: emptyHeaderRight,
+            })}
           />
           <Stack.Screen
             name="ChatScreen"

@@ -28,15 +28,15 @@ import { NotFoundScreen } from '@/pages/shell/NotFoundScreen';
 import { areaScreen } from './areaScreen';
 import { useAppChecks } from './useAppChecks';
 import { createErrorHandoff, ErrorHandoffContext } from './errorHandoff';
-import { prefetchAreas } from './areaLoaders';
+import { preloadArea } from './areaLoaders';
 import { linking as linkingService } from '@/platform/linking';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 // Pages of the account area take these places as they are built.
-const FAQScreen = areaScreen('account', 'FAQScreen', (str) => str.faq.title);
-const TermsScreen = areaScreen('account', 'TermsScreen', (str) => str.terms.title);
-const PrivacyScreen = areaScreen('account', 'PrivacyScreen', (str) => str.privacy.title);
+const FAQScreen = areaScreen('signin', 'FAQScreen', (str) => str.faq.title);
+const TermsScreen = areaScreen('signin', 'TermsScreen', (str) => str.terms.title);
+const PrivacyScreen = areaScreen('signin', 'PrivacyScreen', (str) => str.privacy.title);
 
 /** The root navigator: the branch by session state, the pages every branch reaches, app checks. */
 export function Navigation() {
@@ -80,6 +80,12 @@ export function Navigation() {
   // A new session state may be what a waiting link was waiting for.
   useEffect(openPendingLink, [currentUser, openPendingLink]);
 
+  // The branch's first screen is fetched while the loading screen is still up.
+  const branch = currentUser === undefined ? undefined : currentUser ? 'user' : 'public';
+  useEffect(() => {
+    if (branch) preloadArea(branch === 'user' ? 'datespots' : 'signin');
+  }, [branch]);
+
   const handleNavigationStateChange = useCallback(() => {
     openPendingLink();
     const name = navigationRef.getCurrentRoute()?.name;
@@ -110,7 +116,6 @@ export function Navigation() {
     handleNavigationStateChange();
     if (!readyOnce.current) {
       readyOnce.current = true;
-      prefetchAreas();
       void linkingService.getInitialURL().then((url) => {
         if (!url) return;
         // The container opens the link itself when its branch exists at start; otherwise the

@@ -8,9 +8,9 @@ import { areaScreen } from './areaScreen';
 const Stack = createNativeStackNavigator<PublicStackParamList>();
 
 // Screens of the account area take these places as they are built.
-const OnboardingScreen = areaScreen('account', 'OnboardingScreen', (str) => str.onboarding.title);
-const LoginScreen = areaScreen('account', 'LoginScreen', (str) => str.login.title);
-const PhoneScreen = areaScreen('account', 'PhoneScreen', (str) => str.phone.title);
+const OnboardingScreen = areaScreen('signin', 'OnboardingScreen', (str) => str.onboarding.title);
+const LoginScreen = areaScreen('signin', 'LoginScreen', (str) => str.login.title);
+const PhoneScreen = areaScreen('signin', 'PhoneScreen', (str) => str.phone.title);
 
 /** The signed-out stack; it starts at onboarding every time the signed-out branch starts. */
 export function PublicNavigator() {

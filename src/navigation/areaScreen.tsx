@@ -1,38 +1,68 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingScreen } from '@/components/LoadingScreen';
+import { useGlobals } from '@/core/holders/globals/globals';
 import type { AppRouteName } from '@/core/routes/routes';
 import type { Strings } from '@/strings/en';
 import { pendingScreen } from '@/pages/shell/PendingScreen';
-import { loadArea, preloadedArea, type AreaName, type AreaScreens } from './areaLoaders';
+import {
+  loadArea,
+  loadedArea,
+  prefetchAreas,
+  type AreaName,
+  type AreaScreens,
+} from './areaLoaders';
 
 // Route components take whatever props the navigator passes; each screen types its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RouteComponent = ComponentType<any>;
 
-function pick(screens: AreaScreens, routeName: AppRouteName, title: (str: Strings) => string) {
-  return (screens[routeName] as RouteComponent | undefined) ?? pendingScreen(routeName, title);
-}
-
 /**
- * The route target of a screen of `area`. Where the area's module is already in the bundle
- * (phones) it is used as it is; on the web the area loads as its own chunk on first use, with
- * the app's loading screen meanwhile. A route the area does not build yet shows its title.
+ * The route target of a screen of `area`. Once the area's module is in (always on phones, where
+ * the bundle is local) the screen is drawn at once; on the web an area not loaded yet comes as
+ * its own chunk, with the app's loading screen meanwhile, and a chunk that cannot be fetched
+ * leads to the network error screen (whose retry comes back here). A route the area does not
+ * build yet shows its title.
  */
 export function areaScreen(
   area: AreaName,
   routeName: AppRouteName,
   title: (str: Strings) => string,
 ): RouteComponent {
-  const preloaded = preloadedArea(area);
-  if (preloaded) return pick(preloaded, routeName, title);
-  const Lazy = lazy(async () => ({ default: pick(await loadArea(area), routeName, title) }));
+  let resolved: RouteComponent | undefined;
+  const pick = (screens: AreaScreens) =>
+    (resolved ??=
+      (screens[routeName] as RouteComponent | undefined) ?? pendingScreen(routeName, title));
+  const ready = loadedArea(area);
+  if (ready) return pick(ready);
+
+  // State rather than suspense: React holds a suspended screen back for a while after its code
+  // has arrived, which would delay the first screen.
   function AreaScreen(props: object) {
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const { setError } = useGlobals();
+    const [screens, setScreens] = useState(() => loadedArea(area));
+    useEffect(() => {
+      if (screens) return;
+      let active = true;
+      loadArea(area).then(
+        (loadedScreens) => {
+          if (active) setScreens(loadedScreens);
+        },
+        () => {
+          if (active) setError({ code: 'ERR_NETWORK' });
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [screens, setError]);
+    // Once a screen is up, idle time fetches the other areas.
+    useEffect(() => {
+      if (screens) prefetchAreas();
+    }, [screens]);
+    if (!screens) return <LoadingScreen />;
+    const Screen = pick(screens);
+    return <Screen {...props} />;
   }
   AreaScreen.displayName = `AreaScreen(${routeName})`;
   return AreaScreen;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import semver from 'semver';
+import semverGt from 'semver/functions/gt';
+import semverValid from 'semver/functions/valid';
 
 import { isApiError } from '@/core/api/api';
 import { checkVersion } from '@/core/api/coreRequests';
@@ -30,9 +31,9 @@ const UNSUPPORTED: VersionCheck = { supported: false, old: true, last: false };
 /** Only a manifest version that is valid and strictly above the running one is newer. */
 export function isNewerVersion(candidate: unknown, current: string): boolean {
   if (typeof candidate !== 'string') return false;
-  const next = semver.valid(candidate);
-  const running = semver.valid(current);
-  return next !== null && running !== null && semver.gt(next, running);
+  const next = semverValid(candidate);
+  const running = semverValid(current);
+  return next !== null && running !== null && semverGt(next, running);
 }
 
 interface AppChecks {

@@ -6,5 +6,8 @@ export const updates: Updates = {
     return { available: false };
   },
   async fetch() {},
-  async reload() {},
+  // A restart of a web app is a reload of its page.
+  async reload() {
+    globalThis.location?.reload();
+  },
 };

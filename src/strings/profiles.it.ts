@@ -5,6 +5,13 @@ import type { profilesAlertsEn, profilesEn } from './profiles.en';
 export const profilesIt: Widen<typeof profilesEn> & ItalianOnly = {
   user: {
     title: 'Utente',
+    checkins: {
+      aFewDaysAgo: 'Pochi giorni fa',
+      oneWeekAgo: 'Una settimana fa',
+      moreThanOneWeekAgo: 'Più di una settimana fa',
+      oneMonthAgo: 'Un mese fa',
+      moreThanOneMonthAgo: 'Più di un mese fa',
+    },
   },
   place: {
     title: 'Locale',

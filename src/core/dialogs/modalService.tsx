@@ -1,6 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AsyncSubject, BehaviorSubject, map, type Observable, Subject, take } from 'rxjs';
+// Sub-path imports: the package's index would bring every operator into the first chunk.
+import { AsyncSubject } from 'rxjs/internal/AsyncSubject';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+import type { Observable } from 'rxjs/internal/Observable';
+import { map } from 'rxjs/internal/operators/map';
+import { take } from 'rxjs/internal/operators/take';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { StateManager } from './StateManager';
 import { tw } from '@/core/holders/theme';

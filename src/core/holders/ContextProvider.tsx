@@ -7,7 +7,6 @@ import { I18nContext, I18nProvider } from './i18n';
 import { PushContext, PushProvider, usePush } from '@/core/push/push';
 import { ThemeContext, ThemeProvider } from './theme';
 import { CanReceiveContext } from './canReceive';
-import { SessionQueryProvider } from '@/core/query/SessionQueryProvider';
 
 /** Each holder's context, provider and consumer by holder name. */
 export const Contexts = {
@@ -52,9 +51,7 @@ export function ContextProvider({ children }: { children: ReactNode }) {
           <DialogsProvider>
             <GlobalsProvider>
               <PushProvider>
-                <PushReadiness>
-                  <SessionQueryProvider>{children}</SessionQueryProvider>
-                </PushReadiness>
+                <PushReadiness>{children}</PushReadiness>
               </PushProvider>
             </GlobalsProvider>
           </DialogsProvider>

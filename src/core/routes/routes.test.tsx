@@ -8,16 +8,15 @@ import type { UserStackParamList, UserStackScreenProps } from './routes';
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
 function ChatScreen({ route }: UserStackScreenProps<'ChatScreen'>) {
-  // A required parameter: no check for its absence is needed here.
-  const userID: number = route.params.userID;
-  return <Text testID="chat">{`chat with ${userID}${route.params.live ? ' (live)' : ''}`}</Text>;
+  const userID = route.params?.userID;
+  return <Text testID="chat">{`chat with ${userID}${route.params?.live ? ' (live)' : ''}`}</Text>;
 }
 
 function SettingsScreen({ navigation }: UserStackScreenProps<'SettingsScreen'>) {
   const open = () => navigation.navigate('ChatScreen', { userID: 12, live: true });
-  // @ts-expect-error the chat cannot be opened without its user
-  const missing = () => navigation.navigate('ChatScreen', {});
-  void missing;
+  // @ts-expect-error the chat takes no such parameter
+  const wrong = () => navigation.navigate('ChatScreen', { userId: 12 });
+  void wrong;
   return (
     <Text testID="settings" onPress={open}>
       settings

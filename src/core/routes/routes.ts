@@ -3,29 +3,16 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { PlaceDto, StatoAcquisto } from '@/offers/offersRecords';
+
+export type { PlaceDto, StatoAcquisto };
+
 /*
- * The route table: every route of the app and every parameter a caller may pass. A parameter
- * is required only where the screen cannot open without it (the link checks hold links to the
- * same rule at run time); every other one may be left out. Identifiers are numbers (0 is the system account),
+ * The route table: every route of the app and every parameter a caller may pass. Any parameter
+ * may be left out in the types; the link checks (routeParams.ts) send a screen back when one it
+ * cannot open without is missing. Identifiers are numbers (0 is the system account),
  * `day` is a local date "YYYY-MM-DD" and `time` a local time "HH:MM".
  */
-
-/** The purchase states of an offer. */
-export type StatoAcquisto = 'ACQUISTATA' | 'UTILIZZATA' | 'SCADUTA';
-
-/** The venue summary handed to the offers screens. */
-export interface PlaceDto {
-  id?: number;
-  averageAge?: number;
-  macrocategory?: string;
-  latitude?: number;
-  longitude?: number;
-  picture_s?: string;
-  picture?: string;
-  categories?: unknown[];
-  street?: string;
-  name?: string;
-}
 
 /** The wallet's venue record, passed on whole. */
 export interface WalletPlace {
@@ -33,13 +20,13 @@ export interface WalletPlace {
 }
 
 export interface ChatScreenParams {
-  userID: number;
+  userID?: number;
   placeID?: number;
   live?: boolean;
 }
 
 export interface GoldenWinkScreenParams {
-  userID: number;
+  userID?: number;
   placeID?: number;
   eventID?: number;
   day?: string;
@@ -47,7 +34,7 @@ export interface GoldenWinkScreenParams {
 }
 
 export interface UserScreenParams {
-  userID: number;
+  userID?: number;
   placeID?: number;
   placeName?: string;
   /** Only its presence is read. */
@@ -60,7 +47,7 @@ export interface UserScreenParams {
 }
 
 export interface PlaceScreenParams {
-  id: number;
+  id?: number;
 }
 
 export interface OffertePlaceParams {
@@ -93,16 +80,16 @@ export type UserStackParamList = {
   PlacePickerScreen: undefined;
   PlaceFilterPickerScreen: undefined;
   FavouritePlacesPickerScreen: undefined;
-  UserScreen: UserScreenParams;
-  PlaceScreen: PlaceScreenParams;
-  GoldenWinkScreen: GoldenWinkScreenParams;
+  UserScreen: UserScreenParams | undefined;
+  PlaceScreen: PlaceScreenParams | undefined;
+  GoldenWinkScreen: GoldenWinkScreenParams | undefined;
   NewDatespotScreen: undefined;
   FiltersPickerScreen: undefined;
   FiltersLivePickerScreen: undefined;
   OfferteUtente: undefined;
   DettaglioOfferteUtente: DettaglioOfferteUtenteParams | undefined;
   OffertePlace: OffertePlaceParams | undefined;
-  ChatScreen: ChatScreenParams;
+  ChatScreen: ChatScreenParams | undefined;
   BlockedUsersScreen: undefined;
 };
 

@@ -1,3 +1,5 @@
 import type { AreaScreens } from '@/core/routes/routes';
+import { FiltersLivePickerScreen } from './FiltersLivePickerScreen';
+import { LiveDatingScreen } from './LiveDatingScreen';
 
-export const liveScreens: AreaScreens = {};
+export const liveScreens: AreaScreens = { LiveDatingScreen, FiltersLivePickerScreen };

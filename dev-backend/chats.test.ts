@@ -1,0 +1,437 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { io, type Socket } from 'socket.io-client';
+
+import { ChatSession, type ChatNamespace } from '../src/pages/chats/chatSession';
+import type { ChatItem, ConversationState } from '../src/pages/chats/conversation';
+import { exchangeOf } from './chatState';
+import { startBackend, type Backend } from './server';
+
+const VERSION = '3.2.105';
+
+let backend: Backend;
+
+before(async () => {
+  backend = await startBackend({ mode: 'test' });
+});
+after(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  backend.reset();
+  await control('/__dev/socket/refuse', { times: 0 });
+});
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(backend.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+async function call(path: string, token: string, body: unknown) {
+  const answer = await fetch(`${backend.url}/api/v1/${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      accessToken: token,
+      version: VERSION,
+      client: 'a',
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await answer.text();
+  return { status: answer.status, json: text.startsWith('{') ? JSON.parse(text) : text };
+}
+
+async function waitFor(check: () => boolean, what: string, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+interface Opened {
+  session: ChatSession;
+  state: () => ConversationState;
+  fatal: () => number;
+  sockets: () => number;
+  close(): void;
+}
+
+function open(
+  userId: number,
+  peer: number,
+  options: { namespace?: ChatNamespace; eventId?: number; placeId?: number } = {},
+): Opened {
+  let latest: ConversationState | undefined;
+  let fatal = 0;
+  let sockets = 0;
+  const session = new ChatSession({
+    apiURL: backend.url,
+    namespace: options.namespace ?? '/chat',
+    accessToken: `dev-token-${userId}`,
+    version: VERSION,
+    client: 'a',
+    ownId: userId,
+    userTo: peer,
+    eventId: options.eventId,
+    placeId: options.placeId,
+    own: () => ({ first_name: `user ${userId}` }),
+    onChange: (state) => {
+      latest = state;
+    },
+    onFatal: () => {
+      fatal += 1;
+    },
+    connect: (url, connectOptions) => {
+      sockets += 1;
+      return io(url, connectOptions);
+    },
+  });
+  session.open();
+  return {
+    session,
+    state: () => latest ?? session.state,
+    fatal: () => fatal,
+    sockets: () => sockets,
+    close: () => session.dispose(),
+  };
+}
+
+const texts = (list: ChatItem[] | null) => (list ?? []).map((item) => item.text ?? item.type);
+const loaded = (opened: Opened) => () => opened.state().data !== null;
+
+describe('the chat socket, one-to-one', () => {
+  it('pages newest first until an empty page ends paging', async () => {
+    await control('/__dev/messages', { count: 45, users: [1, 4] });
+    const chat = open(1, 4);
+    const sizes: number[] = [];
+    for (const expected of [20, 40, 45, 45]) {
+      await waitFor(() => (chat.state().data?.length ?? -1) === expected, `${expected} items`);
+      sizes.push(expected);
+      chat.session.loadMore();
+    }
+    await waitFor(() => chat.state().exhausted, 'the end of paging');
+    const list = chat.state().data ?? [];
+    assert.equal(list[0].text, 'Message 45 of 45');
+    assert.equal(list[44].text, 'Message 1 of 45');
+    const page = chat.state().page;
+    chat.session.loadMore();
+    assert.equal(chat.state().page, page, 'nothing more is asked for');
+    chat.close();
+  });
+
+  it('places the divider above the oldest unseen received item', async () => {
+    const cases: [number, number, (string | undefined)[]][] = [
+      // Giulia and Marco: the last message is unseen.
+      [
+        1,
+        2,
+        [
+          'Perfetto, a domani!',
+          'c_new_messages',
+          'Volentieri, alle 19?',
+          'Ciao Giulia! Ci vediamo al Duomo?',
+        ],
+      ],
+      // A drink only.
+      [1, 3, ['', 'c_new_messages']],
+      // Luca and Chiara: everything seen.
+      [4, 6, ['Sì! Torniamo venerdì?', 'Great concert last night!']],
+    ];
+    for (const [user, peer, expected] of cases) {
+      const chat = open(user, peer);
+      await waitFor(loaded(chat), 'the first page');
+      assert.deepEqual(texts(chat.state().data), expected, `${user} with ${peer}`);
+      assert.equal(chat.state().scrollToDivider, expected.includes('c_new_messages'));
+      chat.close();
+    }
+  });
+
+  it('reports seen marks for received items only', async () => {
+    const rows: [number, number, number, boolean][] = [
+      [1, 2, 3, true],
+      [1, 3, 4, true],
+      // Sofia's own drink stays unseen when she opens the chat.
+      [3, 1, 4, false],
+    ];
+    for (const [user, peer, messageId, seen] of rows) {
+      backend.reset();
+      const chat = open(user, peer);
+      await waitFor(loaded(chat), 'the first page');
+      const message = () =>
+        backend.state.conversations.flatMap((c) => c.messages).find((m) => m.id === messageId);
+      if (seen) await waitFor(() => message()?.seen === true, `message ${messageId} seen`);
+      else {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        assert.equal(message()?.seen, false);
+      }
+      chat.close();
+    }
+  });
+
+  it('replaces the pending copy by the echo, and keeps a refused one to send again', async () => {
+    const luca = open(4, 1);
+    const giulia = open(1, 4);
+    await waitFor(loaded(luca), 'the first page');
+    await waitFor(loaded(giulia), 'the first page');
+
+    const copy = luca.session.send('  Ciao!  ');
+    assert.equal(copy?.text, 'Ciao!');
+    assert.equal(luca.state().data?.[0].temp, true);
+    await waitFor(() => luca.state().data?.[0].temp !== true, 'the echo');
+    assert.deepEqual(texts(luca.state().data), ['Ciao!']);
+
+    // Not again before Giulia answers.
+    luca.session.send('Are you there?');
+    await waitFor(() => luca.state().data?.[0].failed === true, 'the refusal');
+    assert.deepEqual(texts(luca.state().data), ['Are you there?', 'Ciao!']);
+
+    await waitFor(() => texts(giulia.state().data).includes('Ciao!'), 'the peer hears it');
+    giulia.session.send('Yes!');
+    await waitFor(() => texts(luca.state().data)[0] === 'Yes!', 'the answer');
+
+    const refused = luca.state().data?.find((item) => item.failed);
+    luca.session.retry(Number(refused?.id));
+    await waitFor(() => !(luca.state().data ?? []).some((item) => item.temp), 'the retry');
+    assert.deepEqual(texts(luca.state().data), ['Are you there?', 'Yes!', 'Ciao!']);
+    assert.equal(luca.session.lastTempID, 3, 'a retry takes a new tempID');
+    luca.close();
+    giulia.close();
+  });
+
+  it('refuses a send to a blocked user and one its sender cannot pay', async () => {
+    for (const [user, peer] of [
+      [1, 6],
+      [3, 4],
+    ]) {
+      const chat = open(user, peer);
+      await waitFor(loaded(chat), 'the first page');
+      chat.session.send('hello');
+      await waitFor(() => chat.state().data?.[0].failed === true, 'the refusal');
+      chat.close();
+    }
+    assert.equal(backend.state.users.get(3)?.credits, 0);
+  });
+
+  it('takes the sender from the token, never from user_id', async () => {
+    const socket: Socket = io(`${backend.url}/chat`, { transports: ['websocket'], forceNew: true });
+    const answers: unknown[] = [];
+    socket.on('message', (item: unknown) => answers.push(['message', item]));
+    socket.on('invalid', (item: unknown) => answers.push(['invalid', item]));
+    const common = { version: VERSION, client: 'a' };
+    socket.emit('sendMessage', {
+      ...common,
+      accessToken: 'nobody',
+      user_to: 2,
+      user_id: 1,
+      text: 'x',
+      tempID: 1,
+    });
+    socket.emit('sendMessage', {
+      ...common,
+      accessToken: 'dev-token-2',
+      user_to: 1,
+      user_id: 5,
+      text: 'y',
+      tempID: 2,
+    });
+    await waitFor(() => answers.length === 2, 'two answers');
+    assert.deepEqual(answers[0], ['invalid', { tempID: 1 }]);
+    const [kind, item] = answers[1] as [string, Record<string, unknown>];
+    assert.equal(kind, 'message');
+    assert.equal(item.user_from, 2);
+    assert.equal(item.tempID, 2);
+    socket.disconnect();
+  });
+});
+
+describe('the reconnection cycle', () => {
+  it('sends a copy that was pending across a lost connection once, on the new one', async () => {
+    const chat = open(1, 2);
+    await waitFor(loaded(chat), 'the first page');
+    let sent = false;
+    const original = chat.session;
+    // Typed just as the connection goes: emitted on the dead connection, so it must go again.
+    const watch = setInterval(() => {
+      if (!sent && original.state.data === null) {
+        sent = true;
+        original.send('sent while reconnecting');
+      }
+    }, 0);
+    await control('/__dev/socket/refuse', { times: 1 });
+    await control('/__dev/socket/drop', { userId: 1 });
+    await waitFor(() => sent, 'the send during the reconnection');
+    clearInterval(watch);
+    await waitFor(
+      () => loaded(chat)() && !pendingLeft(chat.state()),
+      'the message settled after the reconnection',
+    );
+    const stored = backend.state.conversations[0].messages.filter(
+      (m) => m.text === 'sent while reconnecting',
+    );
+    assert.equal(stored.length, 1);
+    assert.equal(texts(chat.state().data).filter((t) => t === 'sent while reconnecting').length, 1);
+    assert.equal(chat.fatal(), 0);
+    chat.close();
+  });
+
+  it('counts failed connects of a reconnection and stops at its bound', async () => {
+    const cases: [string, number, number, number][] = [
+      ['two refusals: recovers', 2, 0, 4],
+      ['three refusals: past the bound', 3, 1, 4],
+    ];
+    for (const [name, refusals, fatal, sockets] of cases) {
+      backend.reset();
+      const chat = open(1, 2);
+      await waitFor(loaded(chat), 'the first page');
+      await control('/__dev/socket/refuse', { times: refusals });
+      await control('/__dev/socket/drop', { userId: 1 });
+      await waitFor(() => chat.sockets() === sockets, `${name}: ${sockets} connections`);
+      if (fatal === 0) await waitFor(loaded(chat), `${name}: the page again`);
+      else await waitFor(() => chat.fatal() === 1, `${name}: the error`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.equal(chat.fatal(), fatal, name);
+      assert.equal(chat.sockets(), sockets, name);
+      chat.close();
+    }
+  });
+
+  it('shows the error at once when the chat cannot connect at all', async () => {
+    await control('/__dev/socket/refuse', { times: 1 });
+    const chat = open(1, 2);
+    await waitFor(() => chat.fatal() === 1, 'the error');
+    assert.equal(chat.sockets(), 1);
+    chat.close();
+  });
+
+  it('loses and duplicates no message over 100 forced disconnects', async () => {
+    const giulia = open(1, 2);
+    const marco = open(2, 1);
+    await waitFor(loaded(giulia), 'the first page');
+    await waitFor(loaded(marco), 'the first page');
+    const sent: string[] = [];
+    for (let i = 1; i <= 100; i += 1) {
+      const text = `drop ${i}`;
+      giulia.session.send(text);
+      sent.push(text);
+      // Three moments of loss: before the server read the send, after it stored it but before
+      // the echo came back, and after the echo.
+      if (i % 3 === 1) {
+        loseNextEcho(1);
+        const stored = () => backend.state.conversations[0].messages.some((m) => m.text === text);
+        await waitFor(stored, `${text} stored`);
+      } else {
+        if (i % 3 === 2) await waitFor(() => giulia.state().data?.[0].temp !== true, 'the echo');
+        dropSockets(1);
+      }
+      await waitFor(loaded(giulia), `the list after drop ${i}`);
+    }
+    await waitFor(() => !pendingLeft(giulia.state()), 'every copy settled', 15000);
+    await waitFor(() => texts(marco.state().data).includes('drop 100'), 'the peer got the last');
+    const stored = backend.state.conversations[0].messages.map((m) => m.text);
+    for (const text of sent) {
+      assert.equal(stored.filter((t) => t === text).length, 1, `${text} stored once`);
+      assert.equal(
+        texts(marco.state().data).filter((t) => t === text).length,
+        1,
+        `${text} delivered once`,
+      );
+    }
+    assert.equal(giulia.fatal(), 0);
+    assert.equal(giulia.session.lastTempID, 100, 'the tempID counter went on');
+    giulia.close();
+    marco.close();
+  });
+});
+
+/** Drops a user's chat connections at once, in between two turns of the event loop. */
+function dropSockets(userId: number): void {
+  for (const socket of backend.io.of('/chat').sockets.values()) {
+    if (socket.rooms.has(`u:${userId}`)) socket.disconnect(true);
+  }
+}
+
+/** The connection goes down just as the server answers a send: stored, but no echo. */
+function loseNextEcho(userId: number): void {
+  for (const socket of backend.io.of('/chat').sockets.values()) {
+    if (!socket.rooms.has(`u:${userId}`)) continue;
+    const emit = socket.emit.bind(socket);
+    socket.emit = ((event: string, ...args: unknown[]) => {
+      if (event !== 'message') return emit(event, ...args);
+      socket.disconnect(true);
+      return true;
+    }) as typeof socket.emit;
+  }
+}
+
+function pendingLeft(state: ConversationState): boolean {
+  return [...(state.data ?? []), ...state.carried].some((item) => item.temp);
+}
+
+describe('golden winks', () => {
+  it('charges the first note 3 coins and refuses a second note', async () => {
+    const first = await call('p/introductions/send', 'dev-token-1', {
+      user_id: 5,
+      event_id: 1,
+      text: 'Volentieri!',
+    });
+    assert.equal(first.status, 200);
+    assert.equal(first.json.sent.text, 'Volentieri!');
+    assert.equal(first.json.received.user_from, 5);
+    assert.equal(backend.state.users.get(1)?.credits, 117);
+    const again = await call('p/introductions/send', 'dev-token-1', {
+      user_id: 5,
+      event_id: 1,
+      text: 'Again',
+    });
+    assert.equal(again.status, 400);
+    const broke = await call('p/introductions/send', 'dev-token-3', {
+      user_id: 1,
+      event_id: 3,
+      text: 'Hi',
+    });
+    assert.deepEqual(broke, { status: 400, json: { error: 'no_credits' } });
+  });
+
+  it('keeps the socket turns and charges each message one coin', async () => {
+    // Luca and Sofia: Sofia wrote last, so it is Luca's turn.
+    const luca = open(4, 3, { namespace: '/chat_introductions', eventId: 3 });
+    const sofia = open(3, 4, { namespace: '/chat_introductions', eventId: 3 });
+    await waitFor(loaded(luca), 'the first page');
+    await waitFor(loaded(sofia), 'the first page');
+    assert.deepEqual(texts(luca.state().data), ['A red scarf :)', 'What will you be wearing?']);
+
+    luca.session.send('Great!');
+    await waitFor(() => luca.state().data?.[0].temp !== true, 'the echo');
+    luca.session.send('Out of turn');
+    await waitFor(() => luca.state().data?.[0].failed === true, 'a refusal out of turn');
+    assert.equal(backend.state.users.get(4)?.credits, 14);
+
+    // Sofia's turn, but she has no coins.
+    await waitFor(() => texts(sofia.state().data)[0] === 'Great!', 'the peer hears it');
+    sofia.session.send('Thanks');
+    await waitFor(() => sofia.state().data?.[0].failed === true, 'a refusal without coins');
+    const row = backend.state.introductions.find((i) => i.id === 2)!;
+    assert.deepEqual(
+      exchangeOf(backend.state, row).messages.map((m) => m.text),
+      ['What will you be wearing?', 'A red scarf :)', 'Great!'],
+    );
+    luca.close();
+    sofia.close();
+  });
+
+  it('refuses socket messages before both notes exist', async () => {
+    const chat = open(1, 5, { namespace: '/chat_introductions', eventId: 1 });
+    await waitFor(loaded(chat), 'the first page');
+    chat.session.send('too early');
+    await waitFor(() => chat.state().data?.[0].failed === true, 'the refusal');
+    chat.close();
+  });
+});

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { seedStorage, snap, useWorld, type World } from './harness';
+
+describe('chats between two browsers', () => {
+  const current = useWorld();
+  let world: World;
+  beforeEach(() => {
+    world = current();
+  });
+
+  async function signedInAs(userId: number): Promise<Page> {
+    const context = await world.newContext();
+    await seedStorage(context, {
+      accessToken: `dev-token-${userId}`,
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+    });
+    const page = await context.newPage();
+    await page.goto(world.appURL);
+    await page.getByTestId('tab-ChatsScreen').click();
+    await page.getByTestId('chats-screen').waitFor();
+    return page;
+  }
+
+  async function devControl(path: string, body: unknown): Promise<void> {
+    const answer = await fetch(`${world.backendURL}/__dev/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    assert.equal(answer.status, 200, path);
+  }
+
+  async function send(page: Page, text: string): Promise<void> {
+    await page.getByTestId('chat-input').fill(text);
+    await page.getByTestId('chat-send').click();
+  }
+
+  const count = (page: Page, text: string) =>
+    page.getByTestId('chat-list').getByText(text, { exact: true }).count();
+
+  it('two users chat live, with the seen marks', async () => {
+    const giulia = await signedInAs(1);
+    const marco = await signedInAs(2);
+    // Marco's last message is unseen by Giulia.
+    await giulia.getByTestId('conversation-1').getByTestId('conversation-unread').waitFor();
+    await snap(giulia, 'chats-list');
+
+    await marco.getByTestId('conversation-1').click();
+    await marco.getByTestId('chat-list').waitFor();
+    await giulia.getByTestId('conversation-1').click();
+    await giulia.getByTestId('chat-divider').waitFor();
+    await snap(giulia, 'chats-chat-divider');
+
+    await send(giulia, 'Ciao Marco, a che ora?');
+    await marco.getByText('Ciao Marco, a che ora?').waitFor();
+    await send(marco, 'Alle 19, al Duomo');
+    await giulia.getByText('Alle 19, al Duomo').waitFor();
+    await snap(giulia, 'chats-chat-live');
+
+    // Each saw the other's message with the chat open: no unread mark on either list.
+    for (const page of [giulia, marco]) {
+      await page.goBack();
+      await page.getByTestId('chats-screen').waitFor();
+      await page.getByTestId('conversation-1').waitFor();
+      await page.waitForFunction(
+        () =>
+          !document.querySelector(
+            '[data-testid="conversation-1"] [data-testid="conversation-unread"]',
+          ),
+      );
+    }
+    await snap(giulia, 'chats-list-after');
+  });
+
+  it('a message sent while the connection drops arrives once', async () => {
+    const giulia = await signedInAs(1);
+    const marco = await signedInAs(2);
+    await marco.getByTestId('conversation-1').click();
+    await marco.getByTestId('chat-list').waitFor();
+    await giulia.getByTestId('conversation-1').click();
+    await giulia.getByTestId('chat-list').waitFor();
+
+    await send(giulia, 'Through the drop');
+    await devControl('socket/drop', { userId: 1 });
+    await marco.getByText('Through the drop').waitFor();
+    await giulia.getByTestId('chat-list').waitFor();
+    await giulia.getByText('Through the drop').waitFor();
+    await giulia.waitForTimeout(500);
+    assert.equal(await count(giulia, 'Through the drop'), 1);
+    assert.equal(await count(marco, 'Through the drop'), 1);
+    assert.equal(await giulia.getByTestId('chat-message-pending').count(), 0);
+  });
+
+  it('a golden wink is answered for 3 coins, then messages cost 1 each', async () => {
+    const giulia = await signedInAs(1);
+    await giulia.getByTestId('golden-wink-1').click();
+    await giulia.getByTestId('golden-wink-card').waitFor();
+    const credits = giulia.getByTestId('golden-wink-credits');
+    assert.match(await credits.innerText(), /x 120/);
+    assert.equal(
+      await giulia.getByTestId('chat-input').getAttribute('placeholder'),
+      'Type a message... (3 Glimmets)',
+    );
+    await snap(giulia, 'chats-golden-wink');
+    await send(giulia, 'Volentieri, ci vediamo là!');
+    await giulia.getByText('Volentieri, ci vediamo là!').waitFor();
+    await giulia.waitForFunction(() =>
+      document.querySelector('[data-testid="golden-wink-credits"]')?.textContent?.includes('117'),
+    );
+    // Alex's golden wink came first: Alex writes next.
+    assert.equal(
+      await giulia.getByTestId('chat-input').getAttribute('placeholder'),
+      'Waiting for reply',
+    );
+
+    const alex = await signedInAs(5);
+    await alex.getByTestId('golden-wink-1').click();
+    await alex.getByText('Volentieri, ci vediamo là!').waitFor();
+    assert.equal(
+      await alex.getByTestId('chat-input').getAttribute('placeholder'),
+      'Type a message... (1 Glimmet)',
+    );
+    await send(alex, 'A domani alle 19!');
+    await giulia.getByText('A domani alle 19!').waitFor();
+    await alex.waitForFunction(() =>
+      document.querySelector('[data-testid="golden-wink-credits"]')?.textContent?.includes('299'),
+    );
+    await giulia.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="chat-input"]')?.getAttribute('placeholder') ===
+        'Type a message... (1 Glimmet)',
+    );
+    await send(giulia, 'Perfetto');
+    await alex.getByText('Perfetto').waitFor();
+    await giulia.waitForFunction(() =>
+      document.querySelector('[data-testid="golden-wink-credits"]')?.textContent?.includes('116'),
+    );
+    await snap(giulia, 'chats-golden-wink-chat');
+  });
+});

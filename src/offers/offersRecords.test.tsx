@@ -1,0 +1,181 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { articoloUtils } from './articoloUtils';
+import { OfferteMapper, UserOfferteMapper } from './mappers';
+import {
+  StatoAcquisto,
+  TipoOfferta,
+  UserOfferteByPlace,
+  placeDtoFromVenue,
+  prezzoInCrediti,
+  type OffertaDto,
+} from './offersRecords';
+
+const ticket = (
+  codice: string,
+  articolo: string | undefined,
+  sottocategoria: string | undefined,
+  sconto: number,
+  stato: StatoAcquisto = StatoAcquisto.ACQUISTATA,
+) => UserOfferteByPlace.from({ codice, articolo, sottocategoria, sconto, stato });
+
+describe('grouping tickets', () => {
+  it('gives nothing for no tickets', () => {
+    expect(UserOfferteMapper.toDto([])).toEqual([]);
+  });
+
+  it('groups by article, sub-category and discount in the order of first arrival', () => {
+    const a = ticket('A', 'Cena', 'Completa', 50);
+    const b = ticket('B', 'Drink', undefined, 0);
+    const c = ticket('C', 'Cena', 'Completa', 50, StatoAcquisto.UTILIZZATA);
+    const d = ticket('D', 'Cena', 'Bevande escluse', 50);
+    const groups = UserOfferteMapper.toDto([a, b, c, d]);
+    expect(groups.map((g) => [g.offerte.map((t) => t.codice), g.qta, g.stato])).toEqual([
+      [['A', 'C'], 2, StatoAcquisto.ACQUISTATA],
+      [['B'], 1, StatoAcquisto.ACQUISTATA],
+      [['D'], 1, StatoAcquisto.ACQUISTATA],
+    ]);
+    // The group key leaves the sub-category out.
+    expect(groups[0].keyMap()).toBe(groups[2].keyMap());
+    expect(groups[0].keyMap()).not.toBe(groups[1].keyMap());
+    expect(UserOfferteMapper.toEntity(groups).map((t) => t.codice)).toEqual(['A', 'C', 'B', 'D']);
+  });
+
+  it('keeps parts apart that would run together without a separator', () => {
+    const groups = UserOfferteMapper.toDto([
+      ticket('A', 'Cena', 'Completa', 50),
+      ticket('B', 'Cena', 'Completa5', 0),
+      ticket('C', 'CenaCompleta', undefined, 50),
+    ]);
+    expect(groups).toHaveLength(3);
+  });
+
+  it('copies the eleven fields of a server record and reads the validity dates', () => {
+    const record = {
+      acquistoId: 9,
+      dataAcquisto: '2027-01-01T10:00:00Z',
+      dataInizioValidita: '2027-01-10T18:00:00Z',
+      dataFineValidita: '2027-01-10T23:00:00Z',
+      dataValidazione: '2027-01-10T19:00:00Z',
+      codice: 'Q-1',
+      offertaId: 4,
+      stato: 'SCADUTA',
+      sconto: 35,
+      articolo: 'Drink',
+      sottocategoria: 'Spritz',
+      extra: 'not copied',
+    };
+    const copy = UserOfferteByPlace.from(record);
+    const { extra, ...fields } = record;
+    expect(extra).toBeDefined();
+    expect({ ...copy }).toEqual(fields);
+    expect(copy.getDataInizioValidita()?.toISOString()).toBe('2027-01-10T18:00:00.000Z');
+    expect(copy.getDataFineValidita()?.toISOString()).toBe('2027-01-10T23:00:00.000Z');
+  });
+});
+
+describe('offer conversion', () => {
+  const dto: OffertaDto = {
+    id: 3,
+    articolo: 'Cena',
+    dataEmissione: '2027-01-01T09:00:00Z',
+    dataInizioAcquisto: '2027-01-01T10:00:00Z',
+    dataFineAcquisto: '',
+    dataInizioUtilizzo: '2027-01-10T18:30:00Z',
+    sconto: 35,
+    tipoOfferta: TipoOfferta.LIMITATA,
+    ticketAcquistabili: 2,
+  };
+
+  it('turns the date texts into dates and leaves empty or missing ones absent', () => {
+    const entity = OfferteMapper.toEntity(dto);
+    expect(entity.dataInizioUtilizzo).toEqual(new Date('2027-01-10T18:30:00Z'));
+    expect('dataFineAcquisto' in entity).toBe(false);
+    expect('dataFineUtilizzo' in entity).toBe(false);
+    expect(entity).toMatchObject({ id: 3, sconto: 35, ticketAcquistabili: 2 });
+  });
+
+  it('writes dates back as UTC texts to the second', () => {
+    const back = OfferteMapper.toDto({ ...OfferteMapper.toEntity(dto), evenFlag: true });
+    expect(back.dataInizioUtilizzo).toBe('2027-01-10T18:30:00Z');
+    expect(back.dataEmissione).toBe('2027-01-01T09:00:00Z');
+    expect('dataFineAcquisto' in back).toBe(false);
+    expect('evenFlag' in back).toBe(false);
+  });
+
+  it.each([
+    [undefined, 3],
+    [0, 0],
+    [5, 5],
+  ])('prices a ticket given %p at %p coins', (given, price) => {
+    expect(prezzoInCrediti({ prezzoInCrediti: given })).toBe(price);
+  });
+});
+
+describe('article utilities', () => {
+  it.each([
+    ['cena', true],
+    ['Cena', true],
+    ['CENA', true],
+    ['Ingresso', true],
+    ['Pizza', false],
+    [undefined, false],
+  ])('knows %p: %p', (articolo, known) => {
+    expect(articoloUtils.isArticoloKnown(articolo)).toBe(known);
+  });
+
+  it.each([
+    ['Aperitivo', Entypo, 'drink', 20],
+    ['Drink', Entypo, 'drink', 20],
+    ['Pranzo', MaterialIcons, 'fastfood', 30],
+    ['Ingresso', MaterialIcons, 'login', 20],
+    ['Pizza', MaterialCommunityIcons, 'ticket-percent-outline', 20],
+  ])('draws %p with its white glyph', (articolo, font, glyph, size) => {
+    const icon = articoloUtils.getIconFromArticolo(articolo, size === 20 ? undefined : size);
+    expect(icon.type).toBe(font);
+    expect(icon.props).toMatchObject({ name: glyph, size, color: 'white' });
+  });
+
+  it('draws nothing for an absent article', async () => {
+    await render(<View testID="box">{articoloUtils.getIconFromArticolo(undefined)}</View>);
+    expect(screen.getByTestId('box').children).toHaveLength(0);
+  });
+});
+
+describe('venue summary', () => {
+  it('is built field by field from a venue, with an empty category list when none', () => {
+    expect(
+      placeDtoFromVenue({
+        id: 4,
+        name: 'Spritz',
+        avg_age: '27.8',
+        macrocategory: 'cafe',
+        latitude: 45.1,
+        longitude: 9.2,
+        picture_s: 'https://p/s.png',
+        picture: 'https://p/l.png',
+        street: 'Alzaia 36',
+        distance: 120,
+      }),
+    ).toEqual({
+      id: 4,
+      name: 'Spritz',
+      averageAge: '27.8',
+      macrocategory: 'cafe',
+      latitude: 45.1,
+      longitude: 9.2,
+      picture_s: 'https://p/s.png',
+      picture: 'https://p/l.png',
+      street: 'Alzaia 36',
+      categories: [],
+    });
+    const categories = ['Bar'];
+    const dto = placeDtoFromVenue({ id: 1, categories });
+    expect(dto.categories).toEqual(['Bar']);
+    expect(dto.categories).not.toBe(categories);
+  });
+});

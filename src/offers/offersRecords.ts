@@ -1,0 +1,192 @@
+import type { Venue } from '@/core/records/records';
+
+/*
+ * The offers vocabulary. Field names are the offers API's own (camelCase, Italian); a field the
+ * server leaves out stays absent.
+ */
+
+export enum TipoOfferta {
+  LIMITATA = 'LIMITATA',
+  ILLIMITATA = 'ILLIMITATA',
+}
+
+export enum StatoOfferta {
+  ATTIVA = 'ATTIVA',
+  ELIMINATA = 'ELIMINATA',
+  ANNULLATA = 'ANNULLATA',
+}
+
+export enum StatoAcquisto {
+  ACQUISTATA = 'ACQUISTATA',
+  UTILIZZATA = 'UTILIZZATA',
+  SCADUTA = 'SCADUTA',
+}
+
+export enum ArticoloEnum {
+  DRINK = 'DRINK',
+  INGRESSO = 'INGRESSO',
+  APERITIVO = 'APERITIVO',
+  PRANZO = 'PRANZO',
+  CENA = 'CENA',
+}
+
+const STATI_ACQUISTO: readonly string[] = Object.values(StatoAcquisto);
+
+export function isStatoAcquisto(value: unknown): value is StatoAcquisto {
+  return typeof value === 'string' && STATI_ACQUISTO.includes(value);
+}
+
+/** The venue summary that opens a venue's offers. */
+export interface PlaceDto {
+  id?: number;
+  /** The venue's average-age figure as it comes (a number or a numeric text). */
+  averageAge?: number | string;
+  macrocategory?: string;
+  latitude?: number;
+  longitude?: number;
+  picture_s?: string;
+  picture?: string;
+  categories: unknown[];
+  street?: string;
+  name?: string;
+}
+
+/** The one way a venue becomes a `PlaceDto`, wherever the offers are opened from. */
+export function placeDtoFromVenue(venue: Venue): PlaceDto {
+  return {
+    id: venue.id,
+    averageAge: venue.avg_age,
+    macrocategory: venue.macrocategory,
+    latitude: venue.latitude,
+    longitude: venue.longitude,
+    picture_s: venue.picture_s,
+    picture: venue.picture,
+    categories: Array.isArray(venue.categories) ? [...venue.categories] : [],
+    street: venue.street,
+    name: venue.name,
+  };
+}
+
+interface OffertaFields<D> {
+  id: number;
+  articolo?: string;
+  sottocategoria?: string;
+  dataEmissione?: D;
+  dataInizioAcquisto?: D;
+  dataFineAcquisto?: D;
+  dataInizioUtilizzo?: D;
+  dataFineUtilizzo?: D;
+  sconto?: number;
+  datespotId?: number | string;
+  statoOfferta?: StatoOfferta;
+  ticketAcquistabili?: number;
+  ticketAcquistati?: number;
+  ticketTotali?: number;
+  tipoOfferta?: TipoOfferta;
+  prezzoInCrediti?: number;
+}
+
+/** One purchasable offer as the offers API sends it: dates are ISO 8601 texts. */
+export type OffertaDto = OffertaFields<string>;
+
+/** The same offer inside the app: dates are date objects. */
+export interface Offerta extends OffertaFields<Date> {
+  /** Whether its place in the list, counted from 0, is even. */
+  evenFlag?: boolean;
+}
+
+export const OFFERTA_DATE_FIELDS = [
+  'dataEmissione',
+  'dataInizioAcquisto',
+  'dataFineAcquisto',
+  'dataInizioUtilizzo',
+  'dataFineUtilizzo',
+] as const;
+
+/** The price of one ticket: 3 coins only when the server names none (0 stays 0). */
+export function prezzoInCrediti(offerta: Pick<Offerta, 'prezzoInCrediti'>): number {
+  const price = offerta.prezzoInCrediti;
+  return typeof price === 'number' && Number.isFinite(price) ? price : 3;
+}
+
+// Parts of a grouping key are joined with a character no server text holds, so that
+// ("Cena", "Completa5", 0) and ("Cena", "Completa", 50) never meet.
+const KEY_SEPARATOR = '\u001f';
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+const num = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** One bought ticket (one unit of one offer). */
+export class UserOfferteByPlace {
+  acquistoId?: number;
+  dataAcquisto?: string;
+  dataInizioValidita?: string;
+  dataFineValidita?: string;
+  dataValidazione?: string;
+  codice?: string;
+  offertaId?: number;
+  stato?: StatoAcquisto;
+  sconto?: number;
+  articolo?: string;
+  sottocategoria?: string;
+
+  /** Copies the eleven fields of a server record by name. */
+  static from(record: Record<string, unknown>): UserOfferteByPlace {
+    const ticket = new UserOfferteByPlace();
+    ticket.acquistoId = num(record.acquistoId);
+    ticket.dataAcquisto = text(record.dataAcquisto);
+    ticket.dataInizioValidita = text(record.dataInizioValidita);
+    ticket.dataFineValidita = text(record.dataFineValidita);
+    ticket.dataValidazione = text(record.dataValidazione);
+    ticket.codice = text(record.codice);
+    ticket.offertaId = num(record.offertaId);
+    ticket.stato = isStatoAcquisto(record.stato) ? record.stato : undefined;
+    ticket.sconto = num(record.sconto);
+    ticket.articolo = text(record.articolo);
+    ticket.sottocategoria = text(record.sottocategoria);
+    return ticket;
+  }
+
+  /** The grouping key: article, sub-category (empty when absent) and discount. */
+  keyMap(): string {
+    return [this.articolo ?? '', this.sottocategoria ?? '', String(this.sconto ?? '')].join(
+      KEY_SEPARATOR,
+    );
+  }
+
+  getDataInizioValidita(): Date | undefined {
+    return parseDate(this.dataInizioValidita);
+  }
+
+  getDataFineValidita(): Date | undefined {
+    return parseDate(this.dataFineValidita);
+  }
+}
+
+/** Tickets that share one grouping key. */
+export class UserOfferteByArticoloSconto {
+  articolo?: string;
+  offerte: UserOfferteByPlace[] = [];
+  sconto?: number;
+  stato?: StatoAcquisto;
+  qta = 0;
+
+  /** Article and discount only: groups that differ in sub-category share it. */
+  keyMap(): string {
+    return [this.articolo ?? '', String(this.sconto ?? '')].join(KEY_SEPARATOR);
+  }
+}
+
+/** The answer to a purchase: how many tickets were actually bought. */
+export interface AcquistoOffertaMultipleDTO {
+  qta?: number;
+}
+
+/** An ISO 8601 text as a date; a text without an offset is local time. Absent when unreadable. */
+export function parseDate(value: string | undefined | null): Date | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}

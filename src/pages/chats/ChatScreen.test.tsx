@@ -1,0 +1,170 @@
+import type { ComponentType } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as StoreReview from 'expo-store-review';
+
+import { storage } from '@/core/storage/storage';
+import { fakeApi } from '../../../jest/fakeApi';
+import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
+import { ChatScreen } from './ChatScreen';
+import { lastSocket, sockets } from './fakeSocket';
+
+jest.mock('socket.io-client', () => require('./fakeSocket'));
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  requestReview: jest.fn(async () => undefined),
+}));
+
+const PEER = { id: 5, first_name: 'Alex', picture_xs: 'http://127.0.0.1/a.png' };
+
+function setUp(check: unknown = { can_interact: true, credit_ids: [] }) {
+  const api = fakeApi();
+  answerCore(api);
+  api.on('p/users/get', (request) => ({
+    json: (request.body as { user?: number } | undefined)?.user === 5 ? PEER : TEST_USER,
+  }));
+  api.on('p/interactions/check', { json: check });
+  return api;
+}
+
+async function openChat(params: object, check?: unknown) {
+  const api = setUp(check);
+  const view = await renderScreen('ChatScreen', ChatScreen as ComponentType<object>, {
+    params,
+    api,
+  });
+  return { api, view };
+}
+
+const received = (id: number, type = 'message') => ({
+  id,
+  type,
+  user_from: 5,
+  user_to: 1,
+  text: `from Alex ${id}`,
+  seen: false,
+  created: '2027-01-01T10:00:00Z',
+});
+
+async function firePage(items: unknown[]) {
+  await act(async () => lastSocket().fire('messages', items));
+}
+
+beforeEach(() => {
+  sockets.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('the one-to-one chat', () => {
+  it('joins the peer, asks for page 0 and shows the spinner until the first page', async () => {
+    await openChat({ userID: 5 });
+    const socket = lastSocket();
+    expect(socket.url).toMatch(/\/chat$/);
+    expect(socket.emitted.map(([event]) => event)).toEqual(['join', 'getMessages']);
+    expect(socket.emitted[1][1]).toMatchObject({
+      accessToken: 'token-1',
+      client: 'a',
+      user_to: 5,
+      page: 0,
+    });
+    expect(screen.getByTestId('chat-spinner')).toBeTruthy();
+    await firePage([received(2), received(1)]);
+    expect(screen.getAllByTestId('chat-message')).toHaveLength(2);
+    expect(screen.getByTestId('chat-divider')).toHaveTextContent('New messages:');
+    const seen = socket.emitted
+      .filter(([event]) => event === 'setSeen')
+      .map(([, p]) => p.message_id);
+    expect(seen).toEqual([2, 1]);
+  });
+
+  it.each([
+    [{ can_interact: true }, 'Type a message... ', true],
+    [{ can_interact: true, credit_ids: [7] }, 'Type a message... (1 Glimmets)', true],
+    [{ can_interact: false, type: 'blocked' }, 'User unavailable', false],
+    [{ can_interact: false, type: 'no_reply' }, 'Waiting for reply', false],
+    [{ can_interact: false, type: 'no_credits' }, 'Insufficient credits', false],
+    [{ can_interact: false, type: 'replied' }, 'Type a message... ', false],
+  ])('locks and prompts by the check %j', async (check, prompt, editable) => {
+    const { api } = await openChat({ userID: 5 }, check);
+    await firePage([]);
+    const input = screen.getByTestId('chat-input');
+    expect(input.props.placeholder).toBe(prompt);
+    expect(input.props.editable).toBe(editable);
+    expect(api.sent('p/interactions/check')[0].body).toEqual({ user: 5, type: 'message' });
+  });
+
+  it('sends a pending copy, then checks again after the echo', async () => {
+    const { api } = await openChat({ userID: 5, placeID: 4 });
+    await firePage([]);
+    const send = screen.getByTestId('chat-send');
+    expect(send.props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.changeText(screen.getByTestId('chat-input'), '  ciao  ');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    const [, payload] = lastSocket().emitted.find(([event]) => event === 'sendMessage')!;
+    expect(payload).toMatchObject({ user_to: 5, user_id: 1, text: 'ciao', tempID: 1, place_id: 4 });
+    expect(screen.getByTestId('chat-message-pending')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    await act(async () =>
+      lastSocket().fire('message', {
+        id: 9,
+        type: 'message',
+        user_from: 1,
+        text: 'ciao',
+        tempID: 1,
+      }),
+    );
+    expect(screen.queryByTestId('chat-message-pending')).toBeNull();
+    expect(api.sent('p/interactions/check')).toHaveLength(2);
+  });
+
+  it('shows the system account read-only, without asking the server about it', async () => {
+    const { api } = await openChat({ userID: 0 });
+    await firePage([{ id: 1, type: 'message', user_from: 0, user_to: 1, text: 'Welcome' }]);
+    expect(api.sent('p/interactions/check')).toHaveLength(0);
+    expect(api.sent('p/users/get').some((r) => (r.body as { user?: number })?.user === 0)).toBe(
+      false,
+    );
+    const input = screen.getByTestId('chat-input');
+    expect(input.props.placeholder).toBe('Type a message... ');
+    expect(input.props.editable).toBe(false);
+    expect(screen.queryByTestId('chat-header-avatar')).toBeNull();
+    expect(lastSocket().emitted[0][1]).toMatchObject({ user_to: 0 });
+  });
+
+  it('opens nothing without a numeric user', async () => {
+    const { api } = await openChat({ userID: 'abc' });
+    expect(sockets).toHaveLength(0);
+    expect(api.sent('p/interactions/check')).toHaveLength(0);
+  });
+});
+
+describe('the store review', () => {
+  async function leaveAfter(items: unknown[]) {
+    const { view } = await openChat({ userID: 5 });
+    await firePage(items);
+    await view.settle();
+    await act(async () => view.navigation.dispatch(StackActions.replace('PlacesScreen')));
+    await view.settle();
+  }
+
+  it('is asked for when leaving after two received messages, and remembered', async () => {
+    await leaveAfter([received(2), received(1)]);
+    expect(StoreReview.requestReview).toHaveBeenCalledTimes(1);
+    expect(await storage.get('inAppReviewShown')).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['one received message', [received(1)]],
+    ['winks and drinks only', [received(3, 'wink'), received(2, 'drink'), received(1, 'wink')]],
+  ])('is not asked for after %s', async (_name, items) => {
+    await storage.remove('inAppReviewShown');
+    await leaveAfter(items);
+    expect(StoreReview.requestReview).not.toHaveBeenCalled();
+  });
+
+  it('is never asked for again once shown', async () => {
+    await storage.set('inAppReviewShown', new Date());
+    await leaveAfter([received(2), received(1)]);
+    expect(StoreReview.requestReview).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,185 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { useAuth } from '@/core/holders/auth';
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import { Text } from '@/core/ui/Text';
+import { formatDate } from '@/core/utils/utils';
+import type { Strings } from '@/strings/en';
+import { DefaultAvatar, DrinkPicture } from './chatPictures';
+import { sameUser, type ChatItem } from './conversation';
+import { LinkedText } from './LinkedText';
+
+export interface MessageProps {
+  message: ChatItem;
+  live?: boolean;
+  golden?: boolean;
+  placeID?: number;
+  eventID?: number;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  /** Sends a refused copy again. */
+  onRetry?: (item: ChatItem) => void;
+}
+
+const BUBBLE_TYPES: readonly string[] = ['message', 'wink', 'drink'];
+
+/** The row of one entry: a bubble for messages, a centred line for everything else. */
+export function Message(props: MessageProps) {
+  const { type } = props.message;
+  if (type === undefined || type === null || BUBBLE_TYPES.includes(type)) {
+    return <ChatMessage {...props} />;
+  }
+  return <ChatInfo {...props} />;
+}
+
+function eventText(str: Strings, type: string): string | undefined {
+  const events: Readonly<Record<string, string>> = str.chat.events;
+  return Object.prototype.hasOwnProperty.call(events, type) ? events[type] : undefined;
+}
+
+/** An info text with %user and %value in bold and every other placeholder removed. */
+export function infoParts(text: string, item: ChatItem, bold: (text: string) => ReactNode) {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const match of text.matchAll(/%(\w*)/g)) {
+    const start = match.index ?? 0;
+    if (start > last) parts.push(text.slice(last, start));
+    if (match[1] === 'user') parts.push(bold(item.first_name ?? ''));
+    else if (match[1] === 'value') parts.push(bold(item.value ?? ''));
+    last = start + match[0].length;
+  }
+  if (last < text.length) parts.push(text.slice(last));
+  return parts;
+}
+
+/** A system line, an info line, the new-messages divider, or nothing. */
+export function ChatInfo({ message, live, golden }: MessageProps) {
+  const { str } = useI18n();
+  const { tw } = useTheme();
+  const type = message.type ?? '';
+  const template = type === 'system_message' ? undefined : eventText(str, type);
+  if (type !== 'system_message' && template === undefined) return null;
+  const color = golden ? 'text-zgold' : live ? 'text-zblue' : 'text-zpink';
+  const divider = type === 'c_new_messages';
+  const content =
+    type === 'system_message'
+      ? (message.value ?? '')
+      : infoParts(template ?? '', message, (text) => <Text style={tw`zfont700`}>{text}</Text>);
+  return (
+    <Text
+      testID={divider ? 'chat-divider' : 'chat-info'}
+      style={tw`${divider ? 'zfont800 text-base' : 'zfont500 text-xs'} ${color} text-center px-4 py-2`}
+    >
+      {content}
+    </Text>
+  );
+}
+
+function Avatar({ message, size }: { message: ChatItem; size: number }) {
+  const [loaded, setLoaded] = useState(false);
+  const picture = typeof message.picture_xs === 'string' ? message.picture_xs : undefined;
+  if (message.deleted) return <DefaultAvatar size={size} tint="#6e6e6e" testID="deleted-avatar" />;
+  return (
+    <View style={{ width: size, height: size }}>
+      {!loaded && <DefaultAvatar size={size} />}
+      {picture && (
+        <Image
+          source={{ uri: picture }}
+          onLoad={() => setLoaded(true)}
+          style={{ position: 'absolute', width: size, height: size }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** A message bubble with the sender's avatar; own messages mirrored. */
+export function ChatMessage({
+  message,
+  live,
+  golden,
+  placeID,
+  eventID,
+  navigation,
+  onRetry,
+}: MessageProps) {
+  const { str } = useI18n();
+  const { tw, colors } = useTheme();
+  const { currentUser } = useAuth();
+  // Decided when the row is first drawn.
+  const [own] = useState(() => sameUser(message.user_from, currentUser?.id));
+  const [dateShown, setDateShown] = useState(false);
+  const text = typeof message.text === 'string' ? message.text : '';
+  const hasText = text !== '';
+  const system = sameUser(message.user_from, 0);
+  const ownColor = golden ? colors.zgold : live ? colors.zblue : colors.zpink;
+  const size = 36;
+
+  const openProfile = () => {
+    navigation.navigate('UserScreen', {
+      userID: message.user_from,
+      placeID,
+      eventID,
+      live,
+    });
+  };
+
+  const bubbleStyle = hasText
+    ? {
+        backgroundColor: own ? ownColor : colors.zgray2,
+        borderRadius: 16,
+        [own ? 'borderTopRightRadius' : 'borderTopLeftRadius']: 0,
+      }
+    : {};
+  const textColor = hasText && own ? 'text-zwhite' : 'text-zblack';
+  const dateLine = message.temp
+    ? str.chat.sending
+    : formatDate(message.created, str.dateTimeFormat);
+
+  return (
+    <View
+      testID={message.temp ? 'chat-message-pending' : 'chat-message'}
+      style={[
+        tw`px-3 py-1.5 items-start`,
+        { flexDirection: own ? 'row-reverse' : 'row', opacity: message.temp ? 0.5 : 1 },
+      ]}
+    >
+      <Pressable
+        testID="chat-avatar"
+        disabled={system || own}
+        onPress={openProfile}
+        style={[
+          tw`rounded-full bg-zwhite shadow-strong-0 overflow-hidden`,
+          { width: size, height: size },
+        ]}
+      >
+        <Avatar message={message} size={size} />
+      </Pressable>
+      <View style={[tw`mx-2`, { maxWidth: '66%' }]}>
+        <Pressable
+          testID="chat-bubble"
+          onPress={() => setDateShown((shown) => !shown)}
+          style={[tw`px-3 py-2`, bubbleStyle]}
+        >
+          {hasText ? (
+            <LinkedText text={text} style={tw`${textColor} text-base`} />
+          ) : (
+            <DrinkPicture size={48} />
+          )}
+          {dateShown && (
+            <Text testID="chat-date" style={tw`${textColor} text-xs text-right mt-1`}>
+              {dateLine}
+            </Text>
+          )}
+        </Pressable>
+        {message.failed && (
+          <Pressable testID="chat-retry" onPress={() => onRetry?.(message)}>
+            <Text style={tw`text-xs text-zpink text-right mt-0.5`}>{str.chat.notSent}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,318 @@
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+
+import {
+  addPending,
+  dropPending,
+  initialConversation,
+  insertItem,
+  mergePage,
+  pendingCopies,
+  refuseItem,
+  retryPending,
+  sameUser,
+  seenMarks,
+  startReload,
+  type ChatItem,
+  type ConversationState,
+} from './conversation';
+
+export type ChatNamespace = '/chat' | '/chat_introductions';
+
+export type ConnectOptions = Partial<ManagerOptions & SocketOptions>;
+
+export interface ChatSessionOptions {
+  apiURL: string;
+  namespace: ChatNamespace;
+  accessToken: string;
+  version: string;
+  client: string;
+  /** The signed-in user. */
+  ownId: number | undefined;
+  /** The peer, as the screen received it. */
+  userTo: unknown;
+  /** Golden-wink chats: the Datespot event. */
+  eventId?: number;
+  /** One-to-one chats: the venue sent with every message. */
+  placeId?: number;
+  /** The signed-in user's name and picture for pending copies; read at each send. */
+  own: () => { first_name?: string; picture_xs?: string };
+  /** Lost connections in a row, before any page arrives, that are reopened; one more fails. */
+  maxLostConnections?: number;
+  onChange: (state: ConversationState) => void;
+  /** After every received `message`. */
+  onMessage?: (item: ChatItem) => void;
+  /** The chat cannot connect: the screen shows the error screen. */
+  onFatal: () => void;
+  /** Event names and `tempID`s only: payloads carry the session token. */
+  log?: (event: string, tempID?: unknown) => void;
+  connect?: (url: string, options: ConnectOptions) => Socket;
+}
+
+export const MAX_LOST_CONNECTIONS = 3;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asItem(value: unknown): ChatItem | undefined {
+  if (!isRecord(value)) return undefined;
+  return value as ChatItem;
+}
+
+/**
+ * One chat screen's connection and list: pages, own sends and their pending copies, seen marks,
+ * and the reconnection cycle that replaces a lost connection by a new one.
+ */
+export class ChatSession {
+  state: ConversationState = initialConversation;
+  private socket: Socket | null = null;
+  private generation = 0;
+  private tempID = 0;
+  private lostInARow = 0;
+  private disposed = false;
+  /** Server item ids this screen has listed. */
+  private readonly known = new Set<string>();
+  /** tempID → the connection it was last emitted on. */
+  private readonly emittedOn = new Map<number, number>();
+
+  constructor(private readonly options: ChatSessionOptions) {}
+
+  /** Opens the connection (`join`, page 0) unless one is open. */
+  open(): void {
+    if (this.socket || this.disposed) return;
+    this.getSocket();
+  }
+
+  get connected(): boolean {
+    return this.socket !== null;
+  }
+
+  /** The last `tempID` used. */
+  get lastTempID(): number {
+    return this.tempID;
+  }
+
+  private common(fields: Record<string, unknown>): Record<string, unknown> {
+    const { accessToken, version, client } = this.options;
+    return { accessToken, version, client, ...fields };
+  }
+
+  private target(): Record<string, unknown> {
+    const { userTo, eventId, namespace } = this.options;
+    return namespace === '/chat_introductions'
+      ? { user_to: userTo, event_id: eventId }
+      : { user_to: userTo };
+  }
+
+  private emit(event: string, fields: Record<string, unknown>, tempID?: number): void {
+    if (!this.socket) return;
+    this.options.log?.(event, tempID);
+    this.socket.emit(event, this.common(fields));
+  }
+
+  private getSocket(): void {
+    this.generation += 1;
+    const generation = this.generation;
+    const connect = this.options.connect ?? io;
+    const socket = connect(`${this.options.apiURL}${this.options.namespace}`, {
+      transports: ['websocket', 'polling'],
+      autoConnect: true,
+      reconnection: true,
+      // Each screen has its own connection, never shared with another screen's.
+      forceNew: true,
+    });
+    this.socket = socket;
+    const current = () => this.socket === socket && !this.disposed;
+
+    socket.on('connect_error', () => {
+      if (!current()) return;
+      this.options.log?.('connect_error');
+      // A replacement that cannot connect counts like a lost connection; a chat that never
+      // connected shows the error screen.
+      if (this.lostInARow > 0) this.lose();
+      else this.fail();
+    });
+    socket.on('disconnect', (reason: string) => {
+      if (!current() || reason === 'io client disconnect') return;
+      this.options.log?.('disconnect');
+      this.lose();
+    });
+    socket.on('messages', (payload: unknown) => {
+      if (!current() || !Array.isArray(payload)) return;
+      this.options.log?.('messages');
+      this.receivePage(
+        payload.flatMap((entry) => asItem(entry) ?? []),
+        generation,
+      );
+    });
+    socket.on('message', (payload: unknown) => {
+      const item = asItem(payload);
+      if (!current() || !item) return;
+      this.options.log?.('message', item.tempID);
+      this.known.add(String(item.id));
+      this.update(insertItem(this.state, item));
+      this.options.onMessage?.(item);
+    });
+    socket.on('info', (payload: unknown) => {
+      const item = asItem(payload);
+      if (!current() || !item) return;
+      this.options.log?.('info', item.tempID);
+      this.known.add(String(item.id));
+      this.update(insertItem(this.state, item));
+    });
+    socket.on('invalid', (payload: unknown) => {
+      if (!current() || !isRecord(payload)) return;
+      this.options.log?.('invalid', payload.tempID);
+      this.update(refuseItem(this.state, payload.tempID));
+    });
+
+    this.emit('join', this.target());
+    this.getMessages();
+  }
+
+  /** Asks for the current page. */
+  getMessages(): void {
+    this.emit('getMessages', {
+      ...this.target(),
+      before: new Date().toISOString(),
+      page: this.state.page,
+    });
+  }
+
+  /** The list's far end came near: the next older page, unless paging has ended. */
+  loadMore(): void {
+    if (!this.socket || this.state.data === null || this.state.exhausted) return;
+    this.state = { ...this.state, page: this.state.page + 1 };
+    this.options.onChange(this.state);
+    this.getMessages();
+  }
+
+  private receivePage(page: ChatItem[], generation: number): void {
+    this.lostInARow = 0;
+    let state = this.state;
+    // Copies last sent on an older connection: those whose message the new page already holds
+    // got through; the others are sent again, once, on this connection.
+    const older = pendingCopies(state).filter(
+      (copy) => !copy.failed && (this.emittedOn.get(Number(copy.id)) ?? 0) < generation,
+    );
+    if (older.length > 0) {
+      const arrived = page.filter(
+        (item) =>
+          sameUser(item.user_from, this.options.ownId) &&
+          !this.known.has(String(item.id)) &&
+          typeof item.text === 'string',
+      );
+      const delivered = new Set<unknown>();
+      for (const copy of [...older].reverse()) {
+        const index = arrived.findIndex((item) => item.text?.trim() === copy.text);
+        if (index >= 0) {
+          arrived.splice(index, 1);
+          delivered.add(copy.id);
+        }
+      }
+      state = dropPending(state, delivered);
+      for (const copy of [...older].reverse()) {
+        if (delivered.has(copy.id)) continue;
+        this.emitSend(Number(copy.id), copy.text ?? '');
+      }
+    }
+    page.forEach((item) => this.known.add(String(item.id)));
+    this.update(mergePage(state, page, this.options.ownId));
+  }
+
+  private emitSend(tempID: number, text: string): void {
+    const { ownId, placeId, eventId, namespace } = this.options;
+    const variant =
+      namespace === '/chat_introductions'
+        ? { event_id: eventId }
+        : placeId !== undefined
+          ? { place_id: placeId }
+          : {};
+    if (this.socket) this.emittedOn.set(tempID, this.generation);
+    this.emit(
+      'sendMessage',
+      { user_to: this.options.userTo, user_id: ownId, text, tempID, ...variant },
+      tempID,
+    );
+  }
+
+  /** Sends a typed text; gives the pending copy, or nothing for a blank text. */
+  send(typed: string): ChatItem | undefined {
+    const text = typed.trim();
+    if (text === '' || this.disposed) return undefined;
+    this.tempID += 1;
+    const tempID = this.tempID;
+    this.emitSend(tempID, text);
+    const own = this.options.own();
+    const copy: ChatItem = {
+      id: tempID,
+      temp: true,
+      type: 'message',
+      user_from: this.options.ownId,
+      user_to: typeof this.options.userTo === 'number' ? this.options.userTo : undefined,
+      text,
+      seen: true,
+      first_name: own.first_name,
+      picture_xs: own.picture_xs,
+      deleted: false,
+      value: '',
+      created: new Date().toISOString(),
+    };
+    this.update(addPending(this.state, copy));
+    return copy;
+  }
+
+  /** The list has scrolled to the divider the last page placed. */
+  dividerShown(): void {
+    this.state = { ...this.state, scrollToDivider: false };
+  }
+
+  /** Sends a refused copy again, under a new `tempID`. */
+  retry(tempID: number): void {
+    const copy = pendingCopies(this.state).find((item) => item.id === tempID && item.failed);
+    if (!copy || this.disposed) return;
+    this.tempID += 1;
+    const next = this.tempID;
+    this.emitSend(next, copy.text ?? '');
+    this.update(retryPending(this.state, tempID, next));
+  }
+
+  private update(next: ConversationState): void {
+    this.state = next;
+    this.options.onChange(next);
+    for (const mark of seenMarks(next.data, this.options.ownId)) {
+      this.emit('setSeen', { user_to: mark.user_to, message_id: mark.message_id });
+    }
+  }
+
+  private lose(): void {
+    this.lostInARow += 1;
+    if (this.lostInARow > (this.options.maxLostConnections ?? MAX_LOST_CONNECTIONS)) {
+      this.fail();
+      return;
+    }
+    this.update(startReload(this.state));
+    this.disposeSocket();
+    this.getSocket();
+  }
+
+  private fail(): void {
+    this.disposeSocket();
+    this.options.onFatal();
+  }
+
+  /** `leave`, then closes the connection; its handlers change nothing afterwards. */
+  disposeSocket(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    this.emit('leave', this.target());
+    this.socket = null;
+    socket.disconnect();
+  }
+
+  /** The screen closes. */
+  dispose(): void {
+    this.disposeSocket();
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { config } from '@/core/config/config';
+import { debugLog } from '@/core/config/log';
+import { useAuth } from '@/core/holders/auth';
+import { useGlobals } from '@/core/holders/globals/globals';
+import { ChatSession, type ChatNamespace } from './chatSession';
+import { initialConversation, type ChatItem, type ConversationState } from './conversation';
+
+export interface ConversationOptions {
+  namespace: ChatNamespace;
+  userTo: number;
+  eventId?: number;
+  placeId?: number;
+  /** The connection opens once this holds, and stays for the screen's life. */
+  enabled: boolean;
+  onMessage?: (item: ChatItem) => void;
+}
+
+export interface Conversation {
+  state: ConversationState;
+  send: (text: string) => ChatItem | undefined;
+  retry: (item: ChatItem) => void;
+  loadMore: () => void;
+  dividerShown: () => void;
+}
+
+/** The chat socket of one screen: opened when enabled, disposed when the screen closes. */
+export function useConversation(options: ConversationOptions): Conversation {
+  const { namespace, userTo, eventId, placeId, enabled } = options;
+  const { accessToken, currentUser } = useAuth();
+  const { setError } = useGlobals();
+  const [state, setState] = useState<ConversationState>(initialConversation);
+  const session = useRef<ChatSession | null>(null);
+  const user = useRef(currentUser);
+  const onMessage = useRef(options.onMessage);
+  useEffect(() => {
+    user.current = currentUser;
+    onMessage.current = options.onMessage;
+  });
+  const ownId = currentUser?.id;
+  const opened = enabled && typeof accessToken === 'string';
+
+  useEffect(() => {
+    if (!opened || typeof accessToken !== 'string') return undefined;
+    let active = true;
+    const chat = new ChatSession({
+      apiURL: config.apiURL,
+      namespace,
+      accessToken,
+      version: config.version,
+      client: config.client,
+      ownId,
+      userTo,
+      eventId,
+      placeId,
+      own: () => ({ first_name: user.current?.first_name, picture_xs: user.current?.picture_xs }),
+      onChange: (next) => {
+        if (active) setState(next);
+      },
+      onMessage: (item) => {
+        if (active) onMessage.current?.(item);
+      },
+      onFatal: () => {
+        if (active) setError({});
+      },
+      log: (event, tempID) => debugLog('chat socket', event, tempID ?? ''),
+    });
+    session.current = chat;
+    chat.open();
+    return () => {
+      active = false;
+      chat.dispose();
+      if (session.current === chat) session.current = null;
+    };
+  }, [opened, accessToken, namespace, userTo, eventId, placeId, ownId, setError]);
+
+  const send = useCallback((text: string) => session.current?.send(text), []);
+  const retry = useCallback((item: ChatItem) => {
+    if (typeof item.id === 'number') session.current?.retry(item.id);
+  }, []);
+  const loadMore = useCallback(() => session.current?.loadMore(), []);
+  const dividerShown = useCallback(() => session.current?.dividerShown(), []);
+  return { state, send, retry, loadMore, dividerShown };
+}

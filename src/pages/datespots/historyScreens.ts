@@ -1,0 +1,3 @@
+import type { AreaScreens } from '@/core/routes/routes';
+
+export const historyScreens: AreaScreens = {};

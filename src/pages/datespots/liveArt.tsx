@@ -1,0 +1,143 @@
+/*
+ * The pictures of the live screens, drawn here as vector art of our own: the drink and message
+ * buttons, the no-venues picture, the wink toggle's icon and
+ * the picture placeholder.
+ */
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+
+import { colors } from '@/core/holders/theme';
+
+interface ArtProps {
+  size?: number;
+  testID?: string;
+}
+
+/** A cocktail glass: filled once the drink is sent ("drink.png"), outlined before. */
+export function DrinkIcon({ filled, size = 26, testID }: ArtProps & { filled: boolean }) {
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 4h16l-8 9z"
+        fill={filled ? colors.zpink : 'none'}
+        stroke={colors.zpink}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Path d="M12 13v6M8 20h8" stroke={colors.zpink} strokeWidth={1.8} strokeLinecap="round" />
+      <Circle cx={16.5} cy={6.5} r={1.6} fill={filled ? colors.zwhite : colors.zpink} />
+    </Svg>
+  );
+}
+
+/** A speech bubble: filled once a message was sent ("message.png"), outlined before. */
+export function MessageIcon({ filled, size = 26, testID }: ArtProps & { filled: boolean }) {
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 5h16v11H9l-4 3.5V16H4z"
+        fill={filled ? colors.zblue : 'none'}
+        stroke={colors.zblue}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M8 9.5h8M8 12.5h5"
+        stroke={filled ? colors.zwhite : colors.zblue}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** A map pin over a faint ground ring ("location-pin.png"): no venues around. */
+export function LocationPinArt({ size = 96, testID }: ArtProps) {
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 48 48">
+      <Ellipse cx={24} cy={42} rx={12} ry={3} fill={colors.zgray2} />
+      <Path d="M24 41s-12-12.5-12-22a12 12 0 0 1 24 0c0 9.5-12 22-12 22z" fill={colors.zpink} />
+      <Circle cx={24} cy={19} r={4.5} fill={colors.zwhite} />
+    </Svg>
+  );
+}
+
+/** A winking face in outline ("wink_outline.png"), in the given tint. */
+export function WinkOutlineIcon({ size = 20, testID, tint }: ArtProps & { tint: string }) {
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9.5} fill="none" stroke={tint} strokeWidth={1.8} />
+      <Circle cx={8.5} cy={10} r={1.4} fill={tint} />
+      <Path d="M13.5 10h3.5" stroke={tint} strokeWidth={1.8} strokeLinecap="round" />
+      <Path
+        d="M8 14.5q4 3.5 8 0"
+        fill="none"
+        stroke={tint}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** The blue stand-in of a person's picture while it loads ("user.blue.jpg"). */
+export function UserBluePlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View testID="picture-placeholder" style={[{ backgroundColor: colors.zblue }, style]}>
+      <Svg width="100%" height="100%" viewBox="0 0 40 40" preserveAspectRatio="xMidYMid slice">
+        <Rect x={0} y={0} width={40} height={40} fill={colors.zblue} />
+        <Circle cx={20} cy={16} r={7} fill={colors.zwhite} opacity={0.55} />
+        <Path d="M6 40c1-9 7-13 14-13s13 4 14 13z" fill={colors.zwhite} opacity={0.55} />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * The intro's looping clip ("live_dating"): two pins pulsing towards each other under a heart,
+ * drawn and animated here, playing at once and without controls.
+ */
+export function LiveDatingClip({ size = 220 }: { size?: number }) {
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: 2400,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  const pulse = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.85, 1.1, 0.85] });
+  const shift = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [-14, 0, -14] });
+  const back = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [14, 0, 14] });
+  return (
+    <View testID="live-dating-clip" style={{ width: size, height: size, alignItems: 'center' }}>
+      <Animated.View style={{ transform: [{ scale: pulse }] }}>
+        <Svg width={size * 0.4} height={size * 0.4} viewBox="0 0 24 24">
+          <Path
+            d="M12 21s-8-5.3-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.7-8 11-8 11z"
+            fill={colors.zpink}
+          />
+        </Svg>
+      </Animated.View>
+      <View style={{ flexDirection: 'row', marginTop: size * 0.05 }}>
+        {[shift, back].map((move, index) => (
+          <Animated.View key={index} style={{ transform: [{ translateX: move }] }}>
+            <Svg width={size * 0.35} height={size * 0.4} viewBox="0 0 24 28">
+              <Path
+                d="M12 27s-10-9.5-10-16a10 10 0 0 1 20 0c0 6.5-10 16-10 16z"
+                fill={index === 0 ? colors.zblue : colors.zpink}
+              />
+              <Circle cx={12} cy={11} r={4} fill={colors.zwhite} />
+            </Svg>
+          </Animated.View>
+        ))}
+      </View>
+    </View>
+  );
+}

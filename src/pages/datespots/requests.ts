@@ -1,0 +1,150 @@
+import { readRecord, readRecords, readWholeNumber } from '@/core/api/readers';
+import { request, type RequestContext } from '@/core/api/request';
+import type { Attendee } from '@/core/holders/globals/globals';
+import { isRecord, type User, type Venue } from '@/core/records/records';
+import type { Event } from './events';
+
+/*
+ * The Datespot area's endpoints: one function each. Shared by the area's screens; append.
+ */
+
+export interface UpcomingQuery {
+  latitude?: number;
+  longitude?: number;
+  limit: number;
+  offset: number;
+}
+
+/** Bounds every request of the feed. */
+export const FEED_TIMEOUT_MS = 60000;
+
+/** Upcoming Datespots around a position, one page; an empty page means there are no more. */
+export function getUpcomingPlaces(
+  ctx: RequestContext,
+  query: UpcomingQuery,
+  timeout?: number,
+): Promise<Venue[]> {
+  // The venue picker may not know a position yet: its fields are then left out.
+  const body = {
+    ...(query.latitude === undefined ? {} : { latitude: query.latitude }),
+    ...(query.longitude === undefined ? {} : { longitude: query.longitude }),
+    limit: query.limit,
+    offset: query.offset,
+  };
+  return request(
+    'p/places/upcoming',
+    ctx,
+    body,
+    (data) => readRecords<Venue>(data),
+    timeout === undefined ? {} : { timeout },
+  );
+}
+
+export interface AddEventBody {
+  place_id: number;
+  /** YYYY-MM-DD, local. */
+  day: string;
+  /** HH:MM, local. */
+  time: string;
+}
+
+/** Joins the Datespot at a venue, day and time, creating it when there is none. */
+export function addEvent(ctx: RequestContext, body: AddEventBody): Promise<Event> {
+  return request(
+    'p/events/add',
+    ctx,
+    { place_id: body.place_id, day: body.day, time: body.time, allow_busy: true },
+    (data) => readRecord(data) as Event | undefined,
+  );
+}
+
+export interface WinkBody {
+  user_to: number;
+  place_id: number;
+  event_id: number;
+}
+
+/** Sends a wink tied to an event; the answer is not read. */
+export function sendWinkRequest(ctx: RequestContext, body: WinkBody): Promise<void> {
+  return request('p/users/wink', ctx, {
+    user_to: body.user_to,
+    place_id: body.place_id,
+    event_id: body.event_id,
+  });
+}
+
+/** Reveals a person who winked the signed-in user (1 coin); true when now revealed. */
+export function revealUser(
+  ctx: RequestContext,
+  id: number,
+  notificationId?: number,
+): Promise<boolean> {
+  const body = notificationId === undefined ? { id } : { id, notification_id: notificationId };
+  return request('p/interactions/reveal', ctx, body, (data) => {
+    const record = readRecord(data);
+    return record ? record.result === true : undefined;
+  });
+}
+
+/** One person at a Datespot: a participation (with `timestamp`) or a proposal (without). */
+export interface Participation {
+  user_id?: number;
+  timestamp?: string;
+  event_id?: number;
+  test_user?: boolean | number;
+  wink_sent?: boolean | number;
+  wink_received?: boolean | number;
+  revealed?: boolean | number;
+  replied?: boolean | number;
+  golden_wink_sent?: boolean | number;
+  golden_wink_received?: boolean | number;
+  [key: string]: unknown;
+}
+
+export interface UpcomingUsers {
+  participations: Participation[];
+  proposals: Participation[];
+  /** The Datespot's default meeting time, a date-time text. */
+  time?: string;
+}
+
+/** Who joined a venue's Datespot and whom the service proposes; absent lists count as empty. */
+export function getUpcomingUsers(ctx: RequestContext, placeId: number): Promise<UpcomingUsers> {
+  return request('p/places/upcoming_users', ctx, { place_id: placeId }, (data) => {
+    if (!isRecord(data)) return undefined;
+    const entries = (field: string) =>
+      data[field] === undefined || data[field] === null
+        ? []
+        : readRecords<Participation>(data, field)?.filter(
+            (entry) => entry.user_id === undefined || readWholeNumber(entry.user_id) !== undefined,
+          );
+    const participations = entries('participations');
+    const proposals = entries('proposals');
+    if (!participations || !proposals) return undefined;
+    const time = typeof data.time === 'string' ? data.time : undefined;
+    return { participations, proposals, time };
+  });
+}
+
+/** The people checked in at the live venue and the other candidates, in the server's order. */
+export const getAttendees = (ctx: RequestContext, placeId: number, places: number[]) =>
+  request('p/places/peopleExt', ctx, { place_id: placeId, places }, (data) =>
+    readRecords<Attendee>(data),
+  );
+
+/** A drink offered at the live venue: a textless "wink" message to that person. */
+export const sendLiveDrink = (ctx: RequestContext, placeId: number, userTo: number) =>
+  request('p/messages/insert', ctx, { type: 'wink', place_id: placeId, user_to: userTo });
+
+/** Joins (or creates) the Datespot at a venue for a day and hour; `existed` when it was there. */
+export const joinLiveEvent = (
+  ctx: RequestContext,
+  body: { place_id: number; day: string; time: string; allow_busy: boolean },
+) =>
+  request('p/events/add', ctx, body, (data) =>
+    data === undefined || data === null ? {} : readRecord(data),
+  );
+/** Another person's profile, as a participant tile shows it. */
+export function getPerson(ctx: RequestContext, id: number): Promise<User> {
+  return request('p/users/get', ctx, { user: id }, (data) => readRecord(data) as User | undefined);
+}

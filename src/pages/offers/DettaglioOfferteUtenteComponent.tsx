@@ -1,0 +1,250 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { StateManager } from '@/core/dialogs/StateManager';
+import { useAuth } from '@/core/holders/auth';
+import { useI18n } from '@/core/holders/i18n';
+import { colors, tw } from '@/core/holders/theme';
+import type { UserStackParamList, WalletPlace } from '@/core/routes/routes';
+import { Text } from '@/core/ui/Text';
+import { fillBraces } from '@/core/utils/placeholders';
+import { OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
+import { articoloUtils } from '@/offers/articoloUtils';
+import {
+  isStatoAcquisto,
+  type StatoAcquisto,
+  type UserOfferteByArticoloSconto,
+  type UserOfferteByPlace,
+} from '@/offers/offersRecords';
+import { textHeaderService } from '@/offers/textHeaderService';
+import { COUPON, DETAIL_BACKGROUND } from './ItemUtils';
+import { VenueHeader } from './PlaceCard';
+import { QROverlayComponent, notYetValid } from './QROverlayComponent';
+import { dayAndTime } from './offersTexts';
+import { footerLabel } from './walletTexts';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'DettaglioOfferteUtente'>;
+
+const RED = 'rgb(226, 57, 90)';
+const BLUE = 'rgb(91, 186, 240)';
+const BADGE_BLUE = 'rgb(81, 168, 214)';
+const GREY = 'rgb(150, 150, 150)';
+
+/** One group of tickets: its title and badge, then a row per ticket. */
+export function OffertaItemComponent({
+  group,
+  index,
+  onSelect,
+}: {
+  group: UserOfferteByArticoloSconto;
+  index: number;
+  onSelect: (ticket: UserOfferteByPlace) => void;
+}) {
+  const { str, dateFormatter } = useI18n();
+  const detail = str.offerteUtente.detail;
+  const red = index % 2 === 0;
+  const sconto = group.sconto;
+  const badge =
+    sconto === 100
+      ? detail.omaggio
+      : sconto === 0
+        ? detail.senzaSconto
+        : typeof sconto === 'number' && sconto > 0 && sconto < 100
+          ? fillBraces(detail.riduzione, { sconto })
+          : undefined;
+  return (
+    <View testID="detail-group" style={styles.group}>
+      <View style={styles.groupTitle}>
+        <Text style={[tw`zfont800`, styles.titleText, { color: red ? RED : BLUE }]}>
+          {fillBraces(detail.titoloOfferta, { articolo: group.articolo ?? '' }).toUpperCase()}
+        </Text>
+        {badge !== undefined && (
+          <Text
+            testID="detail-badge"
+            style={[tw`zfont700`, styles.badge, { backgroundColor: red ? RED : BADGE_BLUE }]}
+          >
+            {badge.toUpperCase()}
+          </Text>
+        )}
+        <View style={styles.icon}>{articoloUtils.getIconFromArticolo(group.articolo, 30)}</View>
+      </View>
+      {group.offerte.map((ticket, position) => {
+        const waiting = notYetValid(ticket);
+        const from = dayAndTime(dateFormatter, ticket.getDataInizioValidita());
+        const to = dayAndTime(dateFormatter, ticket.getDataFineValidita());
+        const lineColour = waiting ? GREY : 'white';
+        return (
+          <Pressable
+            key={position}
+            testID={`ticket-${ticket.codice ?? position}`}
+            accessibilityRole="button"
+            onPress={() => onSelect(ticket)}
+            style={styles.ticket}
+          >
+            <Text
+              testID="ticket-number"
+              style={[tw`zfont800`, styles.number, { color: waiting ? GREY : red ? RED : BLUE }]}
+            >
+              {String(position + 1).padStart(2, '0')}
+            </Text>
+            <Image source={COUPON} style={[styles.coupon, waiting && styles.half]} />
+            <View>
+              <Text style={{ color: lineColour }}>{fillBraces(detail.da, from)}</Text>
+              <Text style={{ color: lineColour }}>{fillBraces(detail.a, to)}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface ContentState {
+  offerte: (UserOfferteByArticoloSconto & { index: number })[];
+  loading: boolean;
+  selectedOfferta?: UserOfferteByPlace;
+}
+
+/** The user's ticket groups at one venue in one state, and the QR code of the one chosen. */
+export function OfferteContent({ place, stato }: { place: WalletPlace; stato: StatoAcquisto }) {
+  const { accessToken } = useAuth();
+  const [state, setState] = useState<ContentState>({ offerte: [], loading: true });
+  const [manager] = useState(() => new StateManager<ContentState>({ offerte: [], loading: true }));
+  const request = useRef({ latest: 0, alive: true });
+  const id = typeof place.id === 'number' ? place.id : undefined;
+
+  const ask = () => {
+    if (id === undefined || !accessToken) return;
+    request.current.latest += 1;
+    const ticket = request.current.latest;
+    OfferteServiceFactory.withJwt(accessToken)
+      .getOfferteByStatoAndPlaceId(stato, id)
+      .then(
+        (groups) => {
+          // The newest answer wins; none after the screen has gone.
+          if (!request.current.alive || ticket !== request.current.latest) return;
+          manager.setState({
+            offerte: groups.map((group, index) => Object.assign(group, { index })),
+            loading: false,
+          });
+          manager.commit();
+        },
+        () => {
+          if (!request.current.alive || ticket !== request.current.latest) return;
+          manager.setState({ loading: false });
+          manager.commit();
+        },
+      );
+  };
+
+  useEffect(() => {
+    manager.setUpdateFn(setState);
+    const requests = request.current;
+    requests.alive = true;
+    ask();
+    return () => {
+      requests.alive = false;
+    };
+    // Asked once on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = (ticket: UserOfferteByPlace | undefined) => {
+    manager.setState({ selectedOfferta: ticket });
+    manager.commit();
+  };
+
+  const close = () => {
+    select(undefined);
+    ask();
+  };
+
+  if (state.loading) {
+    return (
+      <ActivityIndicator
+        testID="detail-loading"
+        size="large"
+        color={colors.zpink}
+        style={styles.spinner}
+      />
+    );
+  }
+  return (
+    <>
+      {state.offerte.map((group) => (
+        <OffertaItemComponent
+          key={group.index}
+          group={group}
+          index={group.index}
+          onSelect={select}
+        />
+      ))}
+      <QROverlayComponent offerta={state.selectedOfferta} place={place} onClose={close} />
+    </>
+  );
+}
+
+/** The purchases at one venue in one state. */
+export function DettaglioOfferteUtenteComponent({ navigation, route }: Props) {
+  const { str } = useI18n();
+  const place = route.params?.place;
+  const stato = route.params?.stato;
+  const valid = place !== undefined && isStatoAcquisto(stato);
+
+  useEffect(() => {
+    if (!valid) navigation.goBack();
+  }, [navigation, valid]);
+  useEffect(() => {
+    if (isStatoAcquisto(stato)) textHeaderService.setText(footerLabel(str, stato));
+  });
+
+  if (!valid) return null;
+  return (
+    <View testID="detail-screen" style={styles.screen}>
+      <View style={styles.header}>
+        <VenueHeader place={place} />
+      </View>
+      <ImageBackground
+        source={DETAIL_BACKGROUND}
+        blurRadius={15}
+        resizeMode="cover"
+        style={styles.area}
+      >
+        <View style={styles.veil}>
+          <OfferteContent place={place} stato={stato} />
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: { padding: 16 },
+  area: { flex: 1 },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', paddingVertical: 8 },
+  spinner: { marginTop: 40 },
+  group: { paddingHorizontal: 16, paddingVertical: 10 },
+  groupTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleText: { fontSize: 16, flexShrink: 1 },
+  badge: {
+    color: 'white',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  icon: { marginLeft: 'auto' },
+  ticket: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  number: { fontSize: 22, width: 34 },
+  coupon: { width: 28, height: 28 },
+  half: { opacity: 0.5 },
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
+import { answerCore, renderScreen } from '../../../jest/screenHarness';
+import { CachedLocationServiceFactory } from '@/offers/CachedLocationService';
+import { StatoAcquisto } from '@/offers/offersRecords';
+import { textHeaderService } from '@/offers/textHeaderService';
+import { DettaglioOfferteUtenteComponent } from './DettaglioOfferteUtenteComponent';
+import { OfferteUtenteWithHooks } from './OfferteUtenteWithHooks';
+
+const BASE = '/api/business/v1/mobile-app/';
+const PLACES = `${BASE}places/places-with-user-purchases`;
+const TICKETS = `${BASE}offerte/offerte-by-place-and-user`;
+
+const DAY = 24 * 3600 * 1000;
+const iso = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY).toISOString();
+
+const ticket = (codice: string, fields: Record<string, unknown> = {}) => ({
+  codice,
+  stato: 'ACQUISTATA',
+  articolo: 'Cena',
+  sottocategoria: 'Completa',
+  sconto: 50,
+  dataInizioValidita: iso(-1),
+  dataFineValidita: iso(5),
+  ...fields,
+});
+
+let consoleError: jest.SpyInstance;
+let title: string;
+beforeEach(() => {
+  CachedLocationServiceFactory.reset();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
+const subscription = textHeaderService.observe().subscribe((text) => {
+  title = text;
+});
+afterAll(() => subscription.unsubscribe());
+
+function wallet(api: FakeApi) {
+  answerCore(api);
+  api.on(`${BASE}places/get-place-macrocategory`, { json: 'food' });
+  api.on(`${BASE}places/get-place-average-age`, { json: 33.5 });
+  api.on(TICKETS, (request) => {
+    const stato = request.query.get('statoAcquisto');
+    return { json: [ticket('A', { stato }), ticket('B', { articolo: 'Drink', sconto: 0, stato })] };
+  });
+}
+
+describe('the wallet', () => {
+  it('lists venues of the usable state with the position, then switches state by its footer', async () => {
+    const api = fakeApi();
+    wallet(api);
+    api.on(PLACES, (request) => ({
+      json: [
+        {
+          id: Number(request.query.get('page')) + 10,
+          name: `Venue ${request.query.get('statoAcquisto')}`,
+          street: 'Via Roma 1',
+          picture_s: 'pictures/v1/s.png',
+        },
+      ],
+      headers: { 'x-total-count': '1' },
+    }));
+    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    await shown('wallet-place-10');
+    await settle();
+    expect(title).toBe('Usable offers');
+    const [first] = api.sent(PLACES);
+    expect([...first.query.entries()]).toEqual([
+      ['statoAcquisto', 'ACQUISTATA'],
+      ['page', '0'],
+      ['size', '5'],
+      ['lat', '45.4642'],
+      ['lon', '9.19'],
+    ]);
+    const card = within(screen.getByTestId('wallet-place-10'));
+    expect(card.getByText('Venue ACQUISTATA')).toBeTruthy();
+    expect(card.getByTestId('venue-age')).toHaveTextContent('Average age: 34 years old');
+    expect(card.getByTestId('venue-category')).toHaveTextContent(
+      'Category: Restaurants and Pizza places',
+    );
+    expect(card.getAllByTestId('offerta-group-discount').map((n) => n.props.children)).toEqual([
+      '-50%',
+      'FULL PRICE',
+    ]);
+    expect(card.getAllByTestId('offerta-group-article').map((n) => n.props.children)).toEqual([
+      'Discount for cena',
+      'Drink without discount',
+    ]);
+    expect(card.getAllByTestId('offerta-group-validity')).toHaveLength(2);
+    // Usable: only the used button.
+    expect(screen.getByTestId('goToUtilizzate')).toBeTruthy();
+    expect(screen.queryByTestId('goToAcquistate')).toBeNull();
+    expect(screen.queryByTestId('goToScadute')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('goToUtilizzate'));
+    await shown('goToScadute');
+    await settle();
+    expect(title).toBe('Used offers');
+    expect(screen.getByTestId('goToAcquistate')).toBeTruthy();
+    expect(screen.getByText('Venue UTILIZZATA')).toBeTruthy();
+    expect(screen.queryAllByTestId('offerta-group-validity')).toHaveLength(0);
+  });
+
+  it('drops a page of the earlier state when the state changes during its load', async () => {
+    const api = fakeApi();
+    wallet(api);
+    api.hold(PLACES);
+    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    await shown('goToUtilizzate');
+    await fireEvent.press(screen.getByTestId('goToUtilizzate'));
+    const [usable, used] = api.held(PLACES);
+    await used.answer({ json: [{ id: 2, name: 'Used venue' }], headers: { 'x-total-count': '1' } });
+    await usable.answer({
+      json: [{ id: 1, name: 'Usable venue' }],
+      headers: { 'x-total-count': '1' },
+    });
+    await settle();
+    expect(screen.getByText('Used venue')).toBeTruthy();
+    expect(screen.queryByText('Usable venue')).toBeNull();
+  });
+
+  it.each([
+    ['no venue', { json: [], headers: { 'x-total-count': '0' } }, 'wallet-empty'],
+    ['a failed first page', { status: 500, json: {} }, 'wallet-error'],
+  ])('with %s shows %s', async (_name, answer, testID) => {
+    const api = fakeApi();
+    wallet(api);
+    api.on(PLACES, answer);
+    const { shown } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    expect(await shown(testID)).toBeTruthy();
+  });
+
+  it('asks next pages until the total is reached, and asks without a position when none is known', async () => {
+    const api = fakeApi();
+    wallet(api);
+    api.on('p/users/lastLocation', { status: 404, json: { error: 'none' } });
+    api.on(PLACES, (request) => {
+      const page = Number(request.query.get('page'));
+      const ids = page === 0 ? [1, 2, 3, 4, 5] : [6];
+      return { json: ids.map((id) => ({ id, name: `V${id}` })), headers: { 'x-total-count': '6' } };
+    });
+    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    await shown('wallet-list');
+    expect(api.sent(PLACES)[0].query.has('lat')).toBe(false);
+    const list = screen.getByTestId('wallet-list');
+    await act(async () => list.props.onEndReached());
+    await settle();
+    await act(async () => list.props.onEndReached());
+    await settle();
+    expect(api.sent(PLACES).map((r) => r.query.get('page'))).toEqual(['0', '1']);
+  });
+});
+
+const Detail = DettaglioOfferteUtenteComponent as ComponentType<object>;
+
+describe('the purchases at a venue', () => {
+  const place = {
+    id: 2,
+    name: 'Trattoria',
+    street: 'Piazza Vetra 3',
+    picture_s: 'pictures/v2/s.png',
+  };
+
+  async function detail(tickets: unknown[], stato = StatoAcquisto.ACQUISTATA) {
+    const api = fakeApi();
+    answerCore(api);
+    api.on(TICKETS, { json: tickets });
+    const view = await renderScreen('DettaglioOfferteUtente', Detail, {
+      api,
+      params: { place, stato },
+    });
+    await view.shown('detail-group');
+    return { ...view, api };
+  }
+
+  it('numbers the purchases of a group and greys those not valid yet', async () => {
+    const tickets = Array.from({ length: 10 }, (_, i) =>
+      ticket(`C${i + 1}`, i === 9 ? { dataInizioValidita: iso(1) } : {}),
+    );
+    await detail(tickets);
+    const numbers = screen.getAllByTestId('ticket-number');
+    expect(numbers[0]).toHaveTextContent('01');
+    expect(numbers[9]).toHaveTextContent('10');
+    expect(numbers[9]).toHaveStyle({ color: 'rgb(150, 150, 150)' });
+    expect(numbers[0]).toHaveStyle({ color: 'rgb(226, 57, 90)' });
+    expect(screen.getByTestId('detail-badge')).toHaveTextContent('50% DISCOUNT');
+  });
+
+  it.each([
+    [
+      'not valid yet, even expired',
+      { stato: 'SCADUTA', dataInizioValidita: iso(1) },
+      'This offer is not usable yet',
+    ],
+    ['used', { stato: 'UTILIZZATA' }, 'Offer is already used'],
+    ['expired', { stato: 'SCADUTA' }, 'Offer is expired'],
+    ['full price', { sconto: 0 }, undefined],
+    ['discounted with a sub-category', {}, 'Discount Cena Completa'],
+    ['discounted without one', { articolo: 'Drink', sottocategoria: undefined }, 'Discount Drink'],
+  ])('shows the QR code of a purchase %s', async (_name, fields, stateLine) => {
+    const { api, settle } = await detail([ticket('ZLV-CODE-1', fields)]);
+    await fireEvent.press(screen.getByTestId('ticket-ZLV-CODE-1'));
+    const overlay = within(screen.getByTestId('qr-overlay'));
+    expect(overlay.getByTestId('qr-codice')).toHaveTextContent('Code: ZLV-CODE-1');
+    const qr = screen.UNSAFE_getByProps({ value: 'ZLV-CODE-1', size: 200 });
+    expect(qr).toBeTruthy();
+    if (stateLine) expect(overlay.getByTestId('qr-state')).toHaveTextContent(stateLine);
+    else expect(overlay.queryByTestId('qr-state')).toBeNull();
+    const described = (fields as { articolo?: string }).articolo === undefined;
+    expect(overlay.queryByTestId('qr-description') !== null).toBe(described);
+    // A tap on the backdrop closes it and reloads the list.
+    await fireEvent.press(screen.getByTestId('qr-backdrop'));
+    await settle();
+    expect(screen.queryByTestId('qr-overlay')).toBeNull();
+    expect(api.sent(TICKETS)).toHaveLength(2);
+  });
+
+  it('closes the overlay even when the reload fails, keeping the list', async () => {
+    const { api, settle } = await detail([ticket('ZLV-CODE-1')]);
+    await fireEvent.press(screen.getByTestId('ticket-ZLV-CODE-1'));
+    api.on(TICKETS, { status: 500, json: {} });
+    await fireEvent.press(screen.getByTestId('qr-backdrop'));
+    await settle();
+    expect(screen.queryByTestId('qr-overlay')).toBeNull();
+    expect(screen.getByTestId('ticket-ZLV-CODE-1')).toBeTruthy();
+  });
+});

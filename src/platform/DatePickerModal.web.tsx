@@ -1,0 +1,77 @@
+import { createElement, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatePickerModalProps } from './DatePickerModal';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) =>
+  `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+function localDate(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const date = new Date(2000, Number(match[2]) - 1, Number(match[3]));
+  date.setFullYear(Number(match[1]));
+  return date;
+}
+
+/** A browser date field inside a sheet of our own, with the confirm and cancel buttons. */
+export function DatePickerModal(props: DatePickerModalProps) {
+  if (!props.visible) return null;
+  return <Sheet {...props} />;
+}
+
+function Sheet({
+  value,
+  minimumDate,
+  maximumDate,
+  color,
+  confirmLabel,
+  cancelLabel,
+  onConfirm,
+  onCancel,
+}: DatePickerModalProps) {
+  const [picked, setPicked] = useState(() => dayText(value));
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.page}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} />
+        <View style={styles.sheet}>
+          {createElement('input', {
+            type: 'date',
+            'data-testid': 'date-picker',
+            value: picked,
+            min: dayText(minimumDate),
+            max: dayText(maximumDate),
+            onChange: (event: { target: { value: string } }) => setPicked(event.target.value),
+            style: { fontSize: 18, padding: 8, color, borderColor: color, borderRadius: 8 },
+          })}
+          <View style={styles.buttons}>
+            <Pressable testID="date-picker-cancel" onPress={onCancel} style={styles.button}>
+              <Text style={{ color }}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              testID="date-picker-confirm"
+              onPress={() => {
+                const date = localDate(picked);
+                if (date) onConfirm(date);
+                else onCancel();
+              }}
+              style={styles.button}
+            >
+              <Text style={[styles.bold, { color }]}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#00000066' },
+  sheet: { backgroundColor: '#ffffff', padding: 20, borderRadius: 16, minWidth: 280 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  button: { paddingVertical: 10, paddingHorizontal: 8 },
+  bold: { fontWeight: '700' },
+});

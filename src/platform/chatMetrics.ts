@@ -1,0 +1,2 @@
+/** The chat send icon: 20 points on Android (and the web). */
+export const sendIconSize = 20;

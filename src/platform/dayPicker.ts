@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+export interface DayPickerProps {
+  /** Shown while true. */
+  visible: boolean;
+  /** The day it starts on. */
+  value: Date;
+  minimumDate: Date;
+  maximumDate: Date;
+  /** "en" or "it". */
+  locale: string;
+  accentColor: string;
+  /** Labels of the confirm and cancel buttons, where the platform draws its own. */
+  confirmText: string;
+  cancelText: string;
+  onConfirm: (day: Date) => void;
+  onCancel: () => void;
+}
+
+// The bundler picks dayPicker.ios.tsx, dayPicker.native.tsx or dayPicker.web.tsx.
+export declare const DayPicker: ComponentType<DayPickerProps>;

@@ -1,0 +1,3 @@
+import type { FacebookSdk } from './facebookSdk';
+
+export const facebookSdk: FacebookSdk | null = null;

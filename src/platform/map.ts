@@ -1,0 +1,38 @@
+import type { ComponentType, ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The part of the world a map shows: its centre and the spans, in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapMarkerSpec {
+  /** Identifies the marker (and keys it). */
+  key: string;
+  latitude: number;
+  longitude: number;
+  onPress: () => void;
+}
+
+export interface MapHandle {
+  animateToRegion(region: MapRegion, duration?: number): void;
+}
+
+export interface MapViewProps {
+  /** Where the map starts; later changes of the markers do not move it. */
+  initialRegion: MapRegion;
+  markers: readonly MapMarkerSpec[];
+  /** What each marker draws. */
+  renderMarker: (marker: MapMarkerSpec) => ReactNode;
+  userInterfaceStyle?: 'light' | 'dark';
+  onLayout?: (size: { width: number; height: number }) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<MapHandle>;
+}
+
+// The bundler picks map.native.tsx (the platform's map) or map.web.tsx (a plain surface).
+export declare const MapView: ComponentType<MapViewProps>;

@@ -25,6 +25,15 @@ import type * as NavigationModule from '@/navigation/Navigation';
 import type * as StoreLinksModule from '@/platform/storeLinks';
 import { storeSession as storeStoredSession } from './session';
 
+// The shell's tests draw every area's route as its titled stand-in: the screens have tests of
+// their own, and their requests would otherwise meet this harness's generic answers.
+jest.mock('@/navigation/areaLoaders', () => ({
+  loadedArea: () => ({}),
+  loadArea: async () => ({}),
+  preloadArea: () => undefined,
+  prefetchAreas: () => undefined,
+}));
+
 export interface Received {
   /** The path below /api/v1/. */
   path: string;

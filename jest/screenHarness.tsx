@@ -128,7 +128,9 @@ export async function renderScreen<R extends AppRouteName>(
     await storeSession(user, { token: options.token ?? 'token-1', loginDate: new Date() });
   }
   dropSessionQueryClient();
-  const Screen = withSessionQuery({ [routeName]: Component })[routeName]!;
+  // Real screens get the session's query client as the area modules give it.
+  const screens = withSessionQuery({ ...options.screens, [routeName]: Component });
+  const Screen = screens[routeName]!;
   const holders = {} as ScreenHolders;
   const navigation: NavigationContainerRefWithCurrent<AppParamList> =
     createNavigationContainerRef<AppParamList>();
@@ -158,7 +160,7 @@ export async function renderScreen<R extends AppRouteName>(
             <Stack.Screen
               key={name}
               name={name}
-              component={name === routeName ? Screen : (options.screens?.[name] ?? StandIn)}
+              component={name === routeName ? Screen : (screens[name] ?? StandIn)}
               initialParams={name === routeName ? (options.params as object) : undefined}
             />
           ))}

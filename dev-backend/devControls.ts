@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleSigninDev } from './api/signinRoutes';
 import { setTicketState } from './api/offersRoutes';
 import { devCheckin } from './api/liveRoutes';
+import { devAddVenues } from './api/feedRoutes';
 import type { FailRule, FailureRules } from './failures';
 import { HttpError, parseBody, readBody, sendJson } from './http';
 import { SIGN_IN_METHODS, type SignInMethod } from './model';
@@ -148,6 +149,7 @@ const controls: Record<string, Control> = {
   },
   'GET /__dev/push/streams': (host) => ({ streams: host.push.counts() }),
   'POST /__dev/checkin': (host, body) => devCheckin(host.state, body),
+  'POST /__dev/venues': (host, body) => devAddVenues(host.state, body),
   'GET /__dev/fail': (host) => ({ rules: host.failures.list() }),
   'POST /__dev/fail': (host, body) => {
     host.failures.add(failRule(body));

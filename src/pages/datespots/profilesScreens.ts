@@ -1,3 +1,4 @@
 import type { AreaScreens } from '@/core/routes/routes';
+import { UserScreen } from './UserScreen';
 
-export const profilesScreens: AreaScreens = {};
+export const profilesScreens: AreaScreens = { UserScreen };

@@ -427,39 +427,3 @@ jest.mock('@react-native-firebase/auth', () => {
     }),
   };
 });
-
-// react-native-maps has no implementation under jest: a view per map and marker, with the
-// props a test reads and the camera call recorded.
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual('react') as typeof MockReact;
-  const { View, Pressable } = jest.requireActual('react-native') as typeof MockNative;
-  const animateToRegion = jest.fn();
-  function MapView(props: Record<string, unknown> & { ref?: unknown; children?: unknown }) {
-    const { ref, children, ...rest } = props;
-    React.useImperativeHandle(ref as never, () => ({ animateToRegion }));
-    return React.createElement(View, { testID: 'native-map', ...rest }, children as never);
-  }
-  function Marker(props: { identifier?: string; onPress?: () => void; children?: unknown }) {
-    return React.createElement(
-      Pressable,
-      { testID: `map-marker-${props.identifier}`, onPress: props.onPress },
-      props.children as never,
-    );
-  }
-  return { __esModule: true, default: MapView, Marker, __animateToRegion: animateToRegion };
-});
-
-// The date picker is a native view: under jest a plain view that keeps its props, so a test can
-// read them and call its onChange.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const React = jest.requireActual('react') as typeof MockReact;
-  const { View } = jest.requireActual('react-native') as typeof MockNative;
-  function DateTimePicker(props: Record<string, unknown>) {
-    return React.createElement(View, { testID: 'day-picker', ...props });
-  }
-  return {
-    __esModule: true,
-    default: DateTimePicker,
-    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
-  };
-});

@@ -243,7 +243,7 @@ function Profile({
   const age = hasCheckin ? checkinAgeText(str, checkinTime) : undefined;
 
   return (
-    <View style={tw`flex-1`} onLayout={onLayout}>
+    <View testID="profile-body" style={tw`flex-1`} onLayout={onLayout}>
       <ScrollView
         testID="profile-gallery"
         horizontal

@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { config } from '@/core/config/config';
@@ -26,6 +27,7 @@ export function useProfileMenu(user: User | undefined, live: boolean) {
   const { setAlert, setConfirm, setPrompt, CANCEL_BUTTON } = useDialogs();
   const { setRefreshPlaces, getInteractions, getLivePlaces } = useGlobals();
   const routeFailure = useRouteFailure();
+  const queryClient = useQueryClient();
   const accent = live ? colors.zblue : colors.zpink;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -93,6 +95,8 @@ export function useProfileMenu(user: User | undefined, live: boolean) {
           }
           // The blocked person leaves the feed, the chats and the live lists.
           setRefreshPlaces(true);
+          // The cards keep their people for good otherwise: the next showing loads them again.
+          void queryClient.invalidateQueries({ queryKey: ['upcoming_users'] });
           void getInteractions();
           void getLivePlaces(undefined, undefined, true, false);
           if (mounted.current && navigation.canGoBack()) navigation.goBack();
@@ -109,6 +113,7 @@ export function useProfileMenu(user: User | undefined, live: boolean) {
     accessToken,
     routeFailure,
     setRefreshPlaces,
+    queryClient,
     getInteractions,
     getLivePlaces,
     navigation,

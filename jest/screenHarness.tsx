@@ -21,8 +21,8 @@ import { useI18n, type I18nValue } from '@/core/holders/i18n';
 import type { User } from '@/core/records/records';
 import type { AppParamList, AppRouteName } from '@/core/routes/routes';
 import { dropSessionQueryClient, withSessionQuery } from '@/core/query/withSessionQuery';
-import { storage } from '@/core/storage/storage';
 import { fakeApi, settle, type FakeApi } from './fakeApi';
+import { storeSession } from './session';
 
 export interface ScreenHolders {
   auth: AuthValue;
@@ -125,9 +125,7 @@ export async function renderScreen<R extends AppRouteName>(
   const user = options.user === undefined ? TEST_USER : options.user;
   if (!options.api) answerCore(api, user ?? undefined);
   if (user) {
-    await storage.set('accessToken', options.token ?? 'token-1');
-    await storage.set('currentUser', user);
-    await storage.set('loginDate', new Date());
+    await storeSession(user, { token: options.token ?? 'token-1', loginDate: new Date() });
   }
   dropSessionQueryClient();
   // Real screens get the session's query client as the area modules give it.

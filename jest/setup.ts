@@ -427,3 +427,7 @@ jest.mock('@react-native-firebase/auth', () => {
     }),
   };
 });
+
+// The query library hands answers to screens on a zero timer; under jest it uses the microtask
+// queue, so a test's settling (which runs promise reactions, not timers) always sees them.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

@@ -47,15 +47,6 @@ export const profilesEn = {
       text: 'Try again later.',
     },
   },
-  placePicker: {
-    title: 'Select Datespot',
-  },
-  newDatespot: {
-    title: 'Add DateSpot',
-  },
-  notifications: {
-    title: 'Notifications',
-  },
 } as const;
 
 /** Alerts shown by these screens, under the table's `alerts` group. */

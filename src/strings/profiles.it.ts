@@ -1,8 +1,7 @@
-import type { ItalianOnly } from './en';
 import type { Widen } from './widen';
 import type { profilesAlertsEn, profilesEn } from './profiles.en';
 
-export const profilesIt: Widen<typeof profilesEn> & ItalianOnly = {
+export const profilesIt: Widen<typeof profilesEn> = {
   user: {
     title: 'Utente',
     user: '%user, %age anni',
@@ -49,20 +48,6 @@ export const profilesIt: Widen<typeof profilesEn> & ItalianOnly = {
     emptyStats: {
       title: 'Dati insufficienti',
       text: "Riprova tra un po'.",
-    },
-  },
-  placePicker: {
-    title: 'Seleziona Datespot',
-  },
-  newDatespot: {
-    title: 'Aggiungi Datespot',
-  },
-  notifications: {
-    title: 'Notifiche',
-    n: {
-      crowded: {
-        place: '%place',
-      },
     },
   },
 };

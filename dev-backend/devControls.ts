@@ -4,6 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleSigninDev } from './api/signinRoutes';
 import { setTicketState } from './api/offersRoutes';
 import { devCheckin } from './api/liveRoutes';
+import { recordPush } from './api/historyRoutes';
+import { devAddVenues } from './api/feedRoutes';
 import type { FailRule, FailureRules } from './failures';
 import { HttpError, parseBody, readBody, sendJson } from './http';
 import { SIGN_IN_METHODS, type SignInMethod } from './model';
@@ -144,10 +146,14 @@ const controls: Record<string, Control> = {
     onlyFields(body, ['userId', 'notification']);
     const userId = requireId(body, 'userId');
     if (!host.state.users.has(userId)) throw new HttpError(404, 'no user with that id');
-    return host.push.send(userId, pushMessage(body.notification));
+    const message = pushMessage(body.notification);
+    // What a real service sends is also kept in the user's history.
+    recordPush(host.state, userId, message);
+    return host.push.send(userId, message);
   },
   'GET /__dev/push/streams': (host) => ({ streams: host.push.counts() }),
   'POST /__dev/checkin': (host, body) => devCheckin(host.state, body),
+  'POST /__dev/venues': (host, body) => devAddVenues(host.state, body),
   'GET /__dev/fail': (host) => ({ rules: host.failures.list() }),
   'POST /__dev/fail': (host, body) => {
     host.failures.add(failRule(body));

@@ -177,4 +177,19 @@ describe('feed endpoints of the dev back end', () => {
     // Giulia winked Sofia, who has no coins.
     assert.equal((await reveal(1, 'dev-token-3')).status, 400);
   });
+
+  it('adds generated venues with Datespots for the benchmark, and refuses a bad count', async () => {
+    const add = (body: unknown) =>
+      fetch(`${backend.url}/__dev/venues`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    assert.equal((await add({ count: 1000 })).status, 200);
+    const page = rows(await upcoming({ ...DUOMO, limit: 200, offset: 1000 }));
+    assert.ok(page.length > 0, 'more than 1,000 upcoming venues');
+    for (const body of [{ count: 0 }, { count: 2.5 }, { count: 'many' }, { amount: 3 }]) {
+      assert.equal((await add(body)).status, 400, JSON.stringify(body));
+    }
+  });
 });

@@ -217,6 +217,18 @@ export interface TicketRow {
   dataValidazione?: string;
 }
 
+/** One entry of a user's notification history. */
+export interface PushHistoryRow {
+  id: number;
+  user_id: number;
+  /** ISO 8601. */
+  created: string;
+  /** The notification's payload; a `picture` given as a picture key becomes its URL. */
+  data: Record<string, unknown>;
+  title?: string;
+  text?: string;
+}
+
 /** A picture a user uploaded, kept in memory and served under /pictures/. */
 export interface UploadRow {
   key: string;

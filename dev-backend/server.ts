@@ -20,6 +20,7 @@ import { OFFERS_API_PREFIX, offersApiRoutes, offersRoutes, offersUser } from './
 import { interactionRoutes } from './api/interactionRoutes';
 import { placeRoutes } from './api/placeRoutes';
 import { pushRoutes } from './api/pushRoutes';
+import { historyRoutes } from './api/historyRoutes';
 import type { Answer, ApiContext, Route, RouteModule } from './api/route';
 import { userRoutes } from './api/userRoutes';
 import { API_PREFIX, handleDevControl, type DevControlHost } from './devControls';
@@ -75,6 +76,7 @@ const MODULES: RouteModule[] = [
   profilesRoutes,
   chatsRoutes,
   offersRoutes,
+  historyRoutes,
 ];
 
 function routeTable<C>(tables: (Record<string, Route<C>> | undefined)[]): Map<string, Route<C>> {

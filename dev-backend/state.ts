@@ -3,6 +3,7 @@ import { feedFixtures } from './fixtures/feed';
 import { checkinFixtures } from './fixtures/checkins';
 import { interactionFixtures, type FixtureClock } from './fixtures/interactions';
 import { offerFixtures } from './fixtures/offers';
+import { pushHistoryFixtures } from './fixtures/pushHistory';
 import { styleCatalogue } from './fixtures/styles';
 import { sessionToken, userFixtures } from './fixtures/users';
 import { specialLocations, venueFixtures } from './fixtures/venues';
@@ -16,6 +17,7 @@ import type {
   IdentityRow,
   IntroductionRow,
   OfferRow,
+  PushHistoryRow,
   PushRegistration,
   RevealRow,
   SpecialLocation,
@@ -48,6 +50,8 @@ export interface State {
   proposals: { place_id: number; user_id: number }[];
   /** Test accounts: never listed among the people of a Datespot. */
   testUsers: number[];
+  /** Every user's notification history, newest first. */
+  pushHistory: PushHistoryRow[];
   /** Uploaded pictures by key. */
   uploads: Map<string, UploadRow>;
 }
@@ -85,6 +89,7 @@ export function loadState(now: Date): State {
     pushRegistrations: new Map(),
     identities: [],
     blocks: blockFixtures(fixtureClock(now)),
+    pushHistory: pushHistoryFixtures(fixtureClock(now)),
     uploads: new Map(),
     ...offerFixtures({
       at: (days, hour, minute = 0) =>

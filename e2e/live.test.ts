@@ -73,7 +73,8 @@ describe('Live Dating', () => {
     await page.getByTestId('live-position-button').click();
     await page.getByText('Where are you now?').waitFor();
     await snap(page, 'live-confirm-dialog');
-    await page.getByText('Spazio Arte Piazza', { exact: true }).click();
+    // The dialog's choice (the feed tab below may list the same venue).
+    await page.getByRole('button', { name: 'Spazio Arte Piazza', exact: true }).click();
     await page.getByTestId('attendee-4').waitFor();
     await waitForRequest(world, 'p/places/peopleExt', (r) => body(r).place_id === 6);
     const checkin = await waitForRequest(

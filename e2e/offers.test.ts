@@ -94,7 +94,7 @@ describe('venue offers', () => {
     await snap(page, 'offers-wallet');
 
     await page.getByTestId('wallet-place-1').click();
-    await page.getByTestId('detail-screen').waitFor();
+    await page.getByTestId('dettaglio-offerte-utente-screen').waitFor();
     const tickets = page.locator('[data-testid^="ticket-ZLV-"]');
     await tickets.first().waitFor();
     const codes = await tickets.evaluateAll((rows) =>

@@ -23,6 +23,16 @@ import type * as ThemeModule from '@/core/holders/theme';
 import type * as CanReceiveModule from '@/core/holders/canReceive';
 import type * as NavigationModule from '@/navigation/Navigation';
 import type * as StoreLinksModule from '@/platform/storeLinks';
+import { storeSession as storeStoredSession } from './session';
+
+// The shell's tests draw every area's route as its titled stand-in: the screens have tests of
+// their own, and their requests would otherwise meet this harness's generic answers.
+jest.mock('@/navigation/areaLoaders', () => ({
+  loadedArea: () => ({}),
+  loadArea: async () => ({}),
+  preloadArea: () => undefined,
+  prefetchAreas: () => undefined,
+}));
 
 export interface Received {
   /** The path below /api/v1/. */
@@ -188,11 +198,8 @@ export function loadApp() {
   }
 
   /** Signs in as the app would find it after a restart: stored token, user and sign-in date. */
-  async function storeSession(user: User, token = 'token-1') {
-    await storage.set('accessToken', token);
-    await storage.set('currentUser', user);
-    await storage.set('loginDate', new Date());
-  }
+  const storeSession = (user: User, token = 'token-1') =>
+    storeStoredSession(user, { token, loginDate: new Date(), storage });
 
   /** The innermost route shown, through the handle the globals holder received. */
   const route = () => holders.globals.navigation?.getCurrentRoute();

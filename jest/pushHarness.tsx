@@ -13,13 +13,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { settle, type FakeApi } from './fakeApi';
+import { storeSession } from './session';
 import { AuthProvider, useAuth, type AuthValue } from '@/core/holders/auth';
 import { DialogsProvider } from '@/core/dialogs/dialogs';
 import { GlobalsProvider, useGlobals } from '@/core/holders/globals/globals';
 import { I18nProvider, useI18n, type I18nValue } from '@/core/holders/i18n';
 import { PushProvider, usePush, type PushValue } from '@/core/push/push';
 import type { User } from '@/core/records/records';
-import { storage } from '@/core/storage/storage';
 import { ThemeProvider } from '@/core/holders/theme';
 import type { AppParamList } from '@/core/routes/routes';
 
@@ -143,10 +143,7 @@ export async function startApp(
   { withHandle = true, children }: StartOptions = {},
 ): Promise<void> {
   if (user) {
-    await storage.set('accessToken', 'T');
-    await storage.set('loginDate', '2027-01-01T10:00:00.000Z');
-    await storage.set('currentUser', user);
-    api.on('p/users/get', { json: user });
+    await storeSession(user, { api });
   }
   await render(
     <I18nProvider>

@@ -21,8 +21,8 @@ import { useI18n, type I18nValue } from '@/core/holders/i18n';
 import type { User } from '@/core/records/records';
 import type { AppParamList, AppRouteName } from '@/core/routes/routes';
 import { dropSessionQueryClient, withSessionQuery } from '@/core/query/withSessionQuery';
-import { storage } from '@/core/storage/storage';
 import { fakeApi, settle, type FakeApi } from './fakeApi';
+import { storeSession } from './session';
 
 export interface ScreenHolders {
   auth: AuthValue;
@@ -125,12 +125,12 @@ export async function renderScreen<R extends AppRouteName>(
   const user = options.user === undefined ? TEST_USER : options.user;
   if (!options.api) answerCore(api, user ?? undefined);
   if (user) {
-    await storage.set('accessToken', options.token ?? 'token-1');
-    await storage.set('currentUser', user);
-    await storage.set('loginDate', new Date());
+    await storeSession(user, { token: options.token ?? 'token-1', loginDate: new Date() });
   }
   dropSessionQueryClient();
-  const Screen = withSessionQuery({ [routeName]: Component })[routeName]!;
+  // Real screens get the session's query client as the area modules give it.
+  const screens = withSessionQuery({ ...options.screens, [routeName]: Component });
+  const Screen = screens[routeName]!;
   const holders = {} as ScreenHolders;
   const navigation: NavigationContainerRefWithCurrent<AppParamList> =
     createNavigationContainerRef<AppParamList>();
@@ -160,7 +160,7 @@ export async function renderScreen<R extends AppRouteName>(
             <Stack.Screen
               key={name}
               name={name}
-              component={name === routeName ? Screen : (options.screens?.[name] ?? StandIn)}
+              component={name === routeName ? Screen : (screens[name] ?? StandIn)}
               initialParams={name === routeName ? (options.params as object) : undefined}
             />
           ))}

@@ -297,6 +297,42 @@ jest.mock(
   { virtual: true },
 );
 
+// react-native-maps has no implementation under jest: a view per map and marker, with the
+// props a test reads and the camera call recorded.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual('react') as typeof MockReact;
+  const { View, Pressable } = jest.requireActual('react-native') as typeof MockNative;
+  const animateToRegion = jest.fn();
+  function MapView(props: Record<string, unknown> & { ref?: unknown; children?: unknown }) {
+    const { ref, children, ...rest } = props;
+    React.useImperativeHandle(ref as never, () => ({ animateToRegion }));
+    return React.createElement(View, { testID: 'native-map', ...rest }, children as never);
+  }
+  function Marker(props: { identifier?: string; onPress?: () => void; children?: unknown }) {
+    return React.createElement(
+      Pressable,
+      { testID: `map-marker-${props.identifier}`, onPress: props.onPress },
+      props.children as never,
+    );
+  }
+  return { __esModule: true, default: MapView, Marker, __animateToRegion: animateToRegion };
+});
+
+// The date picker is a native view: under jest a plain view that keeps its props, so a test can
+// read them and call its onChange.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = jest.requireActual('react') as typeof MockReact;
+  const { View } = jest.requireActual('react-native') as typeof MockNative;
+  function DateTimePicker(props: Record<string, unknown>) {
+    return React.createElement(View, { testID: 'day-picker', ...props });
+  }
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});
+
 // The photo library and camera: granted, and the picker cancels, unless a test says otherwise
 // (`mockResolvedValueOnce` on the functions below).
 jest.mock('expo-image-picker', () => ({
@@ -321,6 +357,7 @@ jest.mock('expo-image-manipulator', () => ({
     })),
   },
 }));
+
 // Firebase Authentication for phone numbers: an SMS service that tests steer through `__service`
 // (send failures, the code it accepts, the ID token, failing token or sign-out). Confirming the
 // right code signs the service's user in and tells the auth-state listeners.
@@ -391,38 +428,6 @@ jest.mock('@react-native-firebase/auth', () => {
   };
 });
 
-// react-native-maps has no implementation under jest: a view per map and marker, with the
-// props a test reads and the camera call recorded.
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual('react') as typeof MockReact;
-  const { View, Pressable } = jest.requireActual('react-native') as typeof MockNative;
-  const animateToRegion = jest.fn();
-  function MapView(props: Record<string, unknown> & { ref?: unknown; children?: unknown }) {
-    const { ref, children, ...rest } = props;
-    React.useImperativeHandle(ref as never, () => ({ animateToRegion }));
-    return React.createElement(View, { testID: 'native-map', ...rest }, children as never);
-  }
-  function Marker(props: { identifier?: string; onPress?: () => void; children?: unknown }) {
-    return React.createElement(
-      Pressable,
-      { testID: `map-marker-${props.identifier}`, onPress: props.onPress },
-      props.children as never,
-    );
-  }
-  return { __esModule: true, default: MapView, Marker, __animateToRegion: animateToRegion };
-});
-
-// The date picker is a native view: under jest a plain view that keeps its props, so a test can
-// read them and call its onChange.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const React = jest.requireActual('react') as typeof MockReact;
-  const { View } = jest.requireActual('react-native') as typeof MockNative;
-  function DateTimePicker(props: Record<string, unknown>) {
-    return React.createElement(View, { testID: 'day-picker', ...props });
-  }
-  return {
-    __esModule: true,
-    default: DateTimePicker,
-    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
-  };
-});
+// The query library hands answers to screens on a zero timer; under jest it uses the microtask
+// queue, so a test's settling (which runs promise reactions, not timers) always sees them.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

@@ -1,7 +1,16 @@
 import { HttpError } from '../http';
-import type { EventRow, GeoPosition, UserRow, VenueRow } from '../model';
+import type { DaySlots, EventRow, GeoPosition, UserRow, VenueRow } from '../model';
+import type { State } from '../state';
 import { candidateVenue, distanceMetres, profileUser, type JsonRecord } from '../records';
-import { optionalId, requireBoolean, requireId, requireNumber, requireString } from '../validate';
+import {
+  onlyFields,
+  optionalId,
+  requireBoolean,
+  requireId,
+  requireNumber,
+  requireString,
+  type Body,
+} from '../validate';
 import type { RouteModule, SessionContext } from './route';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -233,3 +242,46 @@ export const feedRoutes: RouteModule = {
     },
   },
 };
+
+const MACROCATEGORIES = ['food', 'cafe', 'nightlife', 'body', 'culture', 'openair'] as const;
+
+/**
+ * Dev control: adds `count` generated venues, each with a Datespot tomorrow, in a spiral
+ * around the centre, for the feed's scroll benchmark.
+ */
+export function devAddVenues(state: State, body: Body, now: Date = new Date()) {
+  onlyFields(body, ['count']);
+  const count = requireNumber(body, 'count', { min: 1, max: 5000 });
+  if (!Number.isInteger(count)) throw new HttpError(400, 'count must be a whole number');
+  const day = new Date(now.getTime() + 86400000).toISOString().slice(0, 10);
+  const firstVenue = Math.max(0, ...state.venues.keys()) + 1;
+  const firstEvent = Math.max(0, ...state.events.map((e) => e.id)) + 1;
+  const none: DaySlots = [null, null, null, null];
+  for (let i = 0; i < count; i += 1) {
+    const id = firstVenue + i;
+    const angle = i * 2.39996;
+    const km = 0.3 + Math.sqrt(i) * 0.25;
+    state.venues.set(id, {
+      id,
+      name: `Datespot ${id}`,
+      street: `Via Generata ${i + 1}, Milano`,
+      latitude: 45.4641 + (km / 111.2) * Math.sin(angle),
+      longitude: 9.1919 + (km / 78) * Math.cos(angle),
+      macrocategory: MACROCATEGORIES[i % MACROCATEGORIES.length],
+      avg_age: 25 + (i % 15),
+      price: 0,
+      tags: ['bench'],
+      categories: [],
+      hours: { sun: none, mon: none, tue: none, wed: none, thu: none, fri: none, sat: none },
+      picture: `v${(i % 12) + 1}`,
+    });
+    state.events.push({
+      id: firstEvent + i,
+      place_id: id,
+      day,
+      time: '20:00:00',
+      participants: [2 + (i % 5)],
+    });
+  }
+  return { added: count, firstId: firstVenue };
+}

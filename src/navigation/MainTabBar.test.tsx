@@ -38,6 +38,8 @@ beforeEach(() => {
   api.reset();
   api.on('p/users/get', { json: ME });
   api.on('p/places/candidates', { json: { places: [] } });
+  // The home tab's feed: no Datespots nearby.
+  api.on('p/places/upcoming', { json: [] });
 });
 
 function answerChats(interactions: Interaction[], introductions: Introduction[]) {

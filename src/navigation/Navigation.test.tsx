@@ -49,6 +49,8 @@ beforeEach(() => {
   api.reset();
   api.on('p/interactions/get', { json: { interactions: [], introductions: [] } });
   api.on('p/places/candidates', { json: { places: [] } });
+  // The home tab's feed: no Datespots nearby.
+  api.on('p/places/upcoming', { json: [] });
 });
 
 function answerUser(user: User) {

@@ -4,9 +4,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import semverGt from 'semver/functions/gt';
-import semverValid from 'semver/functions/valid';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { handleDeepLinking } from './handleDeepLinking';
@@ -15,26 +13,23 @@ import { actionFor, canOpen, isLoading, stateFromURL } from './pendingLink';
 import { PublicNavigator } from './PublicNavigator';
 import type { AppParamList, RootStackParamList } from '@/core/routes/routes';
 import { LoadingScreen } from '@/components/LoadingScreen';
-import { callApi, isApiError } from '@/core/api/api';
+import { useLatest } from '@/core/utils/useLatest';
 import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
-import { type DialogButton, useDialogs } from '@/core/dialogs/dialogs';
+import { useDialogs } from '@/core/dialogs/dialogs';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { debugLog } from '@/core/config/log';
-import { isRecord } from '@/core/records/records';
+import { isRecord } from '@/core/api/readers';
 import { useTheme } from '@/core/holders/theme';
-import { openLink } from '@/core/utils/utils';
 import { EmptyScreen } from '@/pages/shell/EmptyScreen';
 import { ErrorScreen } from '@/pages/shell/ErrorScreen';
 import { NotFoundScreen } from '@/pages/shell/NotFoundScreen';
 import { areaScreen } from './areaScreen';
+import { useAppChecks } from './useAppChecks';
+import { createErrorHandoff, ErrorHandoffContext } from './errorHandoff';
 import { preloadArea } from './areaLoaders';
-import { appState } from '@/platform/appState';
-import { connectivity } from '@/platform/connectivity';
 import { linking as linkingService } from '@/platform/linking';
-import { storePageURL } from '@/platform/storeLinks';
-import { updates } from '@/platform/updates';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,24 +37,6 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 const FAQScreen = areaScreen('signin', 'FAQScreen', (str) => str.faq.title);
 const TermsScreen = areaScreen('signin', 'TermsScreen', (str) => str.terms.title);
 const PrivacyScreen = areaScreen('signin', 'PrivacyScreen', (str) => str.privacy.title);
-
-/** The answer of the version check; `last` is not read. */
-export interface VersionCheck {
-  supported?: unknown;
-  old?: unknown;
-  last?: unknown;
-  [key: string]: unknown;
-}
-
-const UNSUPPORTED: VersionCheck = { supported: false, old: true, last: false };
-
-/** Only a manifest version that is valid and strictly above the running one is newer. */
-export function isNewerVersion(candidate: unknown, current: string): boolean {
-  if (typeof candidate !== 'string') return false;
-  const next = semverValid(candidate);
-  const running = semverValid(current);
-  return next !== null && running !== null && semverGt(next, running);
-}
 
 /** The root navigator: the branch by session state, the pages every branch reaches, app checks. */
 export function Navigation() {
@@ -71,12 +48,10 @@ export function Navigation() {
   const { navigation, setNavigation, setError, analytics } = useGlobals();
   const { navigationTheme } = useTheme();
   const [navigationRef] = useState(() => createNavigationContainerRef<AppParamList>());
+  const [errorHandoff] = useState(createErrorHandoff);
 
   // Handlers that outlive a draw (links, app state, answers) read the latest values here.
-  const latest = useRef({ i18n, dialogs, auth, analytics, currentUser, accessToken });
-  useLayoutEffect(() => {
-    latest.current = { i18n, dialogs, auth, analytics, currentUser, accessToken };
-  });
+  const latestRef = useLatest({ i18n, dialogs, auth, analytics, currentUser, accessToken });
 
   const shownRoute = useRef<string | undefined>(undefined);
   const readyOnce = useRef(false);
@@ -95,12 +70,12 @@ export function Navigation() {
       return;
     }
     // Still loading, or signed out only until the stored session's refresh answers: wait.
-    const { currentUser: user, accessToken: token } = latest.current;
+    const { currentUser: user, accessToken: token } = latestRef.current;
     if (isLoading(navigationRef.getCurrentRoute()?.name)) return;
     if (user === null && typeof token === 'string' && token !== '') return;
     // Settled where the link cannot lead (signed out, or the set-up first): drop it.
     pendingLink.current = undefined;
-  }, [navigationRef]);
+  }, [latestRef, navigationRef]);
 
   // A new session state may be what a waiting link was waiting for.
   useEffect(openPendingLink, [currentUser, openPendingLink]);
@@ -117,15 +92,15 @@ export function Navigation() {
     if (name === undefined || name === shownRoute.current) return;
     shownRoute.current = name;
     debugLog('in page', name);
-    const instance = latest.current.analytics;
+    const instance = latestRef.current.analytics;
     if (instance) {
       instance.logScreenView(name).catch(() => undefined);
     }
-  }, [navigationRef, openPendingLink]);
+  }, [latestRef, navigationRef, openPendingLink]);
 
   const deepLink = useCallback(
     (url: string) => {
-      const { i18n: i18nNow, dialogs: dialogsNow, auth: authNow } = latest.current;
+      const { i18n: i18nNow, dialogs: dialogsNow, auth: authNow } = latestRef.current;
       handleDeepLinking(url, {
         i18n: i18nNow,
         dialogs: dialogsNow,
@@ -133,7 +108,7 @@ export function Navigation() {
         navigation: navigationRef,
       });
     },
-    [navigationRef],
+    [latestRef, navigationRef],
   );
 
   const onReady = useCallback(() => {
@@ -166,155 +141,63 @@ export function Navigation() {
     [],
   );
 
-  /** Checks the app version with the server; shows the version alert when allowed and due. */
-  const logAccess = useCallback(async (alert = false): Promise<VersionCheck | undefined> => {
-    const { currentUser: user, accessToken: token } = latest.current;
-    const path = isRecord(user) ? 'p/versions/check' : 'versions/check';
-    let result: VersionCheck | undefined;
-    try {
-      const answer = await callApi<unknown>(path, {
-        accessToken: typeof token === 'string' && token !== '' ? token : undefined,
-        body: {},
-      });
-      // A body that is not a record is as good as no answer.
-      result = isRecord(answer) ? answer : undefined;
-    } catch (error) {
-      result =
-        isApiError(error) && error.response?.data === 'unsupported_version'
-          ? UNSUPPORTED
-          : undefined;
-    }
-    if (!result) return undefined;
-
-    // Only an explicit false means the server no longer accepts this version.
-    const unsupported = result.supported === false;
-    if (alert && (unsupported || result.old === true)) {
-      const { str: texts } = latest.current.i18n;
-      const { setAlert, CANCEL_BUTTON } = latest.current.dialogs;
-      const shown = unsupported ? texts.alerts.update.unsupported : texts.alerts.update.old;
-      const update: DialogButton = {
-        label: texts.alerts.update.unsupported.button,
-        bold: true,
-        onPress: () => void openLink(storePageURL()),
-      };
-      setAlert({
-        title: { text: shown.title },
-        descriptions: [{ text: shown.text }],
-        buttons: unsupported ? [update] : [CANCEL_BUTTON, update],
-        dismissable: !unsupported,
-      });
-    }
-    return result;
-  }, []);
-
-  /** The over-the-air update check, then the version check. */
-  const checkUpdates = useCallback(async () => {
-    let downloaded = false;
-    try {
-      const update = await updates.check();
-      if (update.available && isNewerVersion(update.version, config.version)) {
-        await updates.fetch();
-        downloaded = true;
-      }
-    } catch (error) {
-      debugLog('update check failed', error);
-    }
-    if (!downloaded) {
-      await logAccess(true);
-      return;
-    }
-    const { str: texts } = latest.current.i18n;
-    latest.current.dialogs.setAlert({
-      title: { text: texts.alerts.update.ota.title },
-      descriptions: [{ text: texts.alerts.update.ota.text }],
-      buttons: [
-        {
-          label: texts.alerts.update.ota.button,
-          bold: true,
-          onPress: () => void updates.reload().catch(() => undefined),
-        },
-      ],
-      dismissable: false,
-    });
-    await logAccess(false);
-  }, [logAccess]);
-
-  // The app checks, renewed on every new handle and every new session record.
-  useEffect(() => {
-    if (!navigation) return;
-    const stopConnectivity = connectivity.subscribe(({ isConnected }) => {
-      if (isConnected === false && currentUser === undefined) {
-        setError({ code: 'ERR_NETWORK_START' });
-      }
-    });
-    const stopAppState = appState.subscribe((status) => {
-      if (status === 'active') void checkUpdates();
-    });
-    void checkUpdates();
-    return () => {
-      stopConnectivity();
-      stopAppState();
-    };
-  }, [navigation, currentUser, setError, checkUpdates]);
-
-  // Every new record of the signed-in user is checked again, without an alert.
-  useEffect(() => {
-    if (isRecord(currentUser)) void logAccess(false);
-  }, [currentUser, logAccess]);
+  useAppChecks({ navigation, currentUser, accessToken, setError, i18n, dialogs });
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      theme={navigationTheme ?? DefaultTheme}
-      onReady={onReady}
-      onStateChange={handleNavigationStateChange}
-    >
-      <RootStack.Navigator screenOptions={{ headerShown: false, headerBackTitle: str.back }}>
-        {currentUser === undefined && (
+    <ErrorHandoffContext.Provider value={errorHandoff}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navigationTheme ?? DefaultTheme}
+        onReady={onReady}
+        onStateChange={handleNavigationStateChange}
+      >
+        <RootStack.Navigator screenOptions={{ headerShown: false, headerBackTitle: str.back }}>
+          {currentUser === undefined && (
+            <RootStack.Screen
+              name="LoadingScreen"
+              component={LoadingScreen}
+              options={{ headerShown: config.debug, title: '1' }}
+            />
+          )}
+          {currentUser === null && (
+            <RootStack.Screen name="PublicNavigator" component={PublicNavigator} />
+          )}
+          {isRecord(currentUser) && (
+            <RootStack.Screen
+              name="UserNavigator"
+              component={BottomTabNavigator}
+              options={{ title: 'Zelvor' }}
+            />
+          )}
           <RootStack.Screen
-            name="LoadingScreen"
-            component={LoadingScreen}
-            options={{ headerShown: config.debug, title: '1' }}
+            name="FAQScreen"
+            component={FAQScreen}
+            options={{ headerShown: true, title: str.faq.title }}
           />
-        )}
-        {currentUser === null && (
-          <RootStack.Screen name="PublicNavigator" component={PublicNavigator} />
-        )}
-        {isRecord(currentUser) && (
           <RootStack.Screen
-            name="UserNavigator"
-            component={BottomTabNavigator}
-            options={{ title: 'Zelvor' }}
+            name="TermsScreen"
+            component={TermsScreen}
+            options={{ headerShown: true, title: str.terms.title }}
           />
-        )}
-        <RootStack.Screen
-          name="FAQScreen"
-          component={FAQScreen}
-          options={{ headerShown: true, title: str.faq.title }}
-        />
-        <RootStack.Screen
-          name="TermsScreen"
-          component={TermsScreen}
-          options={{ headerShown: true, title: str.terms.title }}
-        />
-        <RootStack.Screen
-          name="PrivacyScreen"
-          component={PrivacyScreen}
-          options={{ headerShown: true, title: str.privacy.title }}
-        />
-        <RootStack.Screen
-          name="ErrorScreen"
-          component={ErrorScreen}
-          options={{ title: str.error.title, headerBackVisible: false, gestureEnabled: false }}
-        />
-        <RootStack.Screen
-          name="NotFoundScreen"
-          component={NotFoundScreen}
-          options={{ title: str.notFound.title }}
-        />
-        <RootStack.Screen name="EmptyScreen" component={EmptyScreen} />
-      </RootStack.Navigator>
-    </NavigationContainer>
+          <RootStack.Screen
+            name="PrivacyScreen"
+            component={PrivacyScreen}
+            options={{ headerShown: true, title: str.privacy.title }}
+          />
+          <RootStack.Screen
+            name="ErrorScreen"
+            component={ErrorScreen}
+            options={{ title: str.error.title, headerBackVisible: false, gestureEnabled: false }}
+          />
+          <RootStack.Screen
+            name="NotFoundScreen"
+            component={NotFoundScreen}
+            options={{ title: str.notFound.title }}
+          />
+          <RootStack.Screen name="EmptyScreen" component={EmptyScreen} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </ErrorHandoffContext.Provider>
   );
 }

@@ -108,7 +108,7 @@ export function MapView({
             );
           })
         : null}
-      <View style={{ position: 'absolute', left: 10, bottom: 10 }}>
+      <View style={{ position: 'absolute', left: 10, top: 4 }}>
         {[
           ['+', 0.5],
           ['−', 2],

@@ -15,6 +15,7 @@ import type {
   PushService,
   PushSetUp,
   ServiceNotification,
+  PushSettings,
 } from './push';
 
 interface Listeners {
@@ -119,3 +120,8 @@ export const push: PushService = {
     await Linking.openSettings();
   },
 };
+
+/** The phone's service needs none of the settings: OneSignal is set up by `setUp`. */
+export function createPush(_settings: PushSettings): PushService {
+  return push;
+}

@@ -62,5 +62,13 @@ export interface PushService {
   openSettings(): Promise<void>;
 }
 
-// The bundler picks push.native.ts or push.web.ts.
-export declare const push: PushService;
+/** What the service needs of the app's settings, handed in by the caller. */
+export interface PushSettings {
+  /** Whether a web build may use the local back end's dev channel (development builds only). */
+  devChannel: boolean;
+  /** Origin of the main API, where the dev channel lives. */
+  apiURL: string;
+}
+
+// The bundler picks push.native.ts or push.web.ts. Called once, by the app's push holder.
+export declare function createPush(settings: PushSettings): PushService;

@@ -3,6 +3,7 @@
  * small one over fetch stands in for the browser's.
  */
 import type { PushHandlers, PushService, ServiceNotification } from './push';
+import type * as PushWeb from './push.web';
 import { startBackend, type Backend } from '../../dev-backend/server';
 
 type Listener = (event: { data?: string }) => void;
@@ -89,14 +90,13 @@ const handlers: PushHandlers = {
   onSubscriptionChange: (id) => changes.push(id),
 };
 
+/** The service as the app builds it in the given environment (a fresh module each time). */
 function load(environment: string): PushService {
-  process.env.EXPO_PUBLIC_API_URL = backend.url;
-  process.env.EXPO_PUBLIC_ENVIRONMENT = environment;
-  let module: { push: PushService } | undefined;
+  let module: typeof PushWeb | undefined;
   jest.isolateModules(() => {
     module = require('./push.web');
   });
-  return module!.push;
+  return module!.createPush({ devChannel: environment === 'development', apiURL: backend.url });
 }
 
 const options = (accessToken: string | null) => ({
@@ -131,8 +131,6 @@ afterAll(async () => {
   push.clear();
   await push.setDisabled(true);
   delete (globalThis as { EventSource?: unknown }).EventSource;
-  delete process.env.EXPO_PUBLIC_API_URL;
-  delete process.env.EXPO_PUBLIC_ENVIRONMENT;
   await backend.close();
 });
 

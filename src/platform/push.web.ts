@@ -2,10 +2,10 @@ import type {
   PushDeviceState,
   PushHandlers,
   PushService,
+  PushSettings,
   PushSetUp,
   ServiceNotification,
 } from './push';
-import { config } from '@/core/config/config';
 
 /*
  * The web build has no push service: in the development settings, notifications come from the
@@ -18,6 +18,7 @@ type ChannelState = 'closed' | 'connecting' | 'open';
 /** How long a device-state read waits for a channel that is still connecting, in ms. */
 export const CONNECT_WAIT = 4000;
 
+let settings: PushSettings = { devChannel: false, apiURL: '' };
 let options: PushSetUp | null = null;
 let handlers: PushHandlers | null = null;
 let source: EventSource | null = null;
@@ -52,8 +53,8 @@ function readJson(text: unknown): unknown {
 
 function open(): void {
   const token = options?.accessToken;
-  if (source || !token || typeof EventSource === 'undefined') return;
-  const url = `${config.apiURL}/__dev/push/stream?token=${encodeURIComponent(token)}`;
+  if (source || !token || !settings.devChannel || typeof EventSource === 'undefined') return;
+  const url = `${settings.apiURL}/__dev/push/stream?token=${encodeURIComponent(token)}`;
   const stream = new EventSource(url);
   source = stream;
   sourceToken = token;
@@ -113,8 +114,7 @@ async function getDeviceState(): Promise<PushDeviceState> {
   };
 }
 
-export const push: PushService = {
-  supported: config.debug && typeof EventSource !== 'undefined',
+const service: Omit<PushService, 'supported'> = {
   asksPermission: false,
   setUp(nextOptions, nextHandlers) {
     // A set-up is redone after every refresh of the user: the stream of the same session stays.
@@ -134,3 +134,9 @@ export const push: PushService = {
   async requestPermission() {},
   async openSettings() {},
 };
+
+/** The dev channel of a development build; a production build has no push on the web. */
+export function createPush(next: PushSettings): PushService {
+  settings = next;
+  return { ...service, supported: next.devChannel && typeof EventSource !== 'undefined' };
+}

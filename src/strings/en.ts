@@ -5,6 +5,7 @@ import { profileAlertsEn, profileEn } from './profile.en';
 import { feedAlertsEn, feedEn } from './feed.en';
 import { liveAlertsEn, liveEn } from './live.en';
 import { profilesAlertsEn, profilesEn } from './profiles.en';
+import { historyAlertsEn, historyEn } from './history.en';
 import { chatsAlertsEn, chatsEn } from './chats.en';
 import { offersAlertsEn, offersEn } from './offers.en';
 /**
@@ -107,6 +108,7 @@ export const en = {
   ...feedEn,
   ...liveEn,
   ...profilesEn,
+  ...historyEn,
   ...chatsEn,
   ...offersEn,
   alerts: {
@@ -116,6 +118,7 @@ export const en = {
     ...feedAlertsEn,
     ...liveAlertsEn,
     ...profilesAlertsEn,
+    ...historyAlertsEn,
     ...chatsAlertsEn,
     ...offersAlertsEn,
     update: {

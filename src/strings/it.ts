@@ -4,6 +4,7 @@ import { profileAlertsIt, profileIt } from './profile.it';
 import { feedAlertsIt, feedIt } from './feed.it';
 import { liveAlertsIt, liveIt } from './live.it';
 import { profilesAlertsIt, profilesIt } from './profiles.it';
+import { historyAlertsIt, historyIt } from './history.it';
 import { chatsAlertsIt, chatsIt } from './chats.it';
 import { offersAlertsIt, offersIt } from './offers.it';
 import { type Strings } from './en';
@@ -104,6 +105,7 @@ export const it: Strings = {
   ...feedIt,
   ...liveIt,
   ...profilesIt,
+  ...historyIt,
   ...chatsIt,
   ...offersIt,
   alerts: {
@@ -113,6 +115,7 @@ export const it: Strings = {
     ...feedAlertsIt,
     ...liveAlertsIt,
     ...profilesAlertsIt,
+    ...historyAlertsIt,
     ...chatsAlertsIt,
     ...offersAlertsIt,
     update: {

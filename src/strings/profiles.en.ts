@@ -12,15 +12,6 @@ export const profilesEn = {
   place: {
     title: 'Datespot',
   },
-  placePicker: {
-    title: 'Select Datespot',
-  },
-  newDatespot: {
-    title: 'Add DateSpot',
-  },
-  notifications: {
-    title: 'Notifications',
-  },
 } as const;
 
 /** Alerts shown by these screens, under the table's `alerts` group. */

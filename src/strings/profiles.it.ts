@@ -1,8 +1,7 @@
-import type { ItalianOnly } from './en';
 import type { Widen } from './widen';
 import type { profilesAlertsEn, profilesEn } from './profiles.en';
 
-export const profilesIt: Widen<typeof profilesEn> & ItalianOnly = {
+export const profilesIt: Widen<typeof profilesEn> = {
   user: {
     title: 'Utente',
     checkins: {
@@ -15,20 +14,6 @@ export const profilesIt: Widen<typeof profilesEn> & ItalianOnly = {
   },
   place: {
     title: 'Locale',
-  },
-  placePicker: {
-    title: 'Seleziona Datespot',
-  },
-  newDatespot: {
-    title: 'Aggiungi Datespot',
-  },
-  notifications: {
-    title: 'Notifiche',
-    n: {
-      crowded: {
-        place: '%place',
-      },
-    },
   },
 };
 

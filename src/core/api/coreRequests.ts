@@ -20,13 +20,13 @@ export const signIn = (method: string, body: Record<string, unknown>) =>
     readText(readRecord(data)?.token, true),
   );
 
-/** The signed-in user; null for an empty answer. */
+/** The signed-in user; null for an empty answer (a JSON null is not a user). */
 export const getUser = (ctx: RequestContext, timeout?: number) =>
   request(
     'p/users/get',
     ctx,
     undefined,
-    (data) => readRecordOrNone(data) as User | null | undefined,
+    (data) => (data === undefined ? null : (readRecord(data) as User | undefined)),
     { timeout },
   );
 

@@ -2,9 +2,11 @@
  * Readers of server answers: each returns the value when it has the expected shape and
  * undefined otherwise, so a malformed answer never reaches a screen as something else.
  */
-import { isRecord } from '@/core/records/records';
 
-export { isRecord };
+/** A JSON object (not a list, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** The answer itself when it is a JSON object. */
 export function readRecord(value: unknown): Record<string, unknown> | undefined {

@@ -1,4 +1,3 @@
-/* eslint-disable no-console -- the one place that writes to the console */
 import { Platform } from 'react-native';
 
 import { config } from './config';
@@ -65,11 +64,13 @@ export function redact(value: unknown, depth = 0): unknown {
 /** Writes the platform name and the values, only when the configuration's debug is set. */
 export function debugLog(...values: unknown[]): void {
   if (!config.debug) return;
+  // eslint-disable-next-line no-console -- the one place that writes to the console
   console.log(Platform.OS, ...values.map((value) => redact(value)));
 }
 
 /** A warning through the same gate and the same redaction. */
 export function debugWarn(...values: unknown[]): void {
   if (!config.debug) return;
+  // eslint-disable-next-line no-console -- the one place that writes to the console
   console.warn(Platform.OS, ...values.map((value) => redact(value)));
 }

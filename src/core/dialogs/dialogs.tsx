@@ -87,20 +87,13 @@ export interface DialogsValue {
 
 const noop = () => {};
 
-export const DialogsContext = createContext<DialogsValue>({
-  dialog: null,
-  dismiss: noop,
-  setLoading: noop,
-  setDialog: () => null,
-  setAlert: () => 0,
-  setConfirm: () => 0,
-  setPrompt: () => 0,
-  OK_BUTTON: { bold: true, dismisses: false, onPress: noop },
-  CANCEL_BUTTON: { dismisses: true, onPress: noop },
-});
+/** Null outside DialogsProvider: the hook then fails instead of handing out a value that lies. */
+export const DialogsContext = createContext<DialogsValue | null>(null);
 
 export function useDialogs(): DialogsValue {
-  return useContext(DialogsContext);
+  const value = useContext(DialogsContext);
+  if (!value) throw new Error('useDialogs() is used outside DialogsProvider');
+  return value;
 }
 
 /** A top-level text of the table when the label names one (never a group), else the label itself. */

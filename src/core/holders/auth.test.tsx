@@ -5,7 +5,8 @@ import { AuthProvider, useAuth, type AuthValue } from './auth';
 import { config } from '@/core/config/config';
 import { I18nProvider, useI18n } from './i18n';
 import type { User } from '@/core/records/records';
-import { SIGN_OUT_KEYS, storage } from '@/core/storage/storage';
+import { storeSession } from '../../../jest/session';
+import { SIGN_OUT_KEYS, storage, type StorageKey } from '@/core/storage/storage';
 import { fakeApi, type FakeAnswer, type FakeApi } from '../../../jest/fakeApi';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -52,11 +53,11 @@ async function start() {
 }
 
 /** Stored as the app stores it: JSON texts. */
-async function seed(entries: Record<string, unknown>) {
-  for (const [key, value] of Object.entries(entries)) await storage.set(key, value);
+async function seed(entries: Partial<Record<StorageKey, unknown>>) {
+  for (const [key, value] of Object.entries(entries)) await storage.set(key as StorageKey, value);
 }
 
-const stored = (key: string) => storage.get<unknown>(key);
+const stored = (key: string) => storage.get<unknown>(key as StorageKey);
 
 async function settled(expected: Pair) {
   await waitFor(() => expect(states[states.length - 1]).toEqual(expected));
@@ -174,7 +175,7 @@ describe('the session at start and after each event', () => {
   });
 
   it('logout: (T, user), then (none, user), then (none, none); no server call', async () => {
-    await seed({ accessToken: 'T', currentUser: ADA, loginDate: '2027-01-01T10:00:00.000Z' });
+    await storeSession(ADA);
     await start();
     await settled(['T', 'Ada']);
     const before = api.received.length;
@@ -209,7 +210,7 @@ describe('the session at start and after each event', () => {
 
 describe('refresh', () => {
   async function signedIn() {
-    await seed({ accessToken: 'T', currentUser: CACHED, loginDate: '2027-01-01T10:00:00.000Z' });
+    await storeSession(CACHED);
     await start();
     await settled(['T', 'Ada']);
   }
@@ -268,7 +269,7 @@ describe('refresh', () => {
 
   it('times out after 10000 ms: the cached user stays and the caller gets the error', async () => {
     jest.useFakeTimers();
-    await seed({ accessToken: 'T', currentUser: CACHED, loginDate: '2027-01-01T10:00:00.000Z' });
+    await storeSession(CACHED);
     api.hold('p/users/get');
     await start();
     await settled(['T', 'Ada (cached)']);
@@ -290,7 +291,7 @@ describe('refresh', () => {
 
 describe('late and overlapping answers', () => {
   async function signedIn() {
-    await seed({ accessToken: 'T', currentUser: ADA, loginDate: '2027-01-01T10:00:00.000Z' });
+    await storeSession(ADA);
     await start();
     await settled(['T', 'Ada']);
     api.hold('p/users/get');

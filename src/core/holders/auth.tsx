@@ -9,11 +9,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { ApiError, callApi } from '@/core/api/api';
+import { getUser, signIn } from '@/core/api/coreRequests';
 import { config } from '@/core/config/config';
 import { useI18n } from './i18n';
 import { debugLog } from '@/core/config/log';
-import { type User, isRecord } from '@/core/records/records';
+import { isRecord } from '@/core/api/readers';
+import type { User } from '@/core/records/records';
 import { SIGN_OUT_KEYS, storage } from '@/core/storage/storage';
 
 export type LoginMethod = 'facebook' | 'google' | 'apple' | 'firebase' | 'debug';
@@ -53,24 +54,10 @@ function freshCopy(user: User): User {
   return JSON.parse(JSON.stringify(user)) as User;
 }
 
-function missingToken(path: string): ApiError {
-  return new ApiError('The sign-in answer holds no session token', 'ERR_BAD_RESPONSE', path);
-}
-
-function malformedUser(): ApiError {
-  return new ApiError('The user answer is not a record', 'ERR_BAD_RESPONSE', 'p/users/get');
-}
-
 const noop = () => {};
 
-export const AuthContext = createContext<AuthValue>({
-  accessToken: undefined,
-  currentUser: undefined,
-  setCurrentUser: noop,
-  login: () => Promise.reject(new Error('No session holder')),
-  logout: async () => {},
-  refresh: async () => undefined,
-});
+/** Null outside AuthProvider: the hook then fails instead of handing out a value that lies. */
+export const AuthContext = createContext<AuthValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const { str } = useI18n();
@@ -129,13 +116,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const stillCurrent = () => ours() && appliedRefresh.current <= request;
     const mine = () => ours() && appliedRefresh.current === request;
 
-    let body: unknown;
+    let body: User | null;
     try {
-      body = await callApi<unknown>('p/users/get', {
-        accessToken: token,
-        timeout: REFRESH_TIMEOUT,
-      });
-      if (body !== undefined && !isRecord(body)) throw malformedUser();
+      body = await getUser({ accessToken: token }, REFRESH_TIMEOUT);
     } catch (error) {
       if (stillCurrent()) {
         appliedRefresh.current = request;
@@ -146,8 +129,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       throw error;
     }
 
-    if (body === undefined) return undefined;
-    const user = body as User;
+    if (body === null) return undefined;
+    const user = body;
     if (!stillCurrent()) return tokenRef.current === token ? user : undefined;
     appliedRefresh.current = request;
     await storage.set('accessToken', token);
@@ -166,7 +149,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (method === 'debug' && !config.debug) {
         throw new Error('The debug sign-in is not available in this build');
       }
-      const path = `auth/${method}`;
       const body: Record<string, unknown> = {
         version: config.version,
         client: config.client,
@@ -180,9 +162,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (method === 'debug' && token) body.id = token;
 
-      const answer = await callApi<unknown>(path, { body });
-      const sessionToken = isRecord(answer) ? answer.token : undefined;
-      if (typeof sessionToken !== 'string' || sessionToken === '') throw missingToken(path);
+      const sessionToken = await signIn(method, body);
       await storage.set('loginDate', new Date());
       applyToken(sessionToken, true);
       return sessionToken;
@@ -228,5 +208,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 }
 
 export function useAuth(): AuthValue {
-  return useContext(AuthContext);
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth() is used outside AuthProvider');
+  return value;
 }

@@ -1,4 +1,4 @@
-import { callApi } from '@/core/api/api';
+import { getCandidates } from '@/core/api/coreRequests';
 import { storage } from '@/core/storage/storage';
 import { taskManager, type TaskBody } from '@/platform/taskManager';
 
@@ -22,10 +22,11 @@ export async function handleBackgroundLocation(
     const accessToken = await storage.get<string>('accessToken');
     if (!accessToken || typeof accessToken !== 'string') return;
     if (typeof first?.latitude !== 'number' || typeof first.longitude !== 'number') return;
-    await callApi('p/places/candidates', {
-      accessToken,
-      body: { latitude: first.latitude, longitude: first.longitude, auto: true },
-    });
+    await getCandidates(
+      { accessToken },
+      { latitude: first.latitude, longitude: first.longitude },
+      true,
+    );
   } catch {
     // Deliberately silent: a background wake leaves no trace.
   }

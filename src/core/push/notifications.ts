@@ -3,7 +3,8 @@ import { Platform, type PlatformOSType } from 'react-native';
 
 import type { DialogButton, DialogsValue } from '@/core/dialogs/dialogs';
 import { debugLog } from '@/core/config/log';
-import { type Venue, isRecord } from '@/core/records/records';
+import { isRecord, readText as readAnyText } from '@/core/api/readers';
+import type { Venue } from '@/core/records/records';
 import { isWebLink, openLink } from '@/core/utils/utils';
 import { readBoolean, readDay, readId } from '@/core/routes/routeParams';
 import type {
@@ -99,9 +100,8 @@ export interface RoutableNotification {
   data?: unknown;
 }
 
-function readText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+/** A text that is not empty. */
+const readText = (value: unknown): string | undefined => readAnyText(value) || undefined;
 
 // Only web pages: a payload must never reach the dialler, another app's scheme or a script.
 function readUrl(value: unknown): string | undefined {

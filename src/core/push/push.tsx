@@ -1,18 +1,16 @@
-/* eslint-disable react-hooks/set-state-in-effect --
-   the holder's reactions run after the updates they watch and set its state. */
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 
-import { callApi } from '@/core/api/api';
+import { insertPushPair } from '@/core/api/coreRequests';
+import { useLatest } from '@/core/utils/useLatest';
 import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
@@ -29,7 +27,8 @@ import {
 import type { User } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
 import { appState } from '@/platform/appState';
-import { push, type PushDeviceState, type PushHandlers } from '@/platform/push';
+import type { PushDeviceState, PushHandlers } from '@/platform/push';
+import { push } from './pushService';
 
 export type NotificationUpdate =
   PushNotification | null | ((current: PushNotification | null) => PushNotification | null);
@@ -62,22 +61,13 @@ export interface RegisteredPair {
   pushToken: string;
 }
 
-const noop = () => {};
-
-export const PushContext = createContext<PushValue>({
-  canReceive: undefined,
-  loading: false,
-  userId: undefined,
-  pushToken: undefined,
-  lastReceived: null,
-  setLastReceived: noop,
-  lastOpened: null,
-  setLastOpened: noop,
-  register: async () => undefined,
-});
+/** Null outside PushProvider: the hook then fails instead of handing out a value that lies. */
+export const PushContext = createContext<PushValue | null>(null);
 
 export function usePush(): PushValue {
-  return useContext(PushContext);
+  const value = useContext(PushContext);
+  if (!value) throw new Error('usePush() is used outside PushProvider');
+  return value;
 }
 
 /** The routing's view of the holders, for the banners and the notification history. */
@@ -152,10 +142,7 @@ export function PushProvider({ children }: { children: ReactNode }) {
   const [lastOpened, setLastOpenedState] = useState<PushNotification | null>(null);
 
   // For handlers and answers that arrive later: the values of the last drawn state.
-  const latest = useRef({ accessToken, validUser, canReceive, routing });
-  useLayoutEffect(() => {
-    latest.current = { accessToken, validUser, canReceive, routing };
-  });
+  const latestRef = useLatest({ accessToken, validUser, canReceive, routing });
   const setUpDoneRef = useRef(false);
   const consentGiven = useRef(false);
   const waitingForConsent = useRef(false);
@@ -166,8 +153,8 @@ export function PushProvider({ children }: { children: ReactNode }) {
   /** Whether the session a step started in is still the current one, with a valid user. */
   const stillCurrent = useCallback(
     (token: string | null | undefined) =>
-      latest.current.accessToken === token && latest.current.validUser,
-    [],
+      latestRef.current.accessToken === token && latestRef.current.validUser,
+    [latestRef],
   );
 
   const applyState = useCallback((state: PushDeviceState) => {
@@ -178,7 +165,7 @@ export function PushProvider({ children }: { children: ReactNode }) {
 
   /** The registration step: resumes delivery and reads the ids. Null when it did not run or failed. */
   const registrationStep = useCallback(async (): Promise<PushDeviceState | null> => {
-    const token = latest.current.accessToken;
+    const token = latestRef.current.accessToken;
     if (!setUpDoneRef.current || !stillCurrent(token)) return null;
     try {
       await push.setDisabled(false);
@@ -198,10 +185,10 @@ export function PushProvider({ children }: { children: ReactNode }) {
     } finally {
       setLoading(false);
     }
-  }, [applyState, stillCurrent]);
+  }, [latestRef, applyState, stillCurrent]);
 
   const register = useCallback(async (): Promise<boolean | undefined> => {
-    if (!push.supported || !setUpDoneRef.current || !latest.current.validUser) return undefined;
+    if (!push.supported || !setUpDoneRef.current || !latestRef.current.validUser) return undefined;
     setLoading(true);
     const canReceiveNow = (state: PushDeviceState | null) =>
       state !== null && state.hasNotificationPermission && !!state.userId && !!state.pushToken;
@@ -236,16 +223,13 @@ export function PushProvider({ children }: { children: ReactNode }) {
       setLoading(false);
       return false;
     }
-  }, [registrationStep]);
+  }, [latestRef, registrationStep]);
 
-  const registerRef = useRef(register);
-  useLayoutEffect(() => {
-    registerRef.current = register;
-  });
+  const registerRef = useLatest(register);
 
   const onSubscriptionChange = useCallback(
     async (changedId: string | null) => {
-      const token = latest.current.accessToken;
+      const token = latestRef.current.accessToken;
       let state: PushDeviceState;
       try {
         state = await push.getDeviceState();
@@ -262,15 +246,15 @@ export function PushProvider({ children }: { children: ReactNode }) {
         void registerRef.current();
       }
     },
-    [applyState, stillCurrent],
+    [latestRef, registerRef, applyState, stillCurrent],
   );
 
   const handlers = useMemo<PushHandlers>(
     () => ({
       onForeground: (raw) => {
         const notification = convertOnesignalNotification(raw);
-        if (!latest.current.validUser) return false;
-        const result = handleNotificationReceived(notification, latest.current.routing);
+        if (!latestRef.current.validUser) return false;
+        const result = handleNotificationReceived(notification, latestRef.current.routing);
         if (result.setState) setReceived((queue) => [...queue, notification]);
         return result.showInDrawer;
       },
@@ -279,15 +263,15 @@ export function PushProvider({ children }: { children: ReactNode }) {
         const timer = setTimeout(() => {
           openTimers.current.delete(timer);
           // The signed-in screens exist only for a valid user.
-          if (!latest.current.validUser) return;
-          const result = handleNotificationOpened(notification, latest.current.routing);
+          if (!latestRef.current.validUser) return;
+          const result = handleNotificationOpened(notification, latestRef.current.routing);
           if (result.setState) setLastOpenedState(notification);
         }, config.delays.start);
         openTimers.current.add(timer);
       },
       onSubscriptionChange: (changedId) => void onSubscriptionChange(changedId),
     }),
-    [onSubscriptionChange],
+    [latestRef, onSubscriptionChange],
   );
 
   // Set-up: once the navigation handle exists and the user is known; redone, handlers cleared
@@ -305,6 +289,7 @@ export function PushProvider({ children }: { children: ReactNode }) {
       handlers,
     );
     setUpDoneRef.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the set-up is the reaction to the handle and user
     setSetUpDone(true);
     return () => push.clear();
   }, [navigation, currentUser, language, accessToken, handlers]);
@@ -316,6 +301,7 @@ export function PushProvider({ children }: { children: ReactNode }) {
       push
         .setDisabled(true)
         .catch((error: unknown) => debugLog('onesignal: disable failed', error));
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder resets its state when the user leaves
       setPushToken(null);
       setUserId(null);
       setLastOpenedState(null);
@@ -325,15 +311,16 @@ export function PushProvider({ children }: { children: ReactNode }) {
     if (canReceive === true) return;
     void registrationStep();
     return appState.subscribe((status) => {
-      if (status === 'active' && latest.current.canReceive !== true) void registrationStep();
+      if (status === 'active' && latestRef.current.canReceive !== true) void registrationStep();
     });
-  }, [currentUser, validUser, setUpDone, canReceive, registrationStep]);
+  }, [latestRef, currentUser, validUser, setUpDone, canReceive, registrationStep]);
 
   // Check.
   useEffect(() => {
     if (!push.supported || !setUpDone) return;
     const request = ++checkRequest.current;
     if (userId === undefined || pushToken === undefined) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- unknown again until both ids are read
       setCanReceive(undefined);
       return;
     }
@@ -362,9 +349,9 @@ export function PushProvider({ children }: { children: ReactNode }) {
     void (async () => {
       try {
         if (isSamePair(await storage.get<unknown>('oneSignalLastId'), pair)) return;
-        await callApi('p/onesignal/insert', { accessToken, body: pair });
+        await insertPushPair({ accessToken }, pair);
         // A sign-out meanwhile has removed the key for the next user: it must stay removed.
-        if (latest.current.accessToken !== accessToken) return;
+        if (latestRef.current.accessToken !== accessToken) return;
         await storage.set('oneSignalLastId', pair);
       } catch (error) {
         debugLog('onesignal insert failed', error);
@@ -372,7 +359,7 @@ export function PushProvider({ children }: { children: ReactNode }) {
         if (inserting.current === key) inserting.current = null;
       }
     })();
-  }, [canReceive, validUser, accessToken, userId, pushToken]);
+  }, [latestRef, canReceive, validUser, accessToken, userId, pushToken]);
 
   useEffect(() => {
     const timers = openTimers.current;

@@ -1,3 +1,4 @@
+import { isRecord, sameId } from '@/core/api/readers';
 import { getSlicedDate, type MaybeDate } from '@/core/utils/utils';
 
 /*
@@ -174,19 +175,11 @@ function readNumber(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  const first = readNumber(a);
-  return first !== undefined && first === readNumber(b);
-}
-
 function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** A JSON object (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The interests a user has chosen, in the order of the record's keys. */
 export function chosenInterests(user: User | null | undefined): InterestField[] {

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AppParamList, AppRouteName } from './routes';
-import { isRecord } from '@/core/records/records';
+import { isRecord, readText } from '@/core/api/readers';
 
 /*
  * Checks of route parameters that come from outside the app (links, push payloads, history
@@ -70,10 +70,6 @@ export function readBoolean(value: unknown): boolean | undefined {
   return undefined;
 }
 
-function readText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 const READERS: Record<Kind, (value: unknown) => unknown> = {
   id: readId,
   day: readDay,
@@ -93,7 +89,7 @@ function hasChecks(name: string): name is keyof CheckTable {
 export function checkRouteParams<R extends AppRouteName>(
   routeName: R,
   params: unknown,
-): ParamsOf<R> | undefined;
+): Partial<ParamsOf<R>> | undefined;
 export function checkRouteParams(routeName: string, params: unknown): object | undefined;
 export function checkRouteParams(routeName: string, params: unknown): object | undefined {
   if (!isRecord(params) || !hasChecks(routeName)) return undefined;

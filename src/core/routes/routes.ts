@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { PlaceDto, StatoAcquisto } from '@/offers/offersRecords';
 
@@ -7,7 +9,8 @@ export type { PlaceDto, StatoAcquisto };
 
 /*
  * The route table: every route of the app and every parameter a caller may pass. Any parameter
- * may be left out, so each is optional. Identifiers are numbers (0 is the system account),
+ * may be left out in the types; the link checks (routeParams.ts) send a screen back when one it
+ * cannot open without is missing. Identifiers are numbers (0 is the system account),
  * `day` is a local date "YYYY-MM-DD" and `time` a local time "HH:MM".
  */
 
@@ -123,3 +126,27 @@ export type AppRouteName = keyof AppParamList;
 // Each screen types its own props from the param lists above.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AreaScreens = Partial<Record<AppRouteName, ComponentType<any>>>;
+
+/** Props of a screen of the root stack, e.g. `RootStackScreenProps<'ErrorScreen'>`. */
+export type RootStackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
+
+/** Props of a signed-out screen. */
+export type PublicStackScreenProps<R extends keyof PublicStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<PublicStackParamList, R>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+/** Props of a signed-in screen, e.g. `UserStackScreenProps<'ChatScreen'>`. */
+export type UserStackScreenProps<R extends keyof UserStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<UserStackParamList, R>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+/** Props of a tab, e.g. `MainTabScreenProps<'ChatsScreen'>`. */
+export type MainTabScreenProps<R extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, R>,
+  UserStackScreenProps<keyof UserStackParamList>
+>;

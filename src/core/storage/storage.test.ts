@@ -1,7 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import * as log from '@/core/config/log';
-import { SIGN_OUT_KEYS, STORAGE_KEYS, storage } from './storage';
+import { SIGN_OUT_KEYS, STORAGE_KEYS, storage, type StorageKey } from './storage';
 import { secureStore } from '@/platform/secureStore.native';
 import { secureStore as webStore } from '@/platform/secureStore.web';
 
@@ -65,7 +65,7 @@ describe('values', () => {
     await expect(storage.get('confirmedPlace')).resolves.toBeUndefined();
   });
 
-  it.each<[string, string, unknown, unknown, string]>([
+  it.each<[string, StorageKey, unknown, unknown, string]>([
     ['a boolean', 'skipWinkDialog', true, true, 'true'],
     ['false', 'backgroundLocation', false, false, 'false'],
     ['a text', 'language', 'it', 'it', '"it"'],

@@ -42,7 +42,7 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 /** The stored value parsed from JSON; absent, unreadable and non-JSON entries all yield undefined. */
-function get<T = unknown>(key: string, remove = false): Promise<T | undefined> {
+function get<T = unknown>(key: StorageKey, remove = false): Promise<T | undefined> {
   return inOrder(async () => {
     let text: string | null;
     try {
@@ -64,7 +64,7 @@ function get<T = unknown>(key: string, remove = false): Promise<T | undefined> {
 }
 
 /** Writes the JSON text of value and resolves with value itself; a failed write rejects. */
-function set<T>(key: string, value: T): Promise<T> {
+function set<T>(key: StorageKey, value: T): Promise<T> {
   // Taken now, so that a caller changing the object before the write runs changes nothing.
   let text: string | undefined;
   let encodingError: unknown;
@@ -82,7 +82,7 @@ function set<T>(key: string, value: T): Promise<T> {
 }
 
 /** Removes the key; absent keys and storage failures are not errors. */
-function remove(key: string): Promise<void> {
+function remove(key: StorageKey): Promise<void> {
   return inOrder(async () => {
     try {
       await secureStore.deleteItem(key);

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -161,9 +162,11 @@ export interface InterestPictureProps {
 
 /** The picture of an interest; a key outside the known 13 has none (nothing is drawn). */
 export function InterestPicture({ interestKey, size, style, testID }: InterestPictureProps) {
+  // One id per drawing: hidden screens below hold the same pictures (web ids are global).
+  const instance = useId().replace(/[^A-Za-z0-9_-]/g, '');
   if (!isInterestKey(interestKey)) return null;
   const [dark, light] = GROUNDS[interestKey];
-  const ground = `ground-${interestKey}`;
+  const ground = `ground-${interestKey}-${instance}`;
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" style={style} testID={testID}>
       <Defs>

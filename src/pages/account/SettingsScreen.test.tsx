@@ -150,6 +150,27 @@ describe('the settings', () => {
     expect(api.sent('p/users/update')).toHaveLength(3);
   });
 
+  it.each([
+    ['leaving the settings shows it over the next page', false, true],
+    ['signing out drops it', true, false],
+  ])('a prompt still waiting: %s', async (_case, signOut, shown) => {
+    const { view } = await open();
+    await act(async () => view.navigation.navigate('PersonalInfoScreen'));
+    await act(async () => view.navigation.navigate('SettingsScreen'));
+    jest.useFakeTimers();
+    await choose('settings-show', 'Women');
+    await view.settle();
+    await act(async () => {
+      if (signOut) await view.holders.auth.logout();
+      else view.navigation.goBack();
+    });
+    await view.settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(view.holders.dialogs.dialog?.title?.text === 'Restart required').toBe(shown);
+  });
+
   it('a failed audience update arms no restart', async () => {
     const { api, view } = await open();
     api.on('p/users/update', { status: 400, json: {} });

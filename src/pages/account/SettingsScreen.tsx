@@ -11,12 +11,13 @@ import { debugLog } from '@/core/config/log';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useCanReceive } from '@/core/holders/canReceive';
-import { useGlobals, type NavigationHandle } from '@/core/holders/globals/globals';
+import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { useRouteFailure } from '@/core/query/useScreenError';
 import type { User } from '@/core/records/records';
 import type { AppParamList } from '@/core/routes/routes';
+import { storage } from '@/core/storage/storage';
 import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
 import { randomString } from '@/core/utils/utils';
@@ -36,10 +37,14 @@ export const LANGUAGES = [
 
 const RESTART_DELAY = 1000;
 
-/** Whether the signed-in branch is still the one shown (no restart prompt after a sign-out). */
-function signedInBranchShown(navigation: NavigationHandle | null): boolean {
-  const routes = navigation?.isReady() ? navigation.getRootState()?.routes : undefined;
-  return routes?.some((route) => route.name === 'UserNavigator') ?? false;
+/** Whether a session is still stored: read when the settings are no longer there to tell. */
+async function sessionStored(): Promise<boolean> {
+  try {
+    const token = await storage.get<unknown>('accessToken');
+    return typeof token === 'string' && token !== '';
+  } catch {
+    return false;
+  }
 }
 
 function LinkRow({
@@ -73,7 +78,7 @@ export function SettingsScreen() {
   const { str, setLanguage } = useI18n();
   const { accessToken, currentUser, refresh, logout } = useAuth();
   const { setAlert, setPrompt, setLoading, dismiss, CANCEL_BUTTON } = useDialogs();
-  const { analytics, backgroundLocation, setBackgroundLocation, navigation: handle } = useGlobals();
+  const { analytics, backgroundLocation, setBackgroundLocation } = useGlobals();
   const canReceive = useCanReceive();
   const routeFailure = useRouteFailure();
   const navigation = useNavigation<Navigation>();
@@ -84,9 +89,9 @@ export function SettingsScreen() {
   const restartMark = useRef(false);
 
   // The latest values for timers that fire later.
-  const latest = useRef({ str, setAlert, CANCEL_BUTTON, handle, mounted: true, currentUser });
+  const latest = useRef({ str, setAlert, CANCEL_BUTTON, mounted: true, currentUser });
   useEffect(() => {
-    latest.current = { ...latest.current, str, setAlert, CANCEL_BUTTON, handle, currentUser };
+    Object.assign(latest.current, { str, setAlert, CANCEL_BUTTON, currentUser });
   });
   useEffect(() => {
     latest.current.mounted = true;
@@ -96,12 +101,11 @@ export function SettingsScreen() {
     };
   }, []);
 
-  const showRestartPrompt = useCallback(() => {
-    const { str: texts, setAlert: show, CANCEL_BUTTON: cancel, mounted } = latest.current;
-    const signedIn = mounted
-      ? latest.current.currentUser !== null && latest.current.currentUser !== undefined
-      : signedInBranchShown(latest.current.handle);
+  const showRestartPrompt = useCallback(async () => {
+    const { mounted, currentUser: user } = latest.current;
+    const signedIn = mounted ? user !== null && user !== undefined : await sessionStored();
     if (!signedIn) return;
+    const { str: texts, setAlert: show, CANCEL_BUTTON: cancel } = latest.current;
     show({
       title: { text: texts.alerts.restart.title },
       descriptions: [{ text: texts.alerts.restart.text }],
@@ -122,7 +126,7 @@ export function SettingsScreen() {
   // Every new user record while the mark is set brings the prompt; the timer outlives the screen.
   useEffect(() => {
     if (!restartMark.current || !currentUser) return;
-    setTimeout(showRestartPrompt, RESTART_DELAY);
+    setTimeout(() => void showRestartPrompt(), RESTART_DELAY);
   }, [currentUser, showRestartPrompt]);
 
   const update = useCallback(

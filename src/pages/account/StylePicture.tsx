@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -195,12 +196,14 @@ export interface StylePictureProps {
 
 /** The picture of a clothing style by its key; a key outside the known 33 has none. */
 export function StylePicture({ styleKey, size, style, testID }: StylePictureProps) {
+  // One id per drawing: hidden screens below hold the same pictures (web ids are global).
+  const instance = useId().replace(/[^A-Za-z0-9_-]/g, '');
   if (!isStyleKey(styleKey)) return null;
   const [, letter, name] = styleKey.split('_');
   if (!NAMES.has(name)) return null;
   const styleName = name as StyleName;
   const hue = HUES[styleName];
-  const ground = `style-${styleKey}`;
+  const ground = `style-${styleKey}-${instance}`;
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" style={style} testID={testID}>
       <Defs>

@@ -8,6 +8,8 @@ import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 
 export interface FilterPanelProps {
+  /** Room left below it, for the tab bar. */
+  bottom?: number;
   filters: PlacesFilters;
   count: number;
   lines: string[];
@@ -15,7 +17,7 @@ export interface FilterPanelProps {
 }
 
 /** The sheet over the tab bar that names the active filters. */
-export function FilterPanel({ filters, count, lines, onOpenPicker }: FilterPanelProps) {
+export function FilterPanel({ bottom = 0, filters, count, lines, onOpenPicker }: FilterPanelProps) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const { height } = useWindowDimensions();
@@ -41,7 +43,7 @@ export function FilterPanel({ filters, count, lines, onOpenPicker }: FilterPanel
   return (
     <View
       testID="filter-panel"
-      style={tw`absolute bottom-0 left-0 right-0 bg-zgray2 rounded-t-3xl px-5 pt-1 pb-4`}
+      style={[tw`absolute left-0 right-0 bg-zgray2 rounded-t-3xl px-5 pt-1 pb-4`, { bottom }]}
     >
       <View style={tw`items-center`}>
         <MaterialIcons

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { Attendee } from '@/core/holders/globals/globals';
 import type { Venue } from '@/core/records/records';
-import { storage } from '@/core/storage/storage';
+import { storage, type StorageKey } from '@/core/storage/storage';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../jest/screenHarness';
 import { LiveDatingScreen } from './LiveDatingScreen';
@@ -58,7 +58,7 @@ async function open({
   prepare,
 }: Options = {}) {
   if (granted) location.__device.foreground = location.__permission('granted');
-  for (const [key, value] of Object.entries(stored)) await storage.set(key, value);
+  for (const [key, value] of Object.entries(stored)) await storage.set(key as StorageKey, value);
   const api = fakeApi();
   answerCore(api);
   api.on('p/places/candidates', { json: { places: candidates } });

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { NavigationBar } from '@/components/NavigationBar';
@@ -34,6 +35,8 @@ export function PlacesScreen() {
   const { filters, setFilters } = useGlobals();
   const [mode, setMode] = useState<FeedMode>('list');
   const [selected, setSelected] = useState<Venue | null>(null);
+  // The tab bar floats over the screen's lower edge.
+  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
   const feed = useFeed(mode);
   const filtered = feed.isFiltered();
   const count = feed.countFilters();
@@ -71,9 +74,15 @@ export function PlacesScreen() {
     <View testID="places-screen" style={tw`flex-1`}>
       <NavigationBar color="gray" />
       {mode === 'list' ? (
-        <FeedList feed={feed} navigation={navigation} filtered={filtered} />
+        <FeedList feed={feed} navigation={navigation} filtered={filtered} bottom={tabBar} />
       ) : (
-        <FeedMap feed={feed} navigation={navigation} selected={selected} onSelect={setSelected} />
+        <FeedMap
+          bottom={tabBar}
+          feed={feed}
+          navigation={navigation}
+          selected={selected}
+          onSelect={setSelected}
+        />
       )}
       <Pressable
         testID="add-datespot"
@@ -92,6 +101,7 @@ export function PlacesScreen() {
       </Pressable>
       {mode === 'list' ? (
         <FilterPanel
+          bottom={tabBar}
           filters={filters}
           count={count}
           lines={feed.getFilterStrings()}
@@ -106,10 +116,12 @@ function FeedList({
   feed,
   navigation,
   filtered,
+  bottom,
 }: {
   feed: Feed;
   navigation: FeedNavigation;
   filtered: boolean;
+  bottom: number;
 }) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
@@ -130,7 +142,7 @@ function FeedList({
       )}
       ItemSeparatorComponent={Spacer}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={[tw`pt-4`, { paddingBottom: filtered ? 240 : 180 }]}
+      contentContainerStyle={[tw`pt-4`, { paddingBottom: bottom + (filtered ? 200 : 140) }]}
       onEndReached={feed.fetchNextPage}
       onEndReachedThreshold={1}
       initialNumToRender={3}
@@ -176,11 +188,13 @@ function Spacer() {
 }
 
 function FeedMap({
+  bottom,
   feed,
   navigation,
   selected,
   onSelect,
 }: {
+  bottom: number;
   feed: Feed;
   navigation: FeedNavigation;
   selected: Venue | null;
@@ -195,7 +209,7 @@ function FeedMap({
     );
   }
   return (
-    <View style={tw`flex-1`}>
+    <View style={[tw`flex-1`, { paddingBottom: bottom }]}>
       <LoadedMap
         feed={feed}
         onSelect={onSelect}
@@ -208,6 +222,7 @@ function FeedMap({
           navigation={navigation}
           selected
           onClose={() => onSelect(null)}
+          style={{ bottom }}
         />
       ) : null}
     </View>
@@ -252,7 +267,7 @@ function LoadedMap({
   };
 
   return (
-    <View style={tw`flex-1 m-3 mb-24 rounded-3xl overflow-hidden`}>
+    <View style={tw`flex-1 m-3 rounded-3xl overflow-hidden`}>
       <MapView
         ref={map}
         testID="places-map"

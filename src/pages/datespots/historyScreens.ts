@@ -1,3 +1,10 @@
 import type { AreaScreens } from '@/core/routes/routes';
+import { NewDatespotScreen } from './NewDatespotScreen';
+import { NotificationsScreen } from './NotificationsScreen';
+import { PlacePickerScreen } from './PlacePickerScreen';
 
-export const historyScreens: AreaScreens = {};
+export const historyScreens: AreaScreens = {
+  PlacePickerScreen,
+  NewDatespotScreen,
+  NotificationsScreen,
+};

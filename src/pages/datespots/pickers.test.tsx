@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import type { PlacesFilters } from '@/core/holders/globals/globals';
+import { withSessionQuery } from '@/core/query/withSessionQuery';
 import type { Venue } from '@/core/records/records';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../jest/screenHarness';
@@ -151,7 +152,7 @@ async function openVenuePicker(api: FakeApi, answer: Venue[] = venues, granted =
   // Opened from the feed, once the position is known (or known not to come).
   const view = await renderScreen('PlacesScreen', () => null, {
     api,
-    screens: { PlaceFilterPickerScreen },
+    screens: withSessionQuery({ PlaceFilterPickerScreen }),
   });
   for (let i = 0; granted && i < 50 && !view.holders.globals.location; i += 1) await view.settle();
   await act(async () => view.navigation.navigate('PlaceFilterPickerScreen'));

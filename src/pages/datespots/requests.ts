@@ -148,3 +148,37 @@ export const joinLiveEvent = (
 export function getPerson(ctx: RequestContext, id: number): Promise<User> {
   return request('p/users/get', ctx, { user: id }, (data) => readRecord(data) as User | undefined);
 }
+
+export interface PlaceSearchQuery {
+  name: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** The venue search: at most 50 venues by name near a position, in the server's order. */
+export function searchPlaces(ctx: RequestContext, query: PlaceSearchQuery): Promise<Venue[]> {
+  const body = {
+    name: query.name,
+    // Without a position the server orders by name alone: the fields are left out.
+    ...(query.latitude === undefined ? {} : { latitude: query.latitude }),
+    ...(query.longitude === undefined ? {} : { longitude: query.longitude }),
+    limit: 50,
+  };
+  return request('p/places/search', ctx, body, (data) => readRecords<Venue>(data, 'places'));
+}
+
+/** One entry of the notification history, as the server lists it. */
+export interface PushHistoryEntry {
+  id?: unknown;
+  /** ISO 8601 date-time text. */
+  created?: unknown;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+/** The first page of the notification history (up to 100 entries, newest first). */
+export function getPushHistory(ctx: RequestContext): Promise<PushHistoryEntry[]> {
+  return request('p/users/push_history', ctx, { limit: 100, offset: 0 }, (data) =>
+    readRecords<PushHistoryEntry>(data),
+  );
+}

@@ -208,7 +208,7 @@ export function DettaglioOfferteUtenteComponent({ navigation, route }: Props) {
 
   if (!valid) return null;
   return (
-    <View testID="detail-screen" style={styles.screen}>
+    <View testID="dettaglio-offerte-utente-screen" style={styles.screen}>
       <View style={styles.header}>
         <VenueHeader place={place} />
       </View>

@@ -73,13 +73,13 @@ export function OfferteUtenteWithHooks() {
 
   if (!state.location) {
     return (
-      <View testID="wallet-screen" style={styles.centre}>
+      <View testID="offerte-utente-screen" style={styles.centre}>
         <ActivityIndicator testID="wallet-position" size="large" color={colors.zpink} />
       </View>
     );
   }
   return (
-    <View testID="wallet-screen" style={styles.screen}>
+    <View testID="offerte-utente-screen" style={styles.screen}>
       <View style={styles.list}>
         <OfferteUtenteScreen
           key={state.statoAcquisto}

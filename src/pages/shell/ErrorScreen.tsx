@@ -13,6 +13,7 @@ import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import type { RootStackParamList } from '@/core/routes/routes';
 import type { Strings } from '@/strings/en';
+import { useErrorHandoff } from '@/navigation/errorHandoff';
 
 export const NETWORK_START_CODE = 'ERR_NETWORK_START';
 
@@ -47,10 +48,6 @@ function SadFace({ color, size }: { color: string; size: number }) {
   );
 }
 
-// A new error replaces the error screen shown by a fresh one, but the screen it replaces has
-// already taken the error from the holder: the fresh screen starts from it.
-let lastTaken: ErrorCopy | null = null;
-
 /** Stands in for the app after a request that matters has failed; leads back to the branch. */
 export function ErrorScreen() {
   const { tw, colors } = useTheme();
@@ -58,7 +55,11 @@ export function ErrorScreen() {
   const { currentUser, refresh, logout } = useAuth();
   const { error, setError } = useGlobals();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [copy, setCopy] = useState<ErrorCopy | null>(() => error ?? lastTaken);
+  // A fresh screen that replaced one which had already taken the error starts from it.
+  const handoff = useErrorHandoff();
+  const [copy, setCopy] = useState<ErrorCopy | null>(
+    () => error ?? (handoff.taken() as ErrorCopy | null),
+  );
   const [refreshing, setRefreshing] = useState(false);
   // Counts refreshes that succeeded; each one leaves once the session it left has been drawn.
   const [refreshed, setRefreshed] = useState(0);
@@ -69,18 +70,18 @@ export function ErrorScreen() {
   if (error && error !== copy) setCopy(error as ErrorCopy);
   useEffect(() => {
     if (!error) return;
-    lastTaken = error;
+    handoff.keep(error);
     setError(null);
-  }, [error, setError]);
+  }, [handoff, error, setError]);
 
   const signedIn = typeof currentUser === 'object' && currentUser !== null;
   const networkStart = copy?.code === NETWORK_START_CODE;
   const texts = errorTexts(str, copy?.code);
 
   const leave = useCallback(() => {
-    lastTaken = null;
+    handoff.keep(null);
     navigation.replace(signedIn ? 'UserNavigator' : 'PublicNavigator');
-  }, [navigation, signedIn]);
+  }, [handoff, navigation, signedIn]);
 
   useEffect(() => {
     if (refreshed === leftAfter.current) return;

@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { GlobalsValue } from './globals';
 import type { User, Venue } from '@/core/records/records';
-import { storage } from '@/core/storage/storage';
+import { storeSession } from '../../../../jest/session';
 import { fakeApi, type FakeApi } from '../../../../jest/fakeApi';
 import { fakeAppState, fakeLocation, renderHolders, type Holders } from '../../../../jest/holders';
 
@@ -26,12 +26,7 @@ let app: Awaited<ReturnType<typeof renderHolders>>;
 
 const g = (): GlobalsValue => holders.globals;
 
-async function signedIn(user: User = ADA) {
-  await storage.set('accessToken', 'T');
-  await storage.set('currentUser', user);
-  await storage.set('loginDate', '2027-01-01T10:00:00.000Z');
-  api.on('p/users/get', { json: user });
-}
+const signedIn = (user: User = ADA, token = 'T') => storeSession(user, { token, api });
 
 async function start() {
   app = await renderHolders();

@@ -1,5 +1,6 @@
 import type { ConfirmedPlace } from './types';
-import { type Venue, isRecord } from '@/core/records/records';
+import { isRecord } from '@/core/api/readers';
+import type { Venue } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
 import { readDate, type MaybeDate } from '@/core/utils/utils';
 import type { BackgroundUpdateOptions } from '@/platform/location';

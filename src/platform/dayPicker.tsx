@@ -17,5 +17,5 @@ export interface DayPickerProps {
   onCancel: () => void;
 }
 
-// The bundler picks dayPicker.ios.tsx, dayPicker.native.tsx or dayPicker.web.tsx.
+// Same extension as its siblings, so that the bundler picks dayPicker.ios.tsx, dayPicker.native.tsx or dayPicker.web.tsx.
 export declare const DayPicker: ComponentType<DayPickerProps>;

@@ -34,5 +34,5 @@ export interface MapViewProps {
   ref?: Ref<MapHandle>;
 }
 
-// The bundler picks map.native.tsx (the platform's map) or map.web.tsx (a plain surface).
+// Same extension as its siblings, so that the bundler picks map.native.tsx (the platform's map) or map.web.tsx (a plain surface).
 export declare const MapView: ComponentType<MapViewProps>;

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { seedStorage, snap, useWorld, type World } from './harness';
+
+describe('the Datespot feed in the web build', () => {
+  const current = useWorld();
+  let world: World;
+  beforeEach(() => {
+    world = current();
+  });
+
+  async function waitUntil(check: () => Promise<boolean>, what: string, ms = 10000) {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      if (await check()) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.fail(`timed out waiting for ${what}`);
+  }
+
+  async function feedPage(): Promise<Page> {
+    const context = await world.newContext();
+    await seedStorage(context, {
+      accessToken: 'dev-token-1',
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+    });
+    const page = await context.newPage();
+    await page.goto(world.appURL);
+    await page.getByTestId('places-list').waitFor();
+    await page.locator('[data-testid^="place-preview-"]').first().waitFor();
+    return page;
+  }
+
+  const offsets = async () =>
+    (await world.requests('p/places/upcoming')).map(
+      (r) => (r.body as { offset: number; limit: number }).offset,
+    );
+
+  it('lists the Datespots nearest first and loads page 2 on scroll', async () => {
+    const page = await feedPage();
+    const [first] = await world.requests('p/places/upcoming');
+    assert.deepEqual(first.body, { latitude: 45.4719, longitude: 9.1874, limit: 10, offset: 0 });
+    // Brera Jazz Club is the nearest venue to the browser's position.
+    assert.equal(
+      await page.locator('[data-testid^="place-preview-"]').first().getAttribute('data-testid'),
+      'place-preview-3',
+    );
+    await page.locator('[data-testid^="participant-"]').first().waitFor();
+    await snap(page, 'feed-list');
+    const list = page.getByTestId('places-list');
+    await list.hover();
+    await waitUntil(async () => {
+      await page.mouse.wheel(0, 2500);
+      return (await offsets()).includes(10);
+    }, 'page 2');
+    assert.deepEqual((await offsets()).slice(0, 2), [0, 10]);
+    await page.getByTestId('place-preview-101').waitFor({ state: 'attached' });
+    await page.context().close();
+  });
+
+  it('sends a wink from a tile and shows it at once', async () => {
+    const page = await feedPage();
+    const button = page
+      .locator('[data-testid="wink-button"]:has([data-testid="wink-outline"])')
+      .first();
+    await button.waitFor();
+    // The tile around the button: `participant-<user id>`.
+    const tileId = await button.evaluate((node) => {
+      let at: Element | null = node.parentElement;
+      while (at && !/^participant-\d+$/.test(at.getAttribute('data-testid') ?? '')) {
+        at = at.parentElement;
+      }
+      return at?.getAttribute('data-testid') ?? null;
+    });
+    await button.click();
+    const dialog = page.getByTestId('wink-dialog');
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /Send a wink to try to meet/);
+    await snap(page, 'feed-wink-dialog');
+    await page.getByText('Send', { exact: true }).click();
+    await page.locator(`[data-testid="${tileId}"] [data-testid="wink-metal"]`).first().waitFor();
+    await waitUntil(async () => (await world.requests('p/users/wink')).length === 1, 'the wink');
+    const [wink] = await world.requests('p/users/wink');
+    const [added] = await world.requests('p/events/add');
+    assert.equal((wink.body as { user_to: number }).user_to, Number(tileId?.split('-')[1]));
+    assert.equal(wink.status, 200);
+    assert.ok(added.seq < wink.seq, 'the Datespot is joined first');
+    await page.context().close();
+  });
+
+  it('reveals a blurred tile for one coin, and the balance falls', async () => {
+    const page = await feedPage();
+    const card = page.getByTestId('place-preview-1');
+    await card.scrollIntoViewIfNeeded();
+    const blurred = card.locator('[data-testid="participant-photo-4"]');
+    await blurred.waitFor();
+    assert.match(await card.innerText(), /Reveal/);
+    await snap(page, 'feed-blurred');
+    await blurred.click();
+    const dialog = page.getByTestId('reveal-dialog');
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /You've got 120 Glimmets\./);
+    await page.getByText('Find out now').click();
+    await dialog.waitFor({ state: 'detached' });
+    await card.locator('[data-testid="participant-4"] [data-testid="participant-name"]').waitFor();
+    const me = await fetch(`${world.backendURL}/api/v1/p/users/get`, {
+      method: 'POST',
+      headers: { accessToken: 'dev-token-1', version: '3.2.105', client: 'a' },
+    });
+    assert.equal(((await me.json()) as { credits: number }).credits, 119);
+    // The app refreshed its user after the reveal.
+    await waitUntil(
+      async () => (await world.requests('p/users/get')).filter((r) => !r.body).length >= 2,
+      'the refresh',
+    );
+    await page.context().close();
+  });
+
+  it('narrows the list by a category, and the panel says so', async () => {
+    const page = await feedPage();
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('category-nightlife').click();
+    await snap(page, 'feed-filters-picker');
+    await page.getByTestId('filters-ok').click();
+    await page.getByTestId('remove-filters').waitFor();
+    await page.getByTestId('place-preview-3').waitFor();
+    const cards = await page
+      .locator('[data-testid^="place-preview-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    assert.ok(cards.length >= 1);
+    assert.ok(!cards.includes('place-preview-1'), 'a café is filtered away');
+    assert.equal(await page.getByTestId('filter-panel-title').innerText(), 'Nightlife');
+    await snap(page, 'feed-filtered');
+    await page.getByTestId('remove-filters').click();
+    await page.getByTestId('place-preview-1').waitFor();
+    await page.context().close();
+  });
+
+  it('shows markers in map mode and a marker’s card', async () => {
+    const page = await feedPage();
+    await page.getByTestId('mode-switch').click();
+    await page.getByTestId('places-map').waitFor();
+    await waitUntil(async () => (await offsets()).length >= 2, 'the map reload');
+    const last = (await world.requests('p/places/upcoming')).at(-1);
+    assert.equal((last?.body as { limit: number }).limit, 50);
+    await page.getByTestId('map-marker-3').waitFor();
+    await page.getByTestId('map-marker-1').click();
+    await page.getByTestId('place-preview-1').waitFor();
+    await snap(page, 'feed-map');
+    await page.getByTestId('place-close').click();
+    await page.getByTestId('place-preview-1').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('filters by a venue chosen in the venue picker', async () => {
+    const page = await feedPage();
+    await page.getByTestId('place-filter-button').click();
+    await page.getByTestId('place-search').fill('SPRITZ');
+    await page.getByTestId('venue-row-4').waitFor();
+    await snap(page, 'feed-venue-picker');
+    await page.getByTestId('venue-row-4').click();
+    await page.getByTestId('place-preview-4').waitFor();
+    assert.equal(await page.locator('[data-testid^="place-preview-"]').count(), 1);
+    assert.equal(await page.getByTestId('filter-panel-title').innerText(), 'Spritz al Naviglio');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,12 @@
+import type { ShareSheet } from './share';
+
+export const shareSheet: ShareSheet = {
+  async share(message, chooserTitle) {
+    // Browsers without a share sheet get the text on the clipboard instead.
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title: chooserTitle, text: message });
+    } else {
+      await navigator.clipboard?.writeText(message);
+    }
+  },
+};

@@ -209,6 +209,7 @@ export function interactionsOf(ctx: RecordContext, user: UserRow): JsonRecord {
   const { state } = ctx;
   const conversations = state.conversations
     .filter((c) => c.users.includes(user.id) && c.messages.length > 0)
+    .filter((c) => !c.users.some((id) => id !== user.id && blockedBetween(state, user.id, id)))
     .sort((a, b) => lastMessage(b).created.localeCompare(lastMessage(a).created));
   const interactions = conversations.map((c) => {
     const otherId = c.users[0] === user.id ? c.users[1] : c.users[0];
@@ -223,6 +224,7 @@ export function interactionsOf(ctx: RecordContext, user: UserRow): JsonRecord {
   });
   const introductions = state.introductions
     .filter((i) => i.from === user.id || i.to === user.id)
+    .filter((i) => !blockedBetween(state, i.from, i.to))
     .sort((a, b) => b.created.localeCompare(a.created))
     .map((i) => introductionRecord(ctx, user, i));
   return { interactions, introductions };
@@ -240,4 +242,11 @@ function introductionRecord(ctx: RecordContext, user: UserRow, i: IntroductionRo
     user_from: i.from,
     user_to: i.to,
   };
+}
+
+/** Whether either user blocked the other: they then leave each other's lists. */
+export function blockedBetween(state: State, a: number, b: number): boolean {
+  return state.blocks.some(
+    (block) => (block.by === a && block.target === b) || (block.by === b && block.target === a),
+  );
 }

@@ -2,6 +2,7 @@ import { HttpError } from '../http';
 import type { DaySlots, EventRow, GeoPosition, UserRow, VenueRow } from '../model';
 import type { State } from '../state';
 import { candidateVenue, distanceMetres, profileUser, type JsonRecord } from '../records';
+import { blockedBetween } from '../records';
 import {
   onlyFields,
   optionalId,
@@ -128,6 +129,7 @@ export const feedRoutes: RouteModule = {
           for (const id of event.participants) {
             const person = ctx.state.users.get(id);
             if (!person || seen.has(id)) continue;
+            if (blockedBetween(ctx.state, ctx.user.id, id)) continue;
             seen.add(id);
             participations.push({
               user_id: id,
@@ -140,6 +142,7 @@ export const feedRoutes: RouteModule = {
         }
         const proposals = ctx.state.proposals
           .filter((p) => p.place_id === placeId && !seen.has(p.user_id))
+          .filter((p) => !blockedBetween(ctx.state, ctx.user.id, p.user_id))
           .flatMap((p) => {
             const person = ctx.state.users.get(p.user_id);
             return person ? [{ user_id: p.user_id, ...relationFlags(ctx, person) }] : [];

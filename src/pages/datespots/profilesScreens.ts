@@ -1,3 +1,5 @@
 import type { AreaScreens } from '@/core/routes/routes';
+import { PlaceScreen } from './PlaceScreen';
+import { UserScreen } from './UserScreen';
 
-export const profilesScreens: AreaScreens = {};
+export const profilesScreens: AreaScreens = { UserScreen, PlaceScreen };

@@ -1,56 +1,21 @@
 import { act, waitFor } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
-import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
-import type { GlobalsValue } from './globals';
-import type { User, Venue } from '@/core/records/records';
+import type { Venue } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
-import { storeSession } from '../../../../jest/session';
-import { fakeApi, type FakeApi } from '../../../../jest/fakeApi';
-import { fakeLocation, renderHolders, type Holders } from '../../../../jest/holders';
+import { ADA, device, permission, globalsWorld } from '../../../../jest/globalsWorld';
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const device = fakeLocation.__device;
-const permission = fakeLocation.__permission;
 const startUpdates = jest.mocked(ExpoLocation.startLocationUpdatesAsync);
 const stopUpdates = jest.mocked(ExpoLocation.stopLocationUpdatesAsync);
 const openSettings = jest.mocked(Linking.openSettings);
 
-const ADA: User = { id: 7, first_name: 'Ada', valid: true };
 const A: Venue = { id: 101, name: 'A', street: 'Via Roma 1' };
 const V: Venue = { id: 102, name: 'V' };
 const B: Venue = { id: 103, name: 'B' };
 
-let api: FakeApi;
-let holders: Holders;
-let app: Awaited<ReturnType<typeof renderHolders>>;
-
-const g = (): GlobalsValue => holders.globals;
-
-const signedIn = (user: User = ADA, token = 'T') => storeSession(user, { token, api });
-
-async function start() {
-  app = await renderHolders();
-  holders = app.holders;
-}
-
-beforeEach(() => {
-  secureItems.clear();
-  jest.clearAllMocks();
-  fakeLocation.__reset();
-  api = fakeApi();
-  api.on('p/users/styles/get', { json: { available: [], user: [], max: 3 } });
-  api.on('p/users/places/get', { json: { user: [], max: 5 } });
-  api.on('p/interactions/get', { json: { interactions: [], introductions: [] } });
-  api.on('p/places/candidates', { json: { places: [A, V, B] } });
-  api.on('p/places/checkin', { json: {} });
-  api.on('p/users/updateLocation', { json: {} });
-});
-
-afterEach(() => {
-  api.restore();
-});
+const world = globalsWorld({ candidates: [A, V, B] });
+const { g, signedIn, start } = world;
 
 describe('background location', () => {
   const TASK = 'backgroundLocation';
@@ -60,7 +25,7 @@ describe('background location', () => {
     device.foreground = permission('denied', false);
     await signedIn();
     await start();
-    await waitFor(() => expect(holders.auth.currentUser).toEqual(ADA));
+    await waitFor(() => expect(world.holders.auth.currentUser).toEqual(ADA));
     await waitFor(() => expect(g().backgroundLocation).toBeDefined());
   }
 
@@ -140,7 +105,7 @@ describe('background location', () => {
     await signedInWith();
     await switchTo(true);
     await act(async () => {
-      await holders.auth.logout();
+      await world.holders.auth.logout();
     });
     await waitFor(() => expect(g().backgroundLocation).toBe(false));
     expect(device.updates.has(TASK)).toBe(false);
@@ -156,7 +121,7 @@ describe('background location', () => {
     });
     const switching = g().setBackgroundLocation(true);
     await act(async () => {
-      await holders.auth.logout();
+      await world.holders.auth.logout();
     });
     await act(async () => {
       started();

@@ -1,54 +1,20 @@
 import { act, waitFor } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
-import * as SecureStore from 'expo-secure-store';
 import { Linking, Platform } from 'react-native';
 
-import type { GlobalsValue } from './globals';
-import type { User, Venue } from '@/core/records/records';
-import { storeSession } from '../../../../jest/session';
-import { fakeApi, type FakeApi } from '../../../../jest/fakeApi';
-import { fakeAppState, fakeLocation, renderHolders, type Holders } from '../../../../jest/holders';
+import type { Venue } from '@/core/records/records';
+import { ADA, device, permission, globalsWorld } from '../../../../jest/globalsWorld';
+import { fakeAppState } from '../../../../jest/holders';
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const device = fakeLocation.__device;
-const permission = fakeLocation.__permission;
 const positionRequests = jest.mocked(ExpoLocation.getCurrentPositionAsync);
 const openSettings = jest.mocked(Linking.openSettings);
 
-const ADA: User = { id: 7, first_name: 'Ada', valid: true };
 const A: Venue = { id: 101, name: 'A', street: 'Via Roma 1' };
 const V: Venue = { id: 102, name: 'V' };
 const B: Venue = { id: 103, name: 'B' };
 
-let api: FakeApi;
-let holders: Holders;
-let app: Awaited<ReturnType<typeof renderHolders>>;
-
-const g = (): GlobalsValue => holders.globals;
-
-const signedIn = (user: User = ADA, token = 'T') => storeSession(user, { token, api });
-
-async function start() {
-  app = await renderHolders();
-  holders = app.holders;
-}
-
-beforeEach(() => {
-  secureItems.clear();
-  jest.clearAllMocks();
-  fakeLocation.__reset();
-  api = fakeApi();
-  api.on('p/users/styles/get', { json: { available: [], user: [], max: 3 } });
-  api.on('p/users/places/get', { json: { user: [], max: 5 } });
-  api.on('p/interactions/get', { json: { interactions: [], introductions: [] } });
-  api.on('p/places/candidates', { json: { places: [A, V, B] } });
-  api.on('p/places/checkin', { json: {} });
-  api.on('p/users/updateLocation', { json: {} });
-});
-
-afterEach(() => {
-  api.restore();
-});
+const world = globalsWorld({ candidates: [A, V, B] });
+const { g, signedIn, start } = world;
 
 describe('the device position', () => {
   it('without a granted permission: nothing, and no fix is asked for', async () => {
@@ -138,19 +104,19 @@ describe('the device position', () => {
 
   it('from the server: GET of the last position, the holder position untouched', async () => {
     await signedIn();
-    api.on('p/users/lastLocation', { json: { latitude: 40.1, longitude: 8.2 } });
+    world.api.on('p/users/lastLocation', { json: { latitude: 40.1, longitude: 8.2 } });
     await start();
-    await waitFor(() => expect(holders.auth.currentUser).toEqual(ADA));
+    await waitFor(() => expect(world.holders.auth.currentUser).toEqual(ADA));
     let result: unknown;
     await act(async () => {
       result = await g().getCurrentLocation(undefined, true);
     });
     expect(result).toEqual({ latitude: 40.1, longitude: 8.2 });
-    const [request] = api.sent('p/users/lastLocation');
+    const [request] = world.api.sent('p/users/lastLocation');
     expect(request).toMatchObject({ method: 'GET', body: undefined });
     expect(request.headers.accessToken).toBe('T');
     expect(g().location).toBeNull();
-    api.on('p/users/lastLocation', { status: 500, text: 'boom' });
+    world.api.on('p/users/lastLocation', { status: 500, text: 'boom' });
     await act(async () => {
       await expect(g().getCurrentLocation(undefined, true)).rejects.toMatchObject({
         code: 'ERR_BAD_RESPONSE',
@@ -165,12 +131,12 @@ describe('the device position', () => {
     device.foreground = permission('denied', false);
     await signedIn({ ...ADA, valid });
     await start();
-    await waitFor(() => expect(holders.auth.currentUser).toMatchObject({ valid }));
+    await waitFor(() => expect(world.holders.auth.currentUser).toMatchObject({ valid }));
     await act(async () => {
       g().setLocation({ latitude: 5, longitude: 6 });
     });
     expect(g().location).toEqual(applied ? { latitude: 5, longitude: 6 } : null);
-    expect(api.sent('p/users/updateLocation').map((request) => request.body)).toEqual(
+    expect(world.api.sent('p/users/updateLocation').map((request) => request.body)).toEqual(
       applied ? [{ latitude: 5, longitude: 6 }] : [],
     );
   });

@@ -1,20 +1,13 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import * as FirebaseAnalytics from '@react-native-firebase/analytics';
 
 import { Profiler } from 'react';
 
-import { useGlobals, useGlobalsActions, type GlobalsActions, type GlobalsValue } from './globals';
+import { useGlobals, useGlobalsActions, type GlobalsActions } from './globals';
 import type { User, Venue } from '@/core/records/records';
-import { storeSession } from '../../../../jest/session';
-import { fakeApi, type FakeApi } from '../../../../jest/fakeApi';
-import { fakeLocation, renderHolders, type Holders } from '../../../../jest/holders';
+import { device, permission, globalsWorld } from '../../../../jest/globalsWorld';
+import { renderHolders } from '../../../../jest/holders';
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const device = fakeLocation.__device;
-const permission = fakeLocation.__permission;
-
-const ADA: User = { id: 7, first_name: 'Ada', valid: true };
 const BOB: User = { id: 8, first_name: 'Bob', valid: true };
 const STYLES = { available: [{ id: 1, name: 'Casual' }], user: [{ id: 1 }], max: 3 };
 const FAVOURITES = { user: [{ id: 10, name: 'Bar Magenta' }], max: 5 };
@@ -25,43 +18,14 @@ const CONVERSATIONS = {
 const A: Venue = { id: 101, name: 'A' };
 const B: Venue = { id: 102, name: 'B' };
 
-let api: FakeApi;
-let holders: Holders;
-let app: Awaited<ReturnType<typeof renderHolders>>;
-
-const g = (): GlobalsValue => holders.globals;
-
-const signedIn = (user: User = ADA, token = 'T') => storeSession(user, { token, api });
-
-async function start() {
-  app = await renderHolders();
-  holders = app.holders;
-}
-
-async function loaded() {
-  await waitFor(() => {
-    expect(g().styles).toBeDefined();
-    expect(g().favouritePlaces).toBeDefined();
-    expect(g().interactions).toBeDefined();
-    expect(g().introductions).toBeDefined();
-  });
-}
-
-beforeEach(() => {
-  secureItems.clear();
-  jest.clearAllMocks();
-  fakeLocation.__reset();
-  api = fakeApi();
-  api.on('p/users/styles/get', { json: STYLES });
-  api.on('p/users/places/get', { json: FAVOURITES });
-  api.on('p/interactions/get', { json: CONVERSATIONS });
-  api.on('p/places/candidates', { json: { places: [A, B] } });
-  api.on('p/places/checkin', { json: {} });
+const world = globalsWorld({
+  styles: STYLES,
+  favourites: FAVOURITES,
+  conversations: CONVERSATIONS,
+  candidates: [A, B],
+  updateLocation: false,
 });
-
-afterEach(() => {
-  api.restore();
-});
+const { g, signedIn, start, loaded } = world;
 
 describe('reset at sign-out', () => {
   it('clears the user data and keeps the device and navigation state', async () => {
@@ -93,9 +57,9 @@ describe('reset at sign-out', () => {
       analytics: g().analytics,
     };
     await act(async () => {
-      await holders.auth.logout();
+      await world.holders.auth.logout();
     });
-    await waitFor(() => expect(holders.auth.currentUser).toBeNull());
+    await waitFor(() => expect(world.holders.auth.currentUser).toBeNull());
     expect(g()).toMatchObject({
       favouritePlaces: undefined,
       livePlace: undefined,
@@ -122,18 +86,18 @@ describe('reset at sign-out', () => {
     await start();
     await loaded();
     await act(async () => {
-      await holders.auth.logout();
+      await world.holders.auth.logout();
     });
     await waitFor(() => expect(g().styles).toBeUndefined());
     const bobStyles = { available: [], user: [], max: 1 };
-    api.on('p/users/styles/get', { json: bobStyles });
-    api.on('p/users/get', { json: BOB });
-    api.on('auth/google', { json: { token: 'T2' } });
+    world.api.on('p/users/styles/get', { json: bobStyles });
+    world.api.on('p/users/get', { json: BOB });
+    world.api.on('auth/google', { json: { token: 'T2' } });
     await act(async () => {
-      await holders.auth.login('google', 'g');
+      await world.holders.auth.login('google', 'g');
     });
     await waitFor(() => expect(g().styles).toEqual(bobStyles));
-    expect(api.sent('p/users/styles/get').pop()?.headers.accessToken).toBe('T2');
+    expect(world.api.sent('p/users/styles/get').pop()?.headers.accessToken).toBe('T2');
   });
 });
 
@@ -168,7 +132,7 @@ describe('the operations context', () => {
     }
     device.foreground = permission('granted');
     await signedIn();
-    app = await renderHolders({
+    world.app = await renderHolders({
       extra: (
         <>
           <Profiler id="actions" onRender={() => void (commits.actions += 1)}>
@@ -180,7 +144,7 @@ describe('the operations context', () => {
         </>
       ),
     });
-    holders = app.holders;
+    world.holders = world.app.holders;
     await loaded();
     await waitFor(() => expect(g().livePlace).toEqual(A));
     const before = { ...commits };

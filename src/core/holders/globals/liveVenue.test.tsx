@@ -1,54 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import type { ConfirmedPlace, GlobalsValue } from './globals';
+import type { ConfirmedPlace } from './globals';
 import { getConfirmedPlace } from './liveVenue';
 import type { User, Venue } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
-import { storeSession } from '../../../../jest/session';
-import { fakeApi, type FakeAnswer, type FakeApi } from '../../../../jest/fakeApi';
-import { fakeLocation, renderHolders, type Holders } from '../../../../jest/holders';
+import { ADA, device, permission, globalsWorld } from '../../../../jest/globalsWorld';
+import { type FakeAnswer } from '../../../../jest/fakeApi';
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const device = fakeLocation.__device;
-const permission = fakeLocation.__permission;
-
-const ADA: User = { id: 7, first_name: 'Ada', valid: true };
 const A: Venue = { id: 101, name: 'A', street: 'Via Roma 1' };
 const V: Venue = { id: 102, name: 'V' };
 const B: Venue = { id: 103, name: 'B' };
 const HOUR = 3600 * 1000;
 
-let api: FakeApi;
-let holders: Holders;
-let app: Awaited<ReturnType<typeof renderHolders>>;
+const checkins = () => world.api.sent('p/places/checkin').map((request) => request.body);
 
-const g = (): GlobalsValue => holders.globals;
-const checkins = () => api.sent('p/places/checkin').map((request) => request.body);
-
-const signedIn = (user: User = ADA, token = 'T') => storeSession(user, { token, api });
-
-async function start() {
-  app = await renderHolders();
-  holders = app.holders;
-}
-
-beforeEach(() => {
-  secureItems.clear();
-  jest.clearAllMocks();
-  fakeLocation.__reset();
-  api = fakeApi();
-  api.on('p/users/styles/get', { json: { available: [], user: [], max: 3 } });
-  api.on('p/users/places/get', { json: { user: [], max: 5 } });
-  api.on('p/interactions/get', { json: { interactions: [], introductions: [] } });
-  api.on('p/places/candidates', { json: { places: [A, V, B] } });
-  api.on('p/places/checkin', { json: {} });
-  api.on('p/users/updateLocation', { json: {} });
-});
-
-afterEach(() => {
-  api.restore();
-});
+const world = globalsWorld({ candidates: [A, V, B] });
+const { g, signedIn, start } = world;
 
 describe('the stored confirmation of the live venue', () => {
   const NOW = Date.UTC(2027, 2, 28, 1, 30);
@@ -94,7 +61,7 @@ describe('choosing the live venue and checking in', () => {
     expect(g().livePlace).toEqual(chosen);
     expect(checkins()).toEqual([{ place_id: chosen.id, verified }]);
     expect(await storage.get('confirmedPlace')).toEqual(kept ? stored : undefined);
-    expect(api.sent('p/places/candidates')[0].body).toEqual({
+    expect(world.api.sent('p/places/candidates')[0].body).toEqual({
       latitude: device.position.latitude,
       longitude: device.position.longitude,
       auto: false,
@@ -103,7 +70,7 @@ describe('choosing the live venue and checking in', () => {
 
   it('no candidates: an empty list, no live venue and no check-in', async () => {
     device.foreground = permission('granted');
-    api.on('p/places/candidates', { json: {} });
+    world.api.on('p/places/candidates', { json: {} });
     await signedIn();
     await start();
     await waitFor(() => expect(g().livePlaces).toEqual([]));
@@ -130,13 +97,13 @@ describe('choosing the live venue and checking in', () => {
     await signedIn();
     await start();
     await waitFor(() => expect(g().livePlace).toEqual(A));
-    api.on('p/places/candidates', { json: { places: [B] } });
+    world.api.on('p/places/candidates', { json: { places: [B] } });
     await act(async () => {
       await g().getLivePlaces(45.5, 9.2, false);
     });
     expect(g().livePlaces).toEqual([B]);
     expect(g().livePlace).toEqual(A);
-    expect(api.sent('p/places/candidates').pop()?.body).toEqual({
+    expect(world.api.sent('p/places/candidates').pop()?.body).toEqual({
       latitude: 45.5,
       longitude: 9.2,
       auto: false,
@@ -153,18 +120,18 @@ describe('choosing the live venue and checking in', () => {
       await signedIn();
       await start();
       await waitFor(() => expect(g().livePlace).toEqual(A));
-      api.hold('p/places/candidates');
+      world.api.hold('p/places/candidates');
       const older = g().getLivePlaces(1, 1);
       const newer = g().getLivePlaces(2, 2);
       await act(async () => {
-        await api.held('p/places/candidates')[1].answer({ json: { places: [B] } });
+        await world.api.held('p/places/candidates')[1].answer({ json: { places: [B] } });
         await newer;
-        await api.held('p/places/candidates')[0].answer(late);
+        await world.api.held('p/places/candidates')[0].answer(late);
         await older;
       });
       expect(g().livePlaces).toEqual([B]);
       expect(g().livePlace).toEqual(B);
-      expect(app.route()).toBe('PlacesScreen');
+      expect(world.app.route()).toBe('PlacesScreen');
     },
   );
 
@@ -173,10 +140,10 @@ describe('choosing the live venue and checking in', () => {
     ['the check-in', 'p/places/checkin'],
   ])('a failure of %s goes to the error screen', async (_label, path) => {
     device.foreground = permission('granted');
-    api.on(path, { status: 500, text: 'boom' });
+    world.api.on(path, { status: 500, text: 'boom' });
     await signedIn();
     await start();
-    await waitFor(() => expect(app.route()).toBe('ErrorScreen'));
+    await waitFor(() => expect(world.app.route()).toBe('ErrorScreen'));
   });
 });
 
@@ -185,21 +152,21 @@ describe('the special-location alert', () => {
 
   async function firstLoadOn(route: string | undefined, user: User) {
     device.foreground = permission('granted');
-    api.on('p/places/candidates', { json: SPECIAL });
-    api.hold('p/places/candidates');
+    world.api.on('p/places/candidates', { json: SPECIAL });
+    world.api.hold('p/places/candidates');
     await signedIn(user);
     await start();
     if (route) {
       await act(async () => {
-        app.navigation.navigate('UserNavigator', {
+        world.app.navigation.navigate('UserNavigator', {
           screen: route === 'LiveDatingScreen' ? 'MainNavigator' : 'PushNotificationsScreen',
           params: route === 'LiveDatingScreen' ? { screen: 'LiveDatingScreen' } : undefined,
         } as never);
       });
-      expect(app.route()).toBe(route);
+      expect(world.app.route()).toBe(route);
     }
-    await waitFor(() => expect(api.held('p/places/candidates')).toHaveLength(1));
-    await api.held('p/places/candidates')[0].answer({ json: SPECIAL });
+    await waitFor(() => expect(world.api.held('p/places/candidates')).toHaveLength(1));
+    await world.api.held('p/places/candidates')[0].answer({ json: SPECIAL });
   }
 
   it.each<[string, boolean, string | undefined, User]>([
@@ -210,10 +177,10 @@ describe('the special-location alert', () => {
   ])('first load with %s: shown %p', async (_label, shown, route, user) => {
     await firstLoadOn(route, user);
     if (shown) {
-      expect(holders.dialogs.dialog?.descriptions).toHaveLength(2);
+      expect(world.holders.dialogs.dialog?.descriptions).toHaveLength(2);
       expect(screen.getByText(/Use the live dating!/)).toBeTruthy();
     } else {
-      expect(holders.dialogs.dialog).toBeNull();
+      expect(world.holders.dialogs.dialog).toBeNull();
     }
   });
 
@@ -224,18 +191,20 @@ describe('the special-location alert', () => {
     );
     expect(screen.getByText(/You are in/)).toBeTruthy();
     await fireEvent.press(screen.getByText('Live Dating'));
-    expect(app.route()).toBe('LiveDatingScreen');
-    expect(holders.dialogs.dialog).toBeNull();
+    expect(world.app.route()).toBe('LiveDatingScreen');
+    expect(world.holders.dialogs.dialog).toBeNull();
   });
 
   it('from a screen above the tabs, its button goes back to the one tab navigator', async () => {
     await firstLoadOn(undefined, ADA);
     await act(async () => {
-      app.navigation.navigate('UserNavigator', { screen: 'SettingsScreen' } as never);
+      world.app.navigation.navigate('UserNavigator', { screen: 'SettingsScreen' } as never);
     });
     await fireEvent.press(screen.getByText('Live Dating'));
-    expect(app.route()).toBe('LiveDatingScreen');
-    const userStack = app.navigation.getRootState()?.routes.find((r) => r.name === 'UserNavigator');
+    expect(world.app.route()).toBe('LiveDatingScreen');
+    const userStack = world.app.navigation
+      .getRootState()
+      ?.routes.find((r) => r.name === 'UserNavigator');
     const names = userStack?.state?.routes.map((route) => route.name);
     expect(names).toEqual(['MainNavigator']);
   });
@@ -243,8 +212,8 @@ describe('the special-location alert', () => {
   it('the cancel button only closes it', async () => {
     await firstLoadOn(undefined, ADA);
     await fireEvent.press(screen.getByText('Cancel'));
-    expect(holders.dialogs.dialog).toBeNull();
-    expect(app.route()).toBe('PlacesScreen');
+    expect(world.holders.dialogs.dialog).toBeNull();
+    expect(world.app.route()).toBe('PlacesScreen');
   });
 
   it('a load asked for by a screen never shows it', async () => {
@@ -252,10 +221,10 @@ describe('the special-location alert', () => {
     await signedIn();
     await start();
     await waitFor(() => expect(g().livePlace).toEqual(A));
-    api.on('p/places/candidates', { json: SPECIAL });
+    world.api.on('p/places/candidates', { json: SPECIAL });
     await act(async () => {
       await g().getLivePlaces(45.5, 9.2);
     });
-    expect(holders.dialogs.dialog).toBeNull();
+    expect(world.holders.dialogs.dialog).toBeNull();
   });
 });

@@ -1,19 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
-import * as SecureStore from 'expo-secure-store';
 
 import type { GlobalsValue } from './globals';
 import type { User, Venue } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
-import { storeSession } from '../../../../jest/session';
-import { fakeApi, type FakeAnswer, type FakeApi } from '../../../../jest/fakeApi';
-import { fakeLocation, renderHolders, type Holders } from '../../../../jest/holders';
+import { device, permission, globalsWorld } from '../../../../jest/globalsWorld';
+import { type FakeAnswer } from '../../../../jest/fakeApi';
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const device = fakeLocation.__device;
-const permission = fakeLocation.__permission;
-
-const ADA: User = { id: 7, first_name: 'Ada', valid: true };
 const BOB: User = { id: 8, first_name: 'Bob', valid: true };
 const STYLES = { available: [{ id: 1, name: 'Casual' }], user: [{ id: 1 }], max: 3 };
 const FAVOURITES = { user: [{ id: 10, name: 'Bar Magenta' }], max: 5 };
@@ -24,54 +17,25 @@ const CONVERSATIONS = {
 const A: Venue = { id: 101, name: 'A' };
 const B: Venue = { id: 102, name: 'B' };
 
-let api: FakeApi;
-let holders: Holders;
-let app: Awaited<ReturnType<typeof renderHolders>>;
-
-const g = (): GlobalsValue => holders.globals;
-
-const signedIn = (user: User = ADA, token = 'T') => storeSession(user, { token, api });
-
-async function start() {
-  app = await renderHolders();
-  holders = app.holders;
-}
-
-async function loaded() {
-  await waitFor(() => {
-    expect(g().styles).toBeDefined();
-    expect(g().favouritePlaces).toBeDefined();
-    expect(g().interactions).toBeDefined();
-    expect(g().introductions).toBeDefined();
-  });
-}
-
-beforeEach(() => {
-  secureItems.clear();
-  jest.clearAllMocks();
-  fakeLocation.__reset();
-  api = fakeApi();
-  api.on('p/users/styles/get', { json: STYLES });
-  api.on('p/users/places/get', { json: FAVOURITES });
-  api.on('p/interactions/get', { json: CONVERSATIONS });
-  api.on('p/places/candidates', { json: { places: [A, B] } });
-  api.on('p/places/checkin', { json: {} });
+const world = globalsWorld({
+  styles: STYLES,
+  favourites: FAVOURITES,
+  conversations: CONVERSATIONS,
+  candidates: [A, B],
+  updateLocation: false,
 });
-
-afterEach(() => {
-  api.restore();
-});
+const { g, signedIn, start, loaded } = world;
 
 describe('loading as soon as a user is present', () => {
   it('styles, favourites and conversations, the position, then the venues and the check-in', async () => {
     device.foreground = permission('granted');
     await signedIn();
     await start();
-    await waitFor(() => expect(api.sent('p/places/checkin')).not.toEqual([]));
+    await waitFor(() => expect(world.api.sent('p/places/checkin')).not.toEqual([]));
     const fixes = jest.mocked(ExpoLocation.getCurrentPositionAsync).mock.invocationCallOrder;
     const steps = [
       // The session holder's own request is not part of these reactions.
-      ...api.received
+      ...world.api.received
         .filter(({ path }) => path !== 'p/users/get')
         .map(({ path, order }) => ({ step: path, order })),
       { step: 'position', order: fixes[0] },
@@ -95,11 +59,11 @@ describe('loading as soon as a user is present', () => {
       livePlaces: [A, B],
       livePlace: A,
     });
-    for (const request of api.received.slice(1)) {
+    for (const request of world.api.received.slice(1)) {
       expect(request.headers).toMatchObject({ accessToken: 'T', client: 'a' });
     }
-    expect(api.sent('p/users/styles/get')[0].body).toBeUndefined();
-    expect(api.sent('p/interactions/get')[0].body).toBeUndefined();
+    expect(world.api.sent('p/users/styles/get')[0].body).toBeUndefined();
+    expect(world.api.sent('p/interactions/get')[0].body).toBeUndefined();
   });
 
   it('with the location permission denied: the data, but no position, venues or check-in', async () => {
@@ -115,15 +79,15 @@ describe('loading as soon as a user is present', () => {
     });
     expect(g().location).toBeNull();
     expect(g().livePlaces).toBeUndefined();
-    expect(api.paths()).not.toContain('p/places/candidates');
-    expect(api.paths()).not.toContain('p/places/checkin');
+    expect(world.api.paths()).not.toContain('p/places/candidates');
+    expect(world.api.paths()).not.toContain('p/places/checkin');
   });
 
   it('loads nothing while signed out', async () => {
     await start();
-    await waitFor(() => expect(holders.auth.currentUser).toBeNull());
+    await waitFor(() => expect(world.holders.auth.currentUser).toBeNull());
     await act(async () => {});
-    expect(api.received).toEqual([]);
+    expect(world.api.received).toEqual([]);
     expect(g().styles).toBeUndefined();
   });
 
@@ -132,26 +96,26 @@ describe('loading as soon as a user is present', () => {
     await signedIn();
     await start();
     await loaded();
-    await waitFor(() => expect(api.sent('p/places/checkin')).not.toEqual([]));
-    const before = api.paths();
+    await waitFor(() => expect(world.api.sent('p/places/checkin')).not.toEqual([]));
+    const before = world.api.paths();
     await act(async () => {
-      await holders.auth.refresh();
+      await world.holders.auth.refresh();
     });
     await waitFor(() =>
-      expect(api.paths()).toEqual([...before, 'p/users/get', 'p/places/checkin']),
+      expect(world.api.paths()).toEqual([...before, 'p/users/get', 'p/places/checkin']),
     );
   });
 
   it('a failed load stays not loaded and is tried again at the next refresh of the user', async () => {
-    api.on('p/users/styles/get', { status: 500, text: 'boom' });
+    world.api.on('p/users/styles/get', { status: 500, text: 'boom' });
     await signedIn();
     await start();
-    await waitFor(() => expect(app.route()).toBe('ErrorScreen'));
+    await waitFor(() => expect(world.app.route()).toBe('ErrorScreen'));
     expect(g().styles).toBeUndefined();
     expect(g().favouritePlaces).toEqual(FAVOURITES);
-    api.on('p/users/styles/get', { json: STYLES });
+    world.api.on('p/users/styles/get', { json: STYLES });
     await act(async () => {
-      await holders.auth.refresh();
+      await world.holders.auth.refresh();
     });
     await waitFor(() => expect(g().styles).toEqual(STYLES));
   });
@@ -168,22 +132,22 @@ describe('loaders', () => {
   ])(
     '%s failing or malformed: the error screen, the member not loaded',
     async (path, member, answer) => {
-      api.on(path, answer);
+      world.api.on(path, answer);
       await signedIn();
       await start();
-      await waitFor(() => expect(app.route()).toBe('ErrorScreen'));
+      await waitFor(() => expect(world.app.route()).toBe('ErrorScreen'));
       expect(g()[member]).toBeUndefined();
       expect(g().error).not.toBeNull();
     },
   );
 
   it('absent lists of the conversations answer count as empty', async () => {
-    api.on('p/interactions/get', { json: {} });
+    world.api.on('p/interactions/get', { json: {} });
     await signedIn();
     await start();
     await waitFor(() => expect(g().interactions).toEqual([]));
     expect(g().introductions).toEqual([]);
-    expect(app.route()).toBe('PlacesScreen');
+    expect(world.app.route()).toBe('PlacesScreen');
   });
 
   it('getInteractions replaces both lists and completes once they are applied', async () => {
@@ -191,7 +155,7 @@ describe('loaders', () => {
     await start();
     await loaded();
     const next = { interactions: [{ id: 3 }], introductions: [] };
-    api.on('p/interactions/get', { json: next });
+    world.api.on('p/interactions/get', { json: next });
     await act(async () => {
       await g().getInteractions();
       expect(g().interactions).toEqual(CONVERSATIONS.interactions);
@@ -202,21 +166,21 @@ describe('loaders', () => {
 
   it('getInteractions without a session sends nothing and leaves both lists unchanged', async () => {
     await start();
-    await waitFor(() => expect(holders.auth.accessToken).toBeNull());
+    await waitFor(() => expect(world.holders.auth.accessToken).toBeNull());
     await act(async () => {
       await g().getInteractions();
     });
-    expect(api.received).toEqual([]);
+    expect(world.api.received).toEqual([]);
     expect(g().interactions).toBeUndefined();
     expect(g().introductions).toBeUndefined();
   });
 
   it('an empty styles answer is none, which is loaded', async () => {
-    api.on('p/users/styles/get', { status: 200 });
+    world.api.on('p/users/styles/get', { status: 200 });
     await signedIn();
     await start();
     await waitFor(() => expect(g().styles).toBeNull());
-    expect(app.route()).toBe('PlacesScreen');
+    expect(world.app.route()).toBe('PlacesScreen');
   });
 });
 
@@ -225,45 +189,45 @@ describe('late answers', () => {
     ['an answer', { json: { interactions: [{ id: 99 }], introductions: [] } }],
     ['a failure', 'network-error'],
   ])('%s for the previous user is dropped after sign-out and a new sign-in', async (_l, late) => {
-    api.hold('p/interactions/get');
+    world.api.hold('p/interactions/get');
     await signedIn();
     await start();
-    await waitFor(() => expect(api.held('p/interactions/get')).toHaveLength(1));
+    await waitFor(() => expect(world.api.held('p/interactions/get')).toHaveLength(1));
     await act(async () => {
-      await holders.auth.logout();
+      await world.holders.auth.logout();
     });
-    await waitFor(() => expect(holders.auth.currentUser).toBeNull());
+    await waitFor(() => expect(world.holders.auth.currentUser).toBeNull());
     expect(g().interactions).toBeUndefined();
 
-    api.on('p/users/get', { json: BOB });
-    api.on('auth/google', { json: { token: 'T2' } });
+    world.api.on('p/users/get', { json: BOB });
+    world.api.on('auth/google', { json: { token: 'T2' } });
     await act(async () => {
-      await holders.auth.login('google', 'g');
+      await world.holders.auth.login('google', 'g');
     });
-    await waitFor(() => expect(holders.auth.currentUser).toEqual(BOB));
-    await waitFor(() => expect(api.held('p/interactions/get')).toHaveLength(2));
-    await api.held('p/interactions/get')[1].answer({ json: CONVERSATIONS });
+    await waitFor(() => expect(world.holders.auth.currentUser).toEqual(BOB));
+    await waitFor(() => expect(world.api.held('p/interactions/get')).toHaveLength(2));
+    await world.api.held('p/interactions/get')[1].answer({ json: CONVERSATIONS });
     await waitFor(() => expect(g().interactions).toEqual(CONVERSATIONS.interactions));
 
     await act(async () => {
-      await api.held('p/interactions/get')[0].answer(late);
+      await world.api.held('p/interactions/get')[0].answer(late);
     });
     expect(g().interactions).toEqual(CONVERSATIONS.interactions);
-    expect(app.route()).toBe('PlacesScreen');
+    expect(world.app.route()).toBe('PlacesScreen');
     expect(g().error).toBeNull();
   });
 
   it('an answer that arrives after sign-out never fills the reset holder', async () => {
-    api.hold('p/users/places/get');
+    world.api.hold('p/users/places/get');
     await signedIn();
     await start();
-    await waitFor(() => expect(api.held('p/users/places/get')).toHaveLength(1));
+    await waitFor(() => expect(world.api.held('p/users/places/get')).toHaveLength(1));
     await act(async () => {
-      await holders.auth.logout();
+      await world.holders.auth.logout();
     });
-    await waitFor(() => expect(holders.auth.currentUser).toBeNull());
+    await waitFor(() => expect(world.holders.auth.currentUser).toBeNull());
     await act(async () => {
-      await api.held('p/users/places/get')[0].answer({ json: FAVOURITES });
+      await world.api.held('p/users/places/get')[0].answer({ json: FAVOURITES });
     });
     expect(g().favouritePlaces).toBeUndefined();
   });
@@ -272,18 +236,18 @@ describe('late answers', () => {
     await signedIn();
     await start();
     await loaded();
-    api.hold('p/interactions/get');
+    world.api.hold('p/interactions/get');
     const pending = g().getInteractions();
     // Nothing cached and the refresh fails: no user, while the token stays.
     await storage.remove('currentUser');
-    api.on('p/users/get', 'network-error');
+    world.api.on('p/users/get', 'network-error');
     await act(async () => {
-      await holders.auth.refresh().catch(() => undefined);
+      await world.holders.auth.refresh().catch(() => undefined);
     });
-    await waitFor(() => expect(holders.auth.currentUser).toBeNull());
-    expect(holders.auth.accessToken).toBe('T');
+    await waitFor(() => expect(world.holders.auth.currentUser).toBeNull());
+    expect(world.holders.auth.accessToken).toBe('T');
     await act(async () => {
-      await api.held('p/interactions/get')[0].answer({ json: CONVERSATIONS });
+      await world.api.held('p/interactions/get')[0].answer({ json: CONVERSATIONS });
       await pending;
     });
     expect(g().interactions).toBeUndefined();
@@ -296,18 +260,18 @@ describe('late answers', () => {
     await signedIn();
     await start();
     await loaded();
-    api.hold('p/interactions/get');
+    world.api.hold('p/interactions/get');
     const older = g().getInteractions();
     const newer = g().getInteractions();
     const newest = { interactions: [{ id: 2 }], introductions: [{ id: 5 }] };
     await act(async () => {
-      await api.held('p/interactions/get')[1].answer({ json: newest });
+      await world.api.held('p/interactions/get')[1].answer({ json: newest });
       await newer;
-      await api.held('p/interactions/get')[0].answer(late);
+      await world.api.held('p/interactions/get')[0].answer(late);
       await older;
     });
     expect(g().interactions).toEqual(newest.interactions);
     expect(g().introductions).toEqual(newest.introductions);
-    expect(app.route()).toBe('PlacesScreen');
+    expect(world.app.route()).toBe('PlacesScreen');
   });
 });

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole test chain: type check, lint, jest, back-end tests, web export, browser tests.
+# The whole test chain: type check, lint, jest, back-end tests, prebuild check, web export,
+# browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -29,6 +30,9 @@ npx jest --ci
 
 step "back-end tests"
 node --import tsx --test dev-backend/*.test.ts
+
+step "prebuild check"
+node --import tsx --test scripts/prebuild.test.ts
 
 step "web export"
 node scripts/export-web.mjs

@@ -118,6 +118,16 @@ describe('the tab pictures', () => {
     expect(colours(still)).not.toEqual(colours(shownPicture));
   });
 
+  it('draws the animated Live Dating picture in its own colours, not tinted', async () => {
+    answerChats([], []);
+    await showTabs();
+    // What the tint of a shown tab looks like, taken before another tab is shown.
+    const tinted = colours(screen.getByTestId('tab-picture-datespots-shown'));
+    await fireEvent.press(screen.getByTestId(`tab-${TABS[2][0]}`));
+    const own = colours(screen.getByTestId('tab-picture-liveDating-animated'));
+    expect([...own].filter((colour) => !tinted.has(colour))).not.toEqual([]);
+  });
+
   it('keeps every picture on its tab after a switch of language', async () => {
     answerChats([], []);
     await showTabs();

@@ -79,11 +79,7 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
               style={tw`flex-1 items-center justify-center`}
             >
               {live && shown ? (
-                <AnimatedLiveDatingIcon
-                  testID="tab-picture-liveDating-animated"
-                  color={colors.zpink}
-                  size={LIVE}
-                />
+                <AnimatedLiveDatingIcon testID="tab-picture-liveDating-animated" size={LIVE} />
               ) : (
                 <View style={[tw`items-center justify-center`, { width: BOX, height: BOX }]}>
                   {picture !== undefined && (

@@ -157,6 +157,25 @@ describe('the start of the signed-in stack', () => {
     await shown('places-screen');
   });
 
+  it('goes on to the location prompt when the permission cannot be read', async () => {
+    await app.storeSession(VALID);
+    await app.storage.set('pushNotificationsShown', true);
+    answerUser(VALID);
+    setLocation('granted');
+    const location = jest.requireMock<{ getForegroundPermissionsAsync: () => Promise<unknown> }>(
+      'expo-location',
+    );
+    const read = jest
+      .spyOn(location, 'getForegroundPermissionsAsync')
+      .mockRejectedValueOnce(new Error('location service unavailable'));
+    try {
+      await app.renderApp({ canReceive: true });
+      await shown('location-screen');
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('offers nothing but the set-up to an unfinished profile', async () => {
     await app.storeSession(UNFINISHED);
     answerUser(UNFINISHED);

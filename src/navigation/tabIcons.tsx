@@ -88,15 +88,12 @@ export function TabIcon({ picture, color, size, testID }: TabIconProps) {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The Live Dating picture while its tab is shown: a point whose waves keep spreading. */
-export function AnimatedLiveDatingIcon({
-  color,
-  size,
-  testID,
-}: {
-  color: string;
-  size: number;
-  testID?: string;
-}) {
+// The animated picture has colours of its own; the tab bar does not tint it.
+const LIVE_WAVE = '#F31753';
+const LIVE_CORE = '#D44C71';
+const LIVE_SPARK = '#FFFFFF';
+
+export function AnimatedLiveDatingIcon({ size, testID }: { size: number; testID?: string }) {
   const [waves] = useState(() => [new Animated.Value(0), new Animated.Value(0)]);
 
   useEffect(() => {
@@ -132,12 +129,13 @@ export function AnimatedLiveDatingIcon({
           }}
         >
           <Svg width={size} height={size} viewBox="0 0 24 24">
-            <Circle cx={12} cy={12} r={10} fill="none" stroke={color} strokeWidth={1.5} />
+            <Circle cx={12} cy={12} r={10} fill="none" stroke={LIVE_WAVE} strokeWidth={1.5} />
           </Svg>
         </Animated.View>
       ))}
       <Svg width={size} height={size} viewBox="0 0 24 24" style={{ position: 'absolute' }}>
-        <Circle cx={12} cy={12} r={3.5} fill={color} />
+        <Circle cx={12} cy={12} r={3.5} fill={LIVE_CORE} />
+        <Circle cx={11} cy={11} r={1} fill={LIVE_SPARK} />
       </Svg>
     </View>
   );

@@ -7,15 +7,16 @@ import {
 
 import type { Analytics } from './analytics';
 
-// Looked up on each call: the native instance is only needed once something is logged.
+// Looked up on each call: the native instance is only needed once something is logged. Each call
+// is async so that a build without a Firebase app fails as a rejected promise, never a throw.
 export const analytics: Analytics = {
-  setCollectionEnabled(enabled) {
-    return setAnalyticsCollectionEnabled(getAnalytics(), enabled);
+  async setCollectionEnabled(enabled) {
+    await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
   },
   async logEvent(name, params) {
     await logEvent(getAnalytics(), name, params);
   },
-  logScreenView(screenName) {
-    return logScreenView(getAnalytics(), { screen_name: screenName });
+  async logScreenView(screenName) {
+    await logScreenView(getAnalytics(), { screen_name: screenName });
   },
 };

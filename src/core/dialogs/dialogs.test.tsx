@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { KeyboardAvoidingView, Modal } from 'react-native';
 
 import {
   type DialogButton,
@@ -323,6 +324,18 @@ describe('confirmations and prompts', () => {
     await mount();
     await show((d) => d.setPrompt({ input }));
     expect(screen.getByTestId('dialog-input').props.autoFocus).toBe(focus);
+  });
+});
+
+describe('the keyboard', () => {
+  it('lifts a prompt and its buttons above the keyboard inside the dialog window', async () => {
+    await mount();
+    await show((d) => d.setPrompt({}));
+    // The root's keyboard-avoiding view does not reach into a Modal's window.
+    const avoiding = screen.UNSAFE_getByType(Modal).findByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    expect(avoiding.findByProps({ testID: 'dialog-input' })).toBeTruthy();
+    expect(avoiding.findByProps({ children: 'Ok' })).toBeTruthy();
   });
 });
 

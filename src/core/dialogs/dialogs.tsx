@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  KeyboardAvoidingView,
   Modal,
   Pressable,
   TextInput as RNTextInput,
@@ -24,6 +25,7 @@ import {
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
+import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import { type Strings } from '@/strings/en';
 
 export interface DialogText extends Omit<TextProps, 'children' | 'style'> {
@@ -373,7 +375,11 @@ function AppDialog({
       animationType="fade"
       onRequestClose={onBack}
     >
-      <View style={tw`flex-1 items-center justify-center px-6`}>
+      {/* A Modal is a window of its own: the root's keyboard-avoiding view does not reach it. */}
+      <KeyboardAvoidingView
+        behavior={keyboardAvoidingBehavior}
+        style={tw`flex-1 items-center justify-center px-6`}
+      >
         <Pressable
           testID="dialog-backdrop"
           style={[StyleSheet.absoluteFill, tw`bg-[#00000066]`]}
@@ -453,7 +459,7 @@ function AppDialog({
             </View>
           )}
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { firstValueFrom, lastValueFrom, type Observable, toArray } from 'rxjs';
+import type { ReactNode } from 'react';
 import { Text as RNText } from 'react-native';
 
 import {
@@ -215,6 +216,39 @@ describe('results', () => {
     expect(next.opened()).toBe(true);
     expect(nextResult.seen).toEqual([]);
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it("an opening's handle follows and changes only its own opening", () => {
+    const first = modalService.open({ title: 'confirm' });
+    const shown: boolean[] = [];
+    const titles: (ReactNode | undefined)[] = [];
+    let configsDone = false;
+    first.onOpenChange().subscribe((value) => shown.push(value));
+    first.onConfigChange().subscribe({
+      next: (config) => titles.push(config.title),
+      complete: () => (configsDone = true),
+    });
+
+    first.updateConfig({ title: 'please wait' });
+    expect(first.getConfig().title).toBe('please wait');
+    expect(modalService.getOrCreate().getConfig().title).toBe('please wait');
+
+    const second = modalService.open({ title: 'success' });
+    // Replaced: the first handle reports its close and no longer reaches the modal.
+    first.updateConfig({ title: 'late' });
+    expect(modalService.getOrCreate().getConfig().title).toBe('success');
+    expect(first.getConfig().title).toBe('please wait');
+    expect(first.opened()).toBe(false);
+    expect(shown).toEqual([true, false]);
+    expect(titles).toEqual(['confirm', 'please wait']);
+    expect(configsDone).toBe(true);
+
+    const secondShown: boolean[] = [];
+    second.onOpenChange().subscribe((value) => secondShown.push(value));
+    second.updateConfig({ title: 'done' });
+    expect(second.getConfig().title).toBe('done');
+    second.dismiss();
+    expect(secondShown).toEqual([true, false]);
   });
 
   it('a cancel action that opens another modal: the first gets CANCEL, the new one stays', () => {

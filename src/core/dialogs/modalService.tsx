@@ -4,8 +4,11 @@ import { type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-n
 import { AsyncSubject } from 'rxjs/internal/AsyncSubject';
 import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 import type { Observable } from 'rxjs/internal/Observable';
+import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 import { map } from 'rxjs/internal/operators/map';
 import { take } from 'rxjs/internal/operators/take';
+import { takeUntil } from 'rxjs/internal/operators/takeUntil';
+import { takeWhile } from 'rxjs/internal/operators/takeWhile';
 import { Subject } from 'rxjs/internal/Subject';
 
 import { StateManager } from './StateManager';
@@ -164,8 +167,15 @@ export interface ModalRef {
   onDismiss(): Observable<ModalResult>;
 }
 
-/** The handle of one opening: its own close and its own result, never another opening's. */
+/**
+ * The handle of one opening: its shown flag, configuration, close and result, never another
+ * opening's. Its shown flag ends with false once the opening is closed or replaced.
+ */
 export interface ModalOpening extends ModalRef {
+  onOpenChange(): Observable<boolean>;
+  onConfigChange(): Observable<ModalConfigImpl>;
+  /** Changes the configuration while this opening is shown; nothing once it has ended. */
+  updateConfig(config?: ModalConfig): void;
   /** The shared reference behind every opening. */
   readonly ref: ModalRefImpl;
 }
@@ -222,29 +232,50 @@ export class ModalRefImpl implements ModalRef {
 
   /** Opens with a fresh configuration and returns the handle of this opening. */
   openWith(config?: ModalConfig): ModalOpening {
+    // The opening it replaces ends before the new configuration is shown, so its handle never
+    // reports the next opening's configuration.
+    this.retire();
     this.updateConfig(config);
     const opening = this.begin();
-    return this.handleOf(opening, this.config.value);
+    return this.handleOf(opening);
   }
 
-  private begin(): Opening {
+  private retire(): void {
     if (this.opening && !this.opening.settled && this.shown.value) {
       const outcome = this.opening.pressed ?? ModalResult.DISMISS;
       settle(this.opening, outcome);
       this.results.next(outcome);
     }
+  }
+
+  private begin(): Opening {
+    this.retire();
     const opening: Opening = { result: new AsyncSubject<ModalResult>(), settled: false };
     this.opening = opening;
     this.shown.next(true);
     return opening;
   }
 
-  private handleOf(opening: Opening, config: ModalConfigImpl): ModalOpening {
+  private handleOf(opening: Opening): ModalOpening {
     const isCurrent = () => this.opening === opening && !opening.settled && this.shown.value;
+    // The configuration this opening last had; it stays once the opening has ended.
+    let last = this.config.value;
+    const current = () => (isCurrent() ? (last = this.config.value) : last);
+    const ended = opening.result.asObservable();
     return {
       ref: this,
       opened: isCurrent,
-      getConfig: () => config,
+      onOpenChange: () =>
+        this.shown.pipe(
+          map(isCurrent),
+          distinctUntilChanged(),
+          takeWhile((open) => open, true),
+        ),
+      getConfig: current,
+      onConfigChange: () => this.config.pipe(map(current), takeUntil(ended)),
+      updateConfig: (config?: ModalConfig) => {
+        if (isCurrent()) this.updateConfig(config);
+      },
       dismiss: (result: ModalResult = ModalResult.DISMISS) => {
         if (isCurrent()) this.dismiss(result);
       },

@@ -12,6 +12,12 @@ import type { GlobalsValue } from './types';
 
 const noop = () => {};
 
+const UNREAD_PERMISSION: LocationPermission = {
+  granted: false,
+  status: 'undetermined',
+  canAskAgain: true,
+};
+
 /** The device position and the foreground location permission. */
 export function useDeviceLocation(tickets: SessionTickets, currentUser: User | null | undefined) {
   const { session, begin, isLatest, end } = tickets;
@@ -101,7 +107,11 @@ export function useDeviceLocation(tickets: SessionTickets, currentUser: User | n
     locationService
       .getForegroundPermission()
       .then((answer) => setLocationPermissionResponse((current) => current ?? answer))
-      .catch((failure: unknown) => debugLog('location permission unknown', failure));
+      .catch((failure: unknown) => {
+        // Read as not granted, so that the signed-in stack goes on to its prompt.
+        debugLog('location permission unknown', failure);
+        setLocationPermissionResponse((current) => current ?? UNREAD_PERMISSION);
+      });
   }, []);
 
   return {

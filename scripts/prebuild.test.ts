@@ -151,17 +151,6 @@ function configWarnings(output: string): string[] {
   return output.split('\n').filter((line) => line.includes('»'));
 }
 
-// The always-light scheme on Android needs expo-system-ui, which is not installed yet.
-const AWAITING_SYSTEM_UI = { todo: 'needs the expo-system-ui package' };
-const SYSTEM_UI_WARNING = /userInterfaceStyle: Install expo-system-ui/;
-
-function assertOnlyAwaitedWarnings(output: string) {
-  assert.deepEqual(
-    configWarnings(output).filter((line) => !SYSTEM_UI_WARNING.test(line)),
-    [],
-  );
-}
-
 describe('prebuild of a production phone build', () => {
   let build: Prebuild;
   before(async () => {
@@ -172,12 +161,15 @@ describe('prebuild of a production phone build', () => {
     });
   });
 
-  it('prints no config warning but the one awaiting a package', () => {
-    assertOnlyAwaitedWarnings(build.output);
+  it('prints no config warning at all', () => {
+    assert.deepEqual(configWarnings(build.output), []);
   });
 
-  it('prints no config warning at all', AWAITING_SYSTEM_UI, () => {
-    assert.deepEqual(configWarnings(build.output), []);
+  it('keeps the Android build in the light scheme, whatever the phone is set to', () => {
+    assert.match(
+      build.read('android/app/src/main/res/values/strings.xml'),
+      /name="expo_system_ui_user_interface_style"[^>]*>light</,
+    );
   });
 
   it('declares the Android permissions, the scheme and the verified web-app links', () => {
@@ -251,11 +243,7 @@ describe('prebuild with no optional setting', () => {
     build = await prebuild({});
   });
 
-  it('prints no config warning but the one awaiting a package', () => {
-    assertOnlyAwaitedWarnings(build.output);
-  });
-
-  it('prints no config warning at all', AWAITING_SYSTEM_UI, () => {
+  it('prints no config warning at all', () => {
     assert.deepEqual(configWarnings(build.output), []);
   });
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { NavigationBar } from '@/components/NavigationBar';
@@ -20,9 +20,9 @@ import { storage } from '@/core/storage/storage';
 import { fill } from '@/core/utils/placeholders';
 import { storeReview } from '@/platform/storeReview';
 import { ChatInput } from './ChatInput';
-import { DefaultAvatar } from './chatPictures';
 import { chatPrompt, receivedMessages } from './chatRules';
 import { ConversationList } from './ConversationList';
+import { PeerAvatarButton } from './PeerAvatarButton';
 import { checkInteraction, getChatUser } from './requests';
 import { useConversation } from './useConversation';
 
@@ -203,21 +203,13 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
       headerRight:
         peer && !system
           ? () => (
-              <Pressable
+              <PeerAvatarButton
+                peer={peer}
                 testID="chat-header-avatar"
                 onPress={() =>
                   navigation.navigate('UserScreen', { userID: peer.id, placeID, live })
                 }
-                style={tw`w-9 h-9 rounded-full overflow-hidden bg-zwhite`}
-              >
-                <DefaultAvatar size={36} />
-                {typeof peer.picture_xs === 'string' && (
-                  <Image
-                    source={{ uri: peer.picture_xs }}
-                    style={{ position: 'absolute', width: 36, height: 36 }}
-                  />
-                )}
-              </Pressable>
+              />
             )
           : undefined,
     });

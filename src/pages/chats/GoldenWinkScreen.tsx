@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { NavigationBar } from '@/components/NavigationBar';
@@ -25,9 +25,10 @@ import { PlacePreview } from '@/pages/datespots/PlacePreview';
 import { addEvent } from '@/pages/datespots/requests';
 import type { Strings } from '@/strings/en';
 import { ChatInput } from './ChatInput';
-import { CoinPicture, DefaultAvatar } from './chatPictures';
+import { CoinPicture } from './chatPictures';
 import { checkDisabled, goldenCost, goldenPrompt, noteItems } from './chatRules';
 import { ConversationList } from './ConversationList';
+import { PeerAvatarButton } from './PeerAvatarButton';
 import {
   getChatUser,
   getEvent,
@@ -231,21 +232,13 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
             {` x ${String(currentUser?.credits ?? 0)}`}
           </Text>
           {peer && userID !== 0 && (
-            <Pressable
+            <PeerAvatarButton
+              peer={peer}
               testID="golden-wink-header-avatar"
               onPress={() =>
                 navigation.navigate('UserScreen', { userID: peer.id, placeID, eventID })
               }
-              style={tw`w-9 h-9 rounded-full overflow-hidden bg-zwhite`}
-            >
-              <DefaultAvatar size={36} />
-              {typeof peer.picture_xs === 'string' && (
-                <Image
-                  source={{ uri: peer.picture_xs }}
-                  style={{ position: 'absolute', width: 36, height: 36 }}
-                />
-              )}
-            </Pressable>
+            />
           )}
         </View>
       ),

@@ -165,14 +165,16 @@ describe('the start of the signed-in stack', () => {
     const location = jest.requireMock<{ getForegroundPermissionsAsync: () => Promise<unknown> }>(
       'expo-location',
     );
-    const read = jest
-      .spyOn(location, 'getForegroundPermissionsAsync')
-      .mockRejectedValueOnce(new Error('location service unavailable'));
+    // The shared device mock keeps its implementation for the tests that follow.
+    const read = jest.mocked(location.getForegroundPermissionsAsync);
+    const original = read.getMockImplementation();
+    read.mockRejectedValueOnce(new Error('location service unavailable'));
     try {
       await app.renderApp({ canReceive: true });
       await shown('location-screen');
     } finally {
-      read.mockRestore();
+      read.mockReset();
+      if (original) read.mockImplementation(original);
     }
   });
 

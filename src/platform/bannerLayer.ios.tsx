@@ -12,6 +12,11 @@ export function BannerLayer({ children }: BannerLayerProps) {
   );
 }
 
+// The overlay already lies above every modal window.
+export function BannerOutlet() {
+  return null;
+}
+
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
 });

@@ -25,6 +25,11 @@ export function BannerLayer({ children }: BannerLayerProps) {
   return createPortal(<View style={styles.layer}>{children}</View>, host);
 }
 
+// The layer already lies above the modals' portals.
+export function BannerOutlet() {
+  return null;
+}
+
 // A created style: only such a style becomes the class that lets touches through to the page.
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },

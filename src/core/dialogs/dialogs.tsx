@@ -25,6 +25,7 @@ import {
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
+import { BannerOutlet } from '@/platform/bannerLayer';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import { type Strings } from '@/strings/en';
 
@@ -460,6 +461,7 @@ function AppDialog({
           )}
         </View>
       </KeyboardAvoidingView>
+      <BannerOutlet />
     </Modal>
   );
 }

@@ -14,6 +14,7 @@ import { Subject } from 'rxjs/internal/Subject';
 import { StateManager } from './StateManager';
 import { tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
+import { BannerOutlet } from '@/platform/bannerLayer';
 
 export enum ModalResult {
   SUCCESS = 'SUCCESS',
@@ -407,6 +408,7 @@ export function ModalComponent() {
           {config.footerComponentFactory?.()}
         </View>
       </View>
+      <BannerOutlet />
     </Modal>
   );
 }

@@ -20,19 +20,22 @@ export interface BannerEntry extends PushNotification {
 export interface NotificationProps {
   notification: BannerEntry;
   onClose: () => void;
+  /** Opens the notification; the banner has closed itself first. */
+  onOpen: () => void;
 }
 
-/** One banner: vibrates once, closes itself after its lifetime, opens its notification on a tap. */
-export function Notification({ notification, onClose }: NotificationProps) {
+/**
+ * One banner: closes itself after its lifetime, opens its notification on a tap. It may be drawn
+ * in another window than the stack's (see BannerOutlet), so it reads no holder but the theme.
+ */
+export function Notification({ notification, onClose, onOpen }: NotificationProps) {
   const { tw, colors } = useTheme();
-  const routing = useNotificationRouting();
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
   });
 
   useEffect(() => {
-    Vibration.vibrate();
     const left = config.notifications.duration - (Date.now() - notification.displayed);
     const timer = setTimeout(() => close.current(), Math.max(0, left));
     return () => clearTimeout(timer);
@@ -40,7 +43,7 @@ export function Notification({ notification, onClose }: NotificationProps) {
 
   const open = () => {
     onClose();
-    handleNotificationOpened(notification, routing);
+    onOpen();
   };
 
   return (
@@ -94,6 +97,7 @@ export function Notification({ notification, onClose }: NotificationProps) {
 export function Notifications() {
   const { tw } = useTheme();
   const { lastReceived, setLastReceived } = usePush();
+  const routing = useNotificationRouting();
   const [banners, setBanners] = useState<BannerEntry[]>([]);
   const counter = useRef(0);
   const taken = useRef<PushNotification | null>(null);
@@ -107,6 +111,8 @@ export function Notifications() {
     counter.current += 1;
     setLastReceived((current) => (current === lastReceived ? null : current));
     setBanners((current) => [entry, ...current].slice(0, maximumDisplayed));
+    // Here, not in the banner: a banner that moves to another window mounts again.
+    Vibration.vibrate();
   }, [lastReceived, setLastReceived, maximumDisplayed]);
 
   // The sweep: whatever outlived its time goes, even if its own timer never fired.
@@ -136,6 +142,7 @@ export function Notifications() {
             key={entry.index}
             notification={entry}
             onClose={() => handleClose(entry.index)}
+            onOpen={() => handleNotificationOpened(entry, routing)}
           />
         ))}
       </View>

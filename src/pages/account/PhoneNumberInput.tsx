@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, TextInput, View } from 'react-native';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { COUNTRIES, countryOf, formatNumber, type Country } from './phoneNumbers';
+import { BannerOutlet } from '@/platform/bannerLayer';
 
 export interface PhoneNumberInputProps {
   defaultCountry: string;
@@ -101,6 +102,8 @@ export function PhoneNumberInput({
             </Pressable>
           )}
         />
+        {/* Banners stay above this window on Android. */}
+        <BannerOutlet />
       </Modal>
     </View>
   );

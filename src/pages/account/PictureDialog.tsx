@@ -16,6 +16,7 @@ import { imagePicker, type PickedPicture, type PictureSource } from '@/platform/
 import { pictureUpload } from '@/platform/pictureUpload';
 import { pictureTypeOf } from './pictureType';
 import type { PictureUpload } from './requests';
+import { BannerOutlet } from '@/platform/bannerLayer';
 
 /** What a caller may hold of a picture uploader. */
 export interface PictureDialogHandle {
@@ -173,6 +174,8 @@ export function PictureDialog({
           )}
         </View>
       </View>
+      {/* Banners stay above this window on Android. */}
+      <BannerOutlet />
     </Modal>
   );
 }

@@ -9,6 +9,7 @@ import { fillBraces } from '@/core/utils/placeholders';
 import { StatoAcquisto, type UserOfferteByPlace } from '@/offers/offersRecords';
 import { offersPictureUrl } from '@/offers/pictures';
 import { dayAndTime, subcategoryText } from './offersTexts';
+import { BannerOutlet } from '@/platform/bannerLayer';
 
 const RED = 'rgb(226, 57, 90)';
 const BLUE = 'rgb(91, 186, 240)';
@@ -99,6 +100,8 @@ export function QROverlayComponent({ offerta, place, onClose }: Props) {
           )}
         </View>
       </View>
+      {/* Banners stay above this window on Android. */}
+      <BannerOutlet />
     </Modal>
   );
 }

@@ -180,6 +180,87 @@ async function measure(browser, site, selector, cpuRate) {
   return { time, bytes };
 }
 
+/** Posts a dev control of the local back end. */
+async function devControl(backendURL, path, body) {
+  const answer = await fetch(`${backendURL}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`dev control ${path}: ${answer.status}`);
+}
+
+/**
+ * Scrolls the largest scrolling view inside `testID` for `frames` animation frames and returns
+ * the 95th percentile of the frame times (ms).
+ */
+async function scrollFrames(page, testID, step, frames = 240) {
+  await page.waitForSelector(`[data-testid="${testID}"]`, { timeout: 60000 });
+  // Let the first page of rows settle.
+  await page.waitForTimeout(1500);
+  const times = await page.evaluate(
+    ({ testID, step, frames }) =>
+      new Promise((resolve) => {
+        const rootElement = document.querySelector(`[data-testid="${testID}"]`);
+        const candidates = [rootElement, ...rootElement.querySelectorAll('*')].filter(
+          (element) => element.scrollHeight > element.clientHeight + 10,
+        );
+        const list = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (!list) return resolve([]);
+        const deltas = [];
+        let last = performance.now();
+        let left = frames;
+        const tick = (now) => {
+          deltas.push(now - last);
+          last = now;
+          list.scrollTop += step;
+          left -= 1;
+          if (left > 0) requestAnimationFrame(tick);
+          else resolve(deltas.slice(1));
+        };
+        requestAnimationFrame(tick);
+      }),
+    { testID, step, frames },
+  );
+  if (times.length === 0) return undefined;
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length * 0.95)];
+}
+
+/** The feed with 1,000 venues and a chat with 1,000 messages, scrolled by a signed-in user. */
+async function measureScrolls(browser, site, backendURL) {
+  await devControl(backendURL, 'venues', { count: 1000 });
+  await devControl(backendURL, 'messages', { count: 1000, users: [1, 2] });
+  const open = async (path) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      geolocation: { latitude: 45.4719, longitude: 9.1874 },
+      permissions: ['geolocation'],
+    });
+    await context.addInitScript({
+      content: `
+        if (!sessionStorage.getItem('__seeded')) {
+          sessionStorage.setItem('__seeded', '1');
+          localStorage.setItem('accessToken', JSON.stringify('dev-token-1'));
+          localStorage.setItem('loginDate', JSON.stringify(new Date().toISOString()));
+          localStorage.setItem('pushNotificationsShown', 'true');
+        }
+      `,
+    });
+    const page = await context.newPage();
+    await page.goto(`${site.url}${path}`);
+    return { context, page };
+  };
+  const feed = await open('/');
+  const feedP95 = await scrollFrames(feed.page, 'places-screen', 80);
+  await feed.context.close();
+  const chat = await open('/chat?userID=2');
+  // The conversation is drawn newest first at the bottom: scroll towards the older messages.
+  const chatP95 = await scrollFrames(chat.page, 'chat-screen', -80);
+  await chat.context.close();
+  return { feedP95, chatP95 };
+}
+
 const appDist = buildApp();
 const floorDist = buildFloor();
 
@@ -192,6 +273,7 @@ const backend = await startBackend({ port: testBackendPort, mode: 'development' 
 const sites = { app: await serve(appDist), floor: await serve(floorDist) };
 const browser = await launchBrowser();
 const results = { app: { 1: [], 4: [] }, floor: { 1: [], 4: [] } };
+let scrolls = {};
 const beforeFirst = { app: [], floor: [] };
 try {
   for (let i = 0; i < runs; i += 1) {
@@ -205,6 +287,7 @@ try {
       }
     }
   }
+  scrolls = await measureScrolls(browser, sites.app, backend.url);
 } finally {
   await browser.close();
   await sites.app.close();
@@ -257,4 +340,10 @@ console.table({
   'JS total / floor JS total': ratio(app.total, floor.total),
   'first screen 1x, median': ratio(app.t1, floor.t1),
   'first screen 4x CPU, median': ratio(app.t4, floor.t4),
+});
+const frame = (value) => (value === undefined ? 'not measured' : `${value.toFixed(1)} ms`);
+console.log('\nScrolling the lists of a signed-in user (95th percentile of frame times, 1x CPU)\n');
+console.table({
+  'feed with 1,000 venues': frame(scrolls.feedP95),
+  'chat with 1,000 messages': frame(scrolls.chatP95),
 });

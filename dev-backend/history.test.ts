@@ -2,31 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startBackend, type Backend } from './server';
+import { call } from './testClient';
 
 const DUOMO = { latitude: 45.4641, longitude: 9.1919 };
-
-interface Reply {
-  status: number;
-  json: unknown;
-}
-
-async function call(backend: Backend, path: string, token: string, body: unknown): Promise<Reply> {
-  const res = await fetch(`${backend.url}${path.startsWith('/') ? path : `/api/v1/${path}`}`, {
-    method: 'POST',
-    headers: {
-      accessToken: token,
-      version: '3.2.105',
-      client: 'a',
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return {
-    status: res.status,
-    json: text && res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
-  };
-}
 
 type Row = Record<string, unknown>;
 

@@ -36,8 +36,13 @@ export function serveDist(): Promise<{ url: string; close(): Promise<void> }> {
     throw new Error('dist/ is missing: run `node scripts/export-web.mjs` first');
   }
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const clean = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+    let decoded = '';
+    try {
+      decoded = decodeURIComponent(new URL(`http://localhost${req.url ?? '/'}`).pathname);
+    } catch {
+      // A malformed address gets the app, which must cope with it.
+    }
+    const clean = path.normalize(decoded).replace(/^([/\\])+/, '');
     let file = path.join(dist, clean);
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dist, 'index.html');

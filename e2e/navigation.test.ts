@@ -20,6 +20,14 @@ async function devControl(world: World, path: string, body: unknown): Promise<vo
   assert.equal(answer.status, 200, `dev control ${path}`);
 }
 
+async function waitUntil(check: () => Promise<boolean>, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe('navigation shell', () => {
   const current = useWorld();
   let world: World;
@@ -78,6 +86,41 @@ describe('navigation shell', () => {
     await snap(page, 'nav-error');
     await page.getByTestId('error-retry').click();
     await page.waitForSelector('[data-testid="main-tab-bar"]');
+  });
+
+  it('a loader failing under a page above the stack: Retry returns to the one stack', async () => {
+    const { page } = await openSignedIn();
+    await page.waitForSelector('[data-testid="main-tab-bar"]');
+    await waitUntil(async () => (await world.requests('p/onesignal/insert')).length > 0);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByTestId('profile-settings').click();
+    await page.waitForSelector('[data-testid="settings-screen"]');
+    await page.getByTestId('settings-faq').click();
+    await page.waitForSelector('[data-testid="faq-screen"]');
+    const loaderPaths = ['p/users/get', 'p/places/upcoming', 'p/users/styles/get'];
+    const counts = async () =>
+      Promise.all(loaderPaths.map(async (path) => (await world.requests(path)).length));
+    const before = await counts();
+
+    // A wink reloads the conversations; that reload fails.
+    await devControl(world, 'fail', { path: 'p/interactions/get', status: 500, times: 1 });
+    await devControl(world, 'push', {
+      userId: 1,
+      notification: { title: 'New wink', body: 'Marco winked at you', data: { type: 'wink' } },
+    });
+    await page.waitForSelector('[data-testid="error-screen"]');
+    await page.getByTestId('error-retry').click();
+    await page.waitForSelector('[data-testid="settings-screen"]');
+    await snap(page, 'nav-retry-above-stack');
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[data-testid="main-tab-bar"]').count(), 1, 'one stack');
+    assert.deepEqual(await counts(), before, 'no second set of loader requests');
+
+    // Back goes down the same stack, to the profile tab.
+    await page.goBack();
+    await page.waitForSelector('[data-testid="profile-screen"]');
+    await page.waitForSelector('[data-testid="settings-screen"]', { state: 'detached' });
+    assert.equal(await page.locator('[data-testid="main-tab-bar"]').count(), 1, 'still one stack');
   });
 
   it('an "unsupported_version" answer leads to the blank screen', async () => {

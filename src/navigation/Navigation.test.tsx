@@ -334,6 +334,31 @@ describe('the error screen', () => {
     },
   );
 
+  it.each<['signed in' | 'signed out', 'FAQScreen' | 'TermsScreen' | 'PrivacyScreen', string]>([
+    ['signed in', 'FAQScreen', 'places-screen'],
+    ['signed in', 'PrivacyScreen', 'places-screen'],
+    ['signed out', 'TermsScreen', 'onboarding-screen'],
+  ])(
+    '%s, with %s above the branch, Retry returns to the same branch',
+    async (branch, page, back) => {
+      await startOn(branch);
+      const root = () => app.holders.globals.navigation!.getRootState();
+      const branchKey = root()?.routes[0]?.key;
+      await act(() => app.holders.globals.navigation!.navigate(page));
+      await app.settle();
+      await act(() => app.holders.globals.setError({ code: 'ERR_NETWORK' }));
+      await shown('error-screen');
+      const branchName = branch === 'signed in' ? 'UserNavigator' : 'PublicNavigator';
+      expect(rootRoutes()).toEqual([branchName, 'ErrorScreen']);
+
+      await fireEvent.press(screen.getByText('Try again'));
+      await shown(back);
+      // One branch, the one that was there: its screens are not mounted a second time.
+      expect(rootRoutes()).toEqual([branchName]);
+      expect(root()?.routes[0]?.key).toBe(branchKey);
+    },
+  );
+
   it('follows a new error that arrives while it is shown', async () => {
     await startOn('signed in');
     await act(() => app.holders.globals.setError({ code: 'ERR_NETWORK' }));

@@ -97,6 +97,53 @@ describe('parameters from a link', () => {
   });
 });
 
+describe('malformed paths', () => {
+  const hasPath = (state: unknown): boolean => JSON.stringify(state ?? null).includes('"path"');
+
+  it.each([
+    ['//terms', ['TermsScreen'], undefined],
+    ['///terms', ['TermsScreen'], undefined],
+    ['/terms/', ['TermsScreen'], undefined],
+    ['//main//chats', ['UserNavigator', 'MainNavigator', 'ChatsScreen'], undefined],
+    ['//chat?userID=12', ['UserNavigator', 'ChatScreen'], { userID: 12 }],
+    ['///chat?userID=12#top', ['UserNavigator', 'ChatScreen'], { userID: 12 }],
+    ['/./terms', ['TermsScreen'], undefined],
+    ['/faq/../terms', ['TermsScreen'], undefined],
+    ['/../../terms', ['TermsScreen'], undefined],
+    ['/terms/.', ['TermsScreen'], undefined],
+    ['\\\\terms', ['TermsScreen'], undefined],
+    ['/%74erms', ['TermsScreen'], undefined],
+  ])('%s is read as %j', (path, chain, params) => {
+    expect(open(path)).toEqual({ chain, params });
+    expect(hasPath(stateFromLinkPath(path, options))).toBe(false);
+  });
+
+  it.each([
+    '//',
+    '/',
+    '',
+    '?userID=12',
+    '/?userID=12',
+    '//?userID=12',
+    '/.',
+    '/..',
+    '/terms.',
+    '/terms..',
+    '//terms%',
+    '/%E0%A4%A',
+    '/chat?userID=%E0%A4%A',
+    '/chat?user%ZZ=1',
+    '/main/%',
+  ])('%p opens nothing', (path) => {
+    expect(stateFromLinkPath(path, options)).toBeUndefined();
+  });
+
+  it('keeps no raw path on a well-formed link either', () => {
+    expect(hasPath(stateFromLinkPath('main/chats', options))).toBe(false);
+    expect(hasPath(stateFromLinkPath('user?userID=3&placeName=Bar%20Roma', options))).toBe(false);
+  });
+});
+
 describe('the web-app origin', () => {
   it.each([
     [undefined, PLACEHOLDER_WEB_APP_URL],

@@ -69,13 +69,60 @@ export const linkingScreens: NonNullable<LinkingOptions<RootStackParamList>['con
     },
   };
 
+/**
+ * A link's path as the app reads it: one slash between segments, no leading slash, "." and ".."
+ * resolved, no fragment. Undefined when a percent sequence does not decode or nothing but a
+ * query is left, so such a link opens nothing.
+ */
+export function normaliseLinkPath(path: string): string | undefined {
+  const withoutHash = path.split('#', 1)[0] ?? '';
+  const queryAt = withoutHash.indexOf('?');
+  const pathname = queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : withoutHash.slice(queryAt + 1);
+  const segments: string[] = [];
+  for (const segment of pathname.split(/[/\\]+/)) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      segments.pop();
+      continue;
+    }
+    segments.push(segment);
+  }
+  if (segments.length === 0) return undefined;
+  try {
+    for (const part of [...segments, ...query.split(/[&=]/)]) decodeURIComponent(part);
+  } catch {
+    return undefined;
+  }
+  return query === '' ? segments.join('/') : `${segments.join('/')}?${query}`;
+}
+
+type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/** The state without the raw path the parser keeps: the address is always written from the state. */
+function withoutPaths(state: LinkState): LinkState {
+  const routes = state.routes.map((route) => {
+    const { path, state: nested, ...rest } = route;
+    void path;
+    return nested ? { ...rest, state: withoutPaths(nested as LinkState) } : rest;
+  });
+  return { ...state, routes } as LinkState;
+}
+
 /** The state a link's path opens, with its parameters checked; undefined when none matches. */
 export function stateFromLinkPath(
   path: string,
   options?: Parameters<typeof getStateFromPath>[1],
 ): ReturnType<typeof getStateFromPath> {
-  const state = getStateFromPath(path, options);
-  return state ? checkLinkState(state) : undefined;
+  const clean = normaliseLinkPath(path);
+  if (clean === undefined) return undefined;
+  let state: ReturnType<typeof getStateFromPath>;
+  try {
+    state = getStateFromPath(clean, options);
+  } catch {
+    return undefined;
+  }
+  return state ? checkLinkState(withoutPaths(state)) : undefined;
 }
 
 /** The container's linking configuration: both prefixes and the path table. */

@@ -80,7 +80,14 @@ export function ErrorScreen() {
 
   const leave = useCallback(() => {
     handoff.keep(null);
-    navigation.replace(signedIn ? 'UserNavigator' : 'PublicNavigator');
+    const branch = signedIn ? 'UserNavigator' : 'PublicNavigator';
+    // A page above the branch was replaced by this screen: go back down to the branch it
+    // covered rather than mounting a second one.
+    if (navigation.getState().routes.some((route) => route.name === branch)) {
+      navigation.popTo(branch, undefined, { merge: true });
+    } else {
+      navigation.replace(branch);
+    }
   }, [handoff, navigation, signedIn]);
 
   useEffect(() => {

@@ -89,7 +89,16 @@ describe('navigation shell', () => {
   });
 
   it('a loader failing under a page above the stack: Retry returns to the one stack', async () => {
+    const streamsOfUser1 = async () => {
+      const answer = await fetch(`${world.backendURL}/__dev/push/streams`);
+      const { streams } = (await answer.json()) as { streams: Record<string, number> };
+      return streams['1'] ?? 0;
+    };
     const { page } = await openSignedIn();
+    // Pages of earlier tests signed in as the same user would take the wink (and the failure).
+    for (const context of world.browser.contexts()) {
+      if (context !== page.context()) await context.close();
+    }
     await page.waitForSelector('[data-testid="main-tab-bar"]');
     await waitUntil(async () => (await world.requests('p/onesignal/insert')).length > 0);
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -102,13 +111,15 @@ describe('navigation shell', () => {
       Promise.all(loaderPaths.map(async (path) => (await world.requests(path)).length));
     const before = await counts();
 
-    // A wink reloads the conversations; that reload fails.
+    // A wink reloads the conversations; that reload fails. The page must be listening on its
+    // dev push stream first, or the wink goes nowhere.
+    await waitUntil(async () => (await streamsOfUser1()) === 1);
     await devControl(world, 'fail', { path: 'p/interactions/get', status: 500, times: 1 });
     await devControl(world, 'push', {
       userId: 1,
       notification: { title: 'New wink', body: 'Marco winked at you', data: { type: 'wink' } },
     });
-    await page.waitForSelector('[data-testid="error-screen"]');
+    // The error screen replaces the page on top; its Retry is what a person presses.
     await page.getByTestId('error-retry').click();
     await page.waitForSelector('[data-testid="settings-screen"]');
     await snap(page, 'nav-retry-above-stack');

@@ -18,6 +18,16 @@ export const permission = fakeLocation.__permission;
 
 export const ADA: User = { id: 7, first_name: 'Ada', valid: true };
 
+export const BOB: User = { id: 8, first_name: 'Bob', valid: true };
+export const STYLES = { available: [{ id: 1, name: 'Casual' }], user: [{ id: 1 }], max: 3 };
+export const FAVOURITES = { user: [{ id: 10, name: 'Bar Magenta' }], max: 5 };
+export const CONVERSATIONS = {
+  interactions: [{ id: 1, user: { id: 9 }, last_message_text: 'hi' }],
+  introductions: [{ id: 2, user: { id: 10 } }],
+};
+export const VENUE_A: Venue = { id: 101, name: 'A' };
+export const VENUE_B: Venue = { id: 102, name: 'B' };
+
 export interface WorldAnswers {
   styles?: unknown;
   favourites?: unknown;
@@ -78,3 +88,12 @@ export function globalsWorld(answers: WorldAnswers): GlobalsWorld {
 
   return world;
 }
+
+/** A session whose loaders all bring something, with two venues around the device. */
+export const LOADED_SESSION: WorldAnswers = {
+  styles: STYLES,
+  favourites: FAVOURITES,
+  conversations: CONVERSATIONS,
+  candidates: [VENUE_A, VENUE_B],
+  updateLocation: false,
+};

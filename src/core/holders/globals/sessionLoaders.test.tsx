@@ -2,28 +2,25 @@ import { act, waitFor } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 
 import type { GlobalsValue } from './globals';
-import type { User, Venue } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
-import { device, permission, globalsWorld } from '../../../../jest/globalsWorld';
+import {
+  device,
+  permission,
+  globalsWorld,
+  BOB,
+  CONVERSATIONS,
+  FAVOURITES,
+  LOADED_SESSION,
+  STYLES,
+  VENUE_A,
+  VENUE_B,
+} from '../../../../jest/globalsWorld';
 import { type FakeAnswer } from '../../../../jest/fakeApi';
 
-const BOB: User = { id: 8, first_name: 'Bob', valid: true };
-const STYLES = { available: [{ id: 1, name: 'Casual' }], user: [{ id: 1 }], max: 3 };
-const FAVOURITES = { user: [{ id: 10, name: 'Bar Magenta' }], max: 5 };
-const CONVERSATIONS = {
-  interactions: [{ id: 1, user: { id: 9 }, last_message_text: 'hi' }],
-  introductions: [{ id: 2, user: { id: 10 } }],
-};
-const A: Venue = { id: 101, name: 'A' };
-const B: Venue = { id: 102, name: 'B' };
+const A = VENUE_A;
+const B = VENUE_B;
 
-const world = globalsWorld({
-  styles: STYLES,
-  favourites: FAVOURITES,
-  conversations: CONVERSATIONS,
-  candidates: [A, B],
-  updateLocation: false,
-});
+const world = globalsWorld(LOADED_SESSION);
 const { g, signedIn, start, loaded } = world;
 
 describe('loading as soon as a user is present', () => {

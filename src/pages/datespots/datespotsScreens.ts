@@ -1,9 +1,9 @@
 import type { AreaScreens } from '@/core/routes/routes';
 import { withSessionQuery } from '@/core/query/withSessionQuery';
-import { feedScreens } from './feedScreens';
-import { historyScreens } from './historyScreens';
-import { liveScreens } from './liveScreens';
-import { profilesScreens } from './profilesScreens';
+import { feedScreens } from './feed/feedScreens';
+import { historyScreens } from './history/historyScreens';
+import { liveScreens } from './live/liveScreens';
+import { profilesScreens } from './profiles/profilesScreens';
 
 /** The Datespots and Live Dating area's screens by route name: one chunk on the web. */
 export const screens: AreaScreens = withSessionQuery({

@@ -1,0 +1,103 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import { Text } from '@/core/ui/Text';
+import { Coupon } from '@/pages/datespots/feedPictures';
+import type { FeedMode } from './useFeed';
+
+export interface PlacesHeaderProps {
+  filtered: boolean;
+  /** An answer has come and the loaded list holds no Datespot. */
+  empty: boolean;
+  mode: FeedMode;
+  onRemoveFilters: () => void;
+  onFilter: () => void;
+  onPlaceFilter: () => void;
+  onSwitchMode: () => void;
+  onWallet: () => void;
+}
+
+/** The feed's own header content: remove-filters while filtered, else the search row. */
+export function PlacesHeader({
+  filtered,
+  empty,
+  mode,
+  onRemoveFilters,
+  onFilter,
+  onPlaceFilter,
+  onSwitchMode,
+  onWallet,
+}: PlacesHeaderProps) {
+  const { str } = useI18n();
+  const { tw, colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const rowWidth = Math.max(0, width - 32);
+
+  if (filtered) {
+    return (
+      <Pressable
+        testID="remove-filters"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: empty }}
+        disabled={empty}
+        onPress={onRemoveFilters}
+        style={[
+          tw`flex-row items-center justify-center py-1`,
+          { width: rowWidth },
+          empty && tw`opacity-50`,
+        ]}
+      >
+        <MaterialIcons name="search-off" size={24} color={colors.zwhite} />
+        <Text style={tw`text-zwhite zfont700 uppercase ml-2`}>{str.places.removeFilters}</Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={[tw`flex-row items-center`, { width: rowWidth }]}>
+      <View style={tw`flex-1 flex-row items-center bg-zwhite rounded-full px-3 py-1`}>
+        <Pressable
+          testID="filter-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: empty }}
+          disabled={empty}
+          onPress={onFilter}
+          style={empty && tw`opacity-50`}
+        >
+          <MaterialIcons name="search" size={24} color={colors.zgray} />
+        </Pressable>
+        <Pressable
+          testID="place-filter-button"
+          accessibilityRole="button"
+          onPress={onPlaceFilter}
+          style={tw`flex-1 flex-row items-center justify-between ml-2`}
+        >
+          <Text style={tw`text-zgray`} numberOfLines={1}>
+            {str.places.search}
+          </Text>
+          <MaterialIcons name="location-pin" size={22} color={colors.zpink} />
+        </Pressable>
+      </View>
+      <Pressable
+        testID="mode-switch"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: empty }}
+        disabled={empty}
+        onPress={onSwitchMode}
+        style={[tw`ml-3`, empty && tw`opacity-50`]}
+      >
+        <MaterialIcons name={mode === 'list' ? 'map' : 'list'} size={28} color={colors.zwhite} />
+      </Pressable>
+      <Pressable
+        testID="wallet-button"
+        accessibilityRole="button"
+        onPress={onWallet}
+        style={tw`ml-3`}
+      >
+        <Coupon size={26} />
+      </Pressable>
+    </View>
+  );
+}

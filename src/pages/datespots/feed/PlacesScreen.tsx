@@ -1,0 +1,313 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
+
+import { NavigationBar } from '@/components/NavigationBar';
+import { config } from '@/core/config/config';
+import { useGlobals } from '@/core/holders/globals/globals';
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import type { Venue } from '@/core/records/records';
+import { Text } from '@/core/ui/Text';
+import { MapView, type MapHandle, type MapMarkerSpec } from '@/platform/map';
+import { SadPicture, ZelvorPin } from '@/pages/datespots/feedPictures';
+import type { FeedNavigation } from '@/pages/datespots/feedNavigation';
+import { FilterPanel } from './FilterPanel';
+import { DEFAULT_MAP_SIZE, getRegion, venueKeys, type MapSize } from './mapRegion';
+import { PlacePreview } from '@/pages/datespots/PlacePreview';
+import { PlacesHeader } from './PlacesHeader';
+import { useFeed, type Feed, type FeedMode } from './useFeed';
+
+/** Estimated height of one card, for the list's first layout. */
+const CARD_HEIGHT = 404;
+
+interface HeaderOptions {
+  setOptions(options: { headerTitle: () => ReactNode }): void;
+}
+
+/** The home tab: upcoming Datespots around the user, as a list of cards or as a map. */
+export function PlacesScreen() {
+  const navigation = useNavigation() as unknown as FeedNavigation & HeaderOptions;
+  const { tw, colors } = useTheme();
+  const { filters, setFilters } = useGlobals();
+  const [mode, setMode] = useState<FeedMode>('list');
+  const [selected, setSelected] = useState<Venue | null>(null);
+  // The tab bar floats over the screen's lower edge.
+  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
+  const feed = useFeed(mode);
+  const filtered = feed.isFiltered();
+  const count = feed.countFilters();
+  const empty = feed.places !== undefined && feed.places.length === 0;
+
+  const { reload } = feed;
+  useLayoutEffect(() => {
+    const switchMode = () => {
+      if (mode === 'list') {
+        reload(config.placesOnMap);
+        setMode('map');
+      } else {
+        reload(config.placesPerPage);
+        setSelected(null);
+        setMode('list');
+      }
+    };
+    navigation.setOptions({
+      headerTitle: () => (
+        <PlacesHeader
+          filtered={filtered}
+          empty={empty}
+          mode={mode}
+          onRemoveFilters={() => setFilters({})}
+          onFilter={() => navigation.navigate('FiltersPickerScreen')}
+          onPlaceFilter={() => navigation.navigate('PlaceFilterPickerScreen')}
+          onSwitchMode={switchMode}
+          onWallet={() => navigation.navigate('OfferteUtente')}
+        />
+      ),
+    });
+  }, [navigation, mode, filtered, empty, reload, setFilters]);
+
+  return (
+    <View testID="places-screen" style={tw`flex-1`}>
+      <NavigationBar color="gray" />
+      {mode === 'list' ? (
+        <FeedList feed={feed} navigation={navigation} filtered={filtered} bottom={tabBar} />
+      ) : (
+        <FeedMap
+          bottom={tabBar}
+          feed={feed}
+          navigation={navigation}
+          selected={selected}
+          onSelect={setSelected}
+        />
+      )}
+      <Pressable
+        testID="add-datespot"
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('NewDatespotScreen')}
+        style={[
+          tw`absolute right-5 rounded-full bg-zpink items-center justify-center shadow-strong-5`,
+          {
+            width: 56,
+            height: 56,
+            bottom: mode === 'map' && selected ? 300 : filtered ? 140 : 110,
+          },
+        ]}
+      >
+        <MaterialCommunityIcons name="plus-thick" size={28} color={colors.zwhite} />
+      </Pressable>
+      {mode === 'list' ? (
+        <FilterPanel
+          bottom={tabBar}
+          filters={filters}
+          count={count}
+          lines={feed.getFilterStrings()}
+          onOpenPicker={() => navigation.navigate('FiltersPickerScreen')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function FeedList({
+  feed,
+  navigation,
+  filtered,
+  bottom,
+}: {
+  feed: Feed;
+  navigation: FeedNavigation;
+  filtered: boolean;
+  bottom: number;
+}) {
+  const { str } = useI18n();
+  const { tw, colors } = useTheme();
+  const { location } = useGlobals();
+  const list = useMemo(() => feed.filtered ?? [], [feed.filtered]);
+  const keys = useMemo(() => venueKeys(list), [list]);
+  const { page, fetching, endReached } = feed.paging;
+  const showFooter =
+    !filtered && (feed.places?.length ?? 0) > 0 && !endReached && (page !== 0 || !fetching);
+
+  return (
+    <FlatList
+      testID="places-list"
+      data={list}
+      keyExtractor={(_, index) => keys[index]}
+      renderItem={({ item }) => (
+        <PlacePreview place={item} navigation={navigation} style={tw`mx-4`} />
+      )}
+      ItemSeparatorComponent={Spacer}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[tw`pt-4`, { paddingBottom: bottom + (filtered ? 200 : 140) }]}
+      onEndReached={feed.fetchNextPage}
+      onEndReachedThreshold={1}
+      initialNumToRender={3}
+      windowSize={5}
+      getItemLayout={undefined}
+      refreshControl={
+        <RefreshControl
+          refreshing={!location || (page === 0 && fetching)}
+          onRefresh={() => feed.reload(undefined, true)}
+          colors={[colors.zpink]}
+          tintColor={colors.zpink}
+        />
+      }
+      ListFooterComponent={
+        showFooter ? (
+          <ActivityIndicator
+            testID="places-footer"
+            style={tw`my-6`}
+            size="large"
+            color={colors.zpink}
+          />
+        ) : null
+      }
+      ListEmptyComponent={
+        endReached ? (
+          <View testID="places-empty" style={[tw`items-center px-8`, { minHeight: CARD_HEIGHT }]}>
+            <SadPicture />
+            <Text style={tw`zfont700 text-lg text-center mt-4`}>
+              {filtered ? str.places.noPlaces.filtered.title : str.places.noPlaces.title}
+            </Text>
+            <Text style={tw`text-center mt-2`}>
+              {filtered ? str.places.noPlaces.filtered.text : str.places.noPlaces.text}
+            </Text>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+function Spacer() {
+  return <View style={{ height: 16 }} />;
+}
+
+function FeedMap({
+  bottom,
+  feed,
+  navigation,
+  selected,
+  onSelect,
+}: {
+  bottom: number;
+  feed: Feed;
+  navigation: FeedNavigation;
+  selected: Venue | null;
+  onSelect: (venue: Venue | null) => void;
+}) {
+  const { tw, colors, colorScheme } = useTheme();
+  if (!feed.places) {
+    return (
+      <View style={tw`flex-1 items-center justify-center`}>
+        <ActivityIndicator testID="map-loading" size="large" color={colors.zpink} />
+      </View>
+    );
+  }
+  return (
+    <View style={[tw`flex-1`, { paddingBottom: bottom }]}>
+      <LoadedMap
+        feed={feed}
+        onSelect={onSelect}
+        colorScheme={colorScheme === 'dark' ? 'dark' : 'light'}
+      />
+      {selected ? (
+        <PlacePreview
+          key={String(selected.id)}
+          place={selected}
+          navigation={navigation}
+          selected
+          onClose={() => onSelect(null)}
+          style={{ bottom }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function LoadedMap({
+  feed,
+  onSelect,
+  colorScheme,
+}: {
+  feed: Feed;
+  onSelect: (venue: Venue) => void;
+  colorScheme: 'light' | 'dark';
+}) {
+  const { tw, colors } = useTheme();
+  const { location, getCurrentLocation } = useGlobals();
+  const map = useRef<MapHandle>(null);
+  const size = useRef<MapSize>(DEFAULT_MAP_SIZE);
+  // The starting region, once, when the map first shows.
+  const [initialRegion] = useState(() => getRegion(feed.filtered, location, DEFAULT_MAP_SIZE));
+  const list = useMemo(() => feed.filtered ?? [], [feed.filtered]);
+  const keys = useMemo(() => venueKeys(list), [list]);
+  const markers: (MapMarkerSpec & { venue: Venue })[] = list.flatMap((venue, index) =>
+    typeof venue.latitude === 'number' && typeof venue.longitude === 'number'
+      ? [
+          {
+            key: keys[index],
+            latitude: venue.latitude,
+            longitude: venue.longitude,
+            venue,
+            onPress: () => onSelect(venue),
+          },
+        ]
+      : [],
+  );
+  const byKey = new Map(markers.map((marker) => [marker.key, marker.venue]));
+
+  const toMyLocation = async () => {
+    const fresh = await getCurrentLocation();
+    map.current?.animateToRegion(getRegion(feed.filtered, fresh ?? location, size.current));
+  };
+
+  return (
+    <View style={tw`flex-1 m-3 rounded-3xl overflow-hidden`}>
+      <MapView
+        ref={map}
+        testID="places-map"
+        style={tw`flex-1`}
+        initialRegion={initialRegion}
+        markers={markers}
+        userInterfaceStyle={colorScheme}
+        onLayout={(layout) => {
+          size.current = layout;
+        }}
+        renderMarker={(marker) => {
+          const winks = byKey.get(marker.key)?.winks_received ?? 0;
+          return (
+            <View style={{ width: 44, height: 44 }}>
+              <ZelvorPin size={40} />
+              {winks > 0 ? (
+                <View
+                  style={[
+                    tw`absolute top-0 right-0 rounded-full bg-zpink border-2 border-zwhite items-center justify-center`,
+                    { minWidth: 20, height: 20, paddingHorizontal: 3 },
+                  ]}
+                >
+                  <Text style={tw`text-zwhite text-xs zfont700`}>{String(winks)}</Text>
+                </View>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+      <Pressable
+        testID="my-location"
+        accessibilityRole="button"
+        onPress={() => void toMyLocation()}
+        style={[
+          tw`absolute top-3 right-3 rounded-full bg-zpink items-center justify-center`,
+          { width: 40, height: 40 },
+        ]}
+      >
+        <MaterialIcons name="my-location" size={22} color={colors.zwhite} />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,250 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { useDialogs } from '@/core/dialogs/dialogs';
+import { useAuth } from '@/core/holders/auth';
+import { useGlobals } from '@/core/holders/globals/globals';
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import { handleNotificationOpened } from '@/core/push/notifications';
+import { useNotificationRouting } from '@/core/push/push';
+import { readRecord } from '@/core/api/readers';
+import { readId } from '@/core/routes/routeParams';
+import { Text } from '@/core/ui/Text';
+import { logoPicture } from '@/pages/account/profileImages';
+import type { FeedNavigation } from '@/pages/datespots/feedNavigation';
+import { pictureUri } from '@/pages/datespots/participants';
+import {
+  dataOf,
+  getNotificationDetails,
+  isEventOver,
+  isShowDisabled,
+  typeOf,
+  userScreenParams,
+} from './pushHistory';
+import { getPerson, type PushHistoryEntry } from '@/pages/datespots/requests';
+import { useRevealDialog } from '@/pages/datespots/reveal';
+
+export interface HistoryPushNotificationProps {
+  notification: PushHistoryEntry;
+  navigation: FeedNavigation;
+  /** The entry's user was revealed from this screen: kept per entry for the screen's life. */
+  revealed?: boolean;
+  onRevealed?: () => void;
+  /** When the list was loaded: what the row's ages and button states are judged at. */
+  now: number;
+}
+
+function RingedPicture({ uri, ring }: { uri: string | undefined; ring: string }) {
+  const { tw } = useTheme();
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View
+      style={[
+        tw`w-14 h-14 rounded-full items-center justify-center`,
+        { borderWidth: 2, borderColor: ring },
+      ]}
+    >
+      {(!uri || !loaded) && (
+        <Image
+          source={logoPicture}
+          style={tw`absolute w-12 h-12 rounded-full`}
+          resizeMode="contain"
+        />
+      )}
+      {uri && (
+        <Image
+          source={{ uri }}
+          onLoad={() => setLoaded(true)}
+          style={[tw`w-12 h-12 rounded-full`, loaded ? null : { opacity: 0 }]}
+        />
+      )}
+    </View>
+  );
+}
+
+/** One entry of the notification history: picture, title line, text with its age, button. */
+export function HistoryPushNotification({
+  notification,
+  navigation,
+  revealed: revealedHere,
+  onRevealed,
+  now,
+}: HistoryPushNotificationProps) {
+  const { accessToken } = useAuth();
+  const { str } = useI18n();
+  const { tw, colors } = useTheme();
+  const { livePlaces, setLivePlace } = useGlobals();
+  const { setAlert, CANCEL_BUTTON } = useDialogs();
+  const routing = useNotificationRouting();
+  const showReveal = useRevealDialog();
+  // Taken when the row gets its entry: later changes of the live venues do not move it.
+  const [details] = useState(() => getNotificationDetails(notification, str, livePlaces, now));
+
+  const type = typeOf(notification);
+  const data = dataOf(notification);
+  const userId = readId(readRecord(data.user)?.id);
+  const person = useQuery({
+    queryKey: ['historyUser', notification.id, userId],
+    queryFn: ({ signal }) => getPerson({ accessToken, signal }, userId as number),
+    enabled: Boolean(accessToken) && details.kind === 'user' && userId !== undefined,
+  });
+  // A failed load counts as not revealed: the button leads to the reveal dialog.
+  const revealed = revealedHere === true || person.data?.revealed === true;
+
+  if (details.hidden) return null;
+
+  const entryId = readId(notification.id);
+  const testID = `history-row-${String(notification.id)}`;
+
+  const closingAlert = (title: string, text: string, button: string) =>
+    setAlert({
+      title: { text: title },
+      descriptions: [{ text }],
+      buttons: [CANCEL_BUTTON, { label: button, bold: true }],
+      dismissable: false,
+    });
+
+  const openUser = () => navigation.navigate('UserScreen', userScreenParams(notification, str));
+
+  const onRow = () => {
+    if (type === 'user_joined') {
+      if (!details.enabled) {
+        const texts = str.alerts.notInDatespot;
+        closingAlert(
+          texts.title,
+          texts.text
+            .replace('%place', () => (typeof data.place_name === 'string' ? data.place_name : ''))
+            .replace('%uname', () => (typeof data.first_name === 'string' ? data.first_name : '')),
+          texts.button,
+        );
+        return;
+      }
+      navigation.navigate('UserScreen', {
+        userID: readId(data.user_id),
+        placeID: readId(data.place_id),
+        placeName: typeof data.place_name === 'string' ? data.place_name : undefined,
+        live: true,
+      });
+      return;
+    }
+    if (isEventOver(notification, Date.now())) {
+      const texts = str.alerts.eventExpired;
+      closingAlert(texts.title, texts.text, texts.button);
+      return;
+    }
+    handleNotificationOpened(notification, routing);
+  };
+
+  const onLive = () => {
+    // The venues of this moment: one that has gone since the row was drawn is no longer offered.
+    const venue = livePlaces?.find((place) => place.id === data.place_id);
+    if (!venue) {
+      onRow();
+      return;
+    }
+    setLivePlace(venue);
+    navigation.navigate('LiveDatingScreen');
+  };
+
+  const onUser = () => {
+    if (revealed) {
+      openUser();
+      return;
+    }
+    if (userId === undefined) return;
+    showReveal(userId, {
+      notificationId: entryId,
+      onRevealed: () => {
+        onRevealed?.();
+        openUser();
+      },
+    });
+  };
+
+  const tappable = details.enabled || type === 'user_joined';
+  const ring = details.color ? colors[details.color] : colors.zpink;
+
+  if (details.loading) {
+    return (
+      <View testID={testID} style={tw`py-4 items-center`}>
+        <ActivityIndicator size="large" color={colors.zpink} />
+      </View>
+    );
+  }
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={!tappable}
+      onPress={onRow}
+      style={tw`flex-row items-center mx-3 my-1 p-3 rounded-xl bg-zfg`}
+    >
+      {details.pictured && (
+        <View style={tw`mr-3`}>
+          <RingedPicture uri={pictureUri(details.picture)} ring={ring} />
+        </View>
+      )}
+      <View style={tw`flex-1`}>
+        {details.titleLine !== undefined && (
+          <Text
+            numberOfLines={1}
+            style={[
+              tw`zfont700 text-base`,
+              { color: details.color ? colors[details.color] : undefined },
+            ]}
+          >
+            {details.titleLine}
+          </Text>
+        )}
+        <Text style={tw`text-sm`}>
+          {details.text.map((part, index) => (
+            <Text
+              key={index}
+              style={
+                part.age
+                  ? [tw`text-[13px]`, { color: colors.zgray }]
+                  : part.bold
+                    ? tw`zfont700`
+                    : undefined
+              }
+            >
+              {part.text}
+            </Text>
+          ))}
+        </Text>
+      </View>
+      {details.kind === 'home' && (
+        <Button
+          testID={`${testID}-show`}
+          text={str.notifications.buttons.show}
+          color={isShowDisabled(notification, now) ? 'gray' : 'pink'}
+          disabled={isShowDisabled(notification, now)}
+          onPress={onRow}
+          style={tw`ml-2 px-4`}
+        />
+      )}
+      {details.kind === 'live' && (
+        <Button
+          testID={`${testID}-live`}
+          text={str.notifications.buttons.live}
+          color={details.enabled ? 'blue' : 'gray'}
+          disabled={!details.enabled}
+          onPress={onLive}
+          style={tw`ml-2 px-4`}
+        />
+      )}
+      {details.kind === 'user' && (
+        <Button
+          testID={`${testID}-user`}
+          text={revealed ? str.notifications.buttons.profile : str.notifications.buttons.show}
+          onPress={onUser}
+          style={tw`ml-2 px-4`}
+        />
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { RefreshControl, SectionList, View } from 'react-native';
+
+import { NavigationBar } from '@/components/NavigationBar';
+import { useAuth } from '@/core/holders/auth';
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import { useScreenError } from '@/core/query/useScreenError';
+import { Text } from '@/core/ui/Text';
+import { screenTestID } from '@/pages/shell/PendingScreen';
+import type { FeedNavigation } from '@/pages/datespots/feedNavigation';
+import { HistoryPushNotification } from './HistoryPushNotification';
+import { PushArt } from './historyArt';
+import { filterHistory, historySections } from './pushHistory';
+import { getPushHistory, type PushHistoryEntry } from '@/pages/datespots/requests';
+
+const TEST_ID = screenTestID('NotificationsScreen');
+
+function entryKey(entry: PushHistoryEntry, index: number): string {
+  // The server may repeat an entry: the position keeps keys unique.
+  return `${String(entry.id)}-${index}`;
+}
+
+/** The notifications of the last 31 days, by age, with pull-to-refresh. */
+export function NotificationsScreen() {
+  const navigation = useNavigation() as unknown as FeedNavigation;
+  const { accessToken } = useAuth();
+  const { str } = useI18n();
+  const { tw, colors } = useTheme();
+  const [revealed, setRevealed] = useState<ReadonlySet<string>>(new Set());
+
+  const query = useQuery({
+    queryKey: ['pushHistory'],
+    queryFn: async ({ signal }) =>
+      filterHistory(await getPushHistory({ accessToken, signal }), Date.now()),
+    enabled: Boolean(accessToken),
+    // Loaded on first show and by pull-to-refresh only.
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+  useScreenError(query.error);
+  const { refetch } = query;
+  // A newer pull cancels the one under way, so only the newest answer applies.
+  const onRefresh = useCallback(() => void refetch({ cancelRefetch: true }), [refetch]);
+
+  const markRevealed = useCallback(
+    (key: string) => setRevealed((current) => new Set(current).add(key)),
+    [],
+  );
+
+  if (!query.data) {
+    return <View testID={TEST_ID} style={tw`flex-1 bg-zbg`} />;
+  }
+
+  // Ages are judged at the time of the answer being drawn.
+  const sections = historySections(query.data, str, query.dataUpdatedAt);
+  return (
+    <View testID={TEST_ID} style={tw`flex-1 bg-zbg`}>
+      <NavigationBar color="gray" />
+      <SectionList
+        testID="history-list"
+        sections={sections}
+        keyExtractor={entryKey}
+        showsVerticalScrollIndicator={false}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={tw`flex-grow py-2`}
+        refreshControl={
+          <RefreshControl
+            refreshing={query.isFetching}
+            onRefresh={onRefresh}
+            colors={[colors.zpink]}
+            tintColor={colors.zpink}
+          />
+        }
+        renderSectionHeader={({ section }) => (
+          <Text style={tw`zfont700 text-[18px] mx-4 mt-3 mb-1`}>{section.title}</Text>
+        )}
+        renderItem={({ item, index }) => {
+          const key = entryKey(item, index);
+          return (
+            <HistoryPushNotification
+              notification={item}
+              navigation={navigation}
+              now={query.dataUpdatedAt}
+              revealed={revealed.has(String(item.id))}
+              onRevealed={() => markRevealed(String(item.id))}
+              key={key}
+            />
+          );
+        }}
+        ListEmptyComponent={
+          <View testID="history-empty" style={tw`flex-1 items-center justify-center p-8`}>
+            <PushArt />
+            <Text style={tw`zfont700 text-center mt-4`}>{str.notifications.empty}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}

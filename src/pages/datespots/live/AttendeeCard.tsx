@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import type { Attendee } from '@/core/holders/globals/globals';
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import { isFlagSet } from '@/core/records/records';
+import { Text } from '@/core/ui/Text';
+import { fill } from '@/core/utils/placeholders';
+import { ReceivedBadge } from '@/pages/datespots/feedPictures';
+import { DrinkIcon, MessageIcon, UserBluePlaceholder } from './liveArt';
+import { isOnSite, pictureUri } from './liveVenue';
+import { tagLine } from './liveTags';
+
+export interface AttendeeCardProps {
+  attendee: Attendee;
+  onOpen: (attendee: Attendee) => void;
+  onPresence: (attendee: Attendee) => void;
+  onDrink: (attendee: Attendee) => void;
+  onChat: (attendee: Attendee) => void;
+}
+
+const PICTURE_HEIGHT = 360;
+
+function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: AttendeeCardProps) {
+  const { str } = useI18n();
+  const { tw, colors } = useTheme();
+  const [loaded, setLoaded] = useState(false);
+  const user = attendee.user ?? {};
+  const id = user.id;
+  const onSite = isOnSite(user);
+  const uri = pictureUri(user.picture_m);
+  const tags = tagLine(str, attendee.styles, user);
+  const description = typeof user.description === 'string' ? user.description.trim() : '';
+
+  return (
+    <Pressable
+      testID={`attendee-${id}`}
+      onPress={() => onOpen(attendee)}
+      style={tw`mx-4 rounded-2xl bg-zwhite shadow-md`}
+    >
+      <View style={[tw`rounded-t-2xl overflow-hidden`, { height: PICTURE_HEIGHT }]}>
+        {!loaded && <UserBluePlaceholder style={tw`absolute inset-0`} />}
+        {uri !== undefined && (
+          <Image
+            testID={`attendee-picture-${id}`}
+            source={{ uri }}
+            resizeMode="cover"
+            onLoad={() => setLoaded(true)}
+            style={tw`absolute inset-0`}
+          />
+        )}
+        {user.match === true && (
+          <View style={tw`absolute top-3 left-3 rounded-full bg-zpink px-3 py-1`}>
+            <Text testID={`attendee-match-${id}`} style={tw`zfont800 text-zwhite`}>
+              {str.liveDating.match}
+            </Text>
+          </View>
+        )}
+        {isFlagSet(user.winks?.wink_received) && (
+          <View style={tw`absolute top-0 right-0`}>
+            <ReceivedBadge size={64} lang={str.lang} />
+          </View>
+        )}
+      </View>
+      <View style={tw`px-4 pt-3 pb-4`}>
+        <View style={tw`flex-row items-center pr-32`}>
+          <Pressable
+            testID={`attendee-pin-${id}`}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => onPresence(attendee)}
+          >
+            <MaterialIcons
+              name="location-pin"
+              size={25}
+              color={onSite ? colors.zpink : colors.zgray}
+            />
+          </Pressable>
+          <Text style={tw`zfont800 text-xl ml-1 flex-shrink`}>
+            {fill(str.liveDating.user, { user: user.first_name ?? '', age: user.age ?? '' })}
+          </Text>
+        </View>
+        {(tags.styles.length > 0 || tags.interests.length > 0) && (
+          <Text testID={`attendee-tags-${id}`} style={tw`mt-2`}>
+            {tags.styles.map((text, index) => (
+              <Text key={`s${index}`} style={tw`zfont700 text-zblue`}>
+                {text}
+              </Text>
+            ))}
+            {tags.interests.map((text, index) => (
+              <Text key={`i${index}`} style={tw`zfont700 text-zpink`}>
+                {text}
+              </Text>
+            ))}
+          </Text>
+        )}
+        {description !== '' && <Text style={tw`mt-2 text-zgray`}>{description}</Text>}
+      </View>
+      {/* Last, so the buttons lie above the text they straddle. */}
+      <View style={tw`absolute right-4 flex-row`} pointerEvents="box-none">
+        <View style={[tw`flex-row`, { marginTop: PICTURE_HEIGHT - 26 }]}>
+          {onSite && (
+            <Pressable
+              testID={`attendee-drink-${id}`}
+              accessibilityRole="button"
+              onPress={() => onDrink(attendee)}
+              style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md mr-3`}
+            >
+              <DrinkIcon
+                testID={`drink-${isFlagSet(user.interactions?.wink_sent) ? 'sent' : 'open'}-${id}`}
+                filled={isFlagSet(user.interactions?.wink_sent)}
+              />
+            </Pressable>
+          )}
+          <Pressable
+            testID={`attendee-chat-${id}`}
+            accessibilityRole="button"
+            onPress={() => onChat(attendee)}
+            style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md`}
+          >
+            <MessageIcon filled={isFlagSet(user.interactions?.message_sent)} />
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const AttendeeCard = memo(AttendeeCardView);

@@ -1,0 +1,103 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import { averageAge, type Venue } from '@/core/records/records';
+import { Text } from '@/core/ui/Text';
+import { fill } from '@/core/utils/placeholders';
+import { Coupon } from '@/pages/datespots/feedPictures';
+import { macrocategoryLabel } from '@/pages/datespots/macrocategories';
+import { pictureUri } from './liveVenue';
+
+export interface LiveVenuePanelProps {
+  venue: Venue;
+  /** Where the tab bar ends. */
+  bottom: number;
+  expanded: boolean;
+  onToggle: () => void;
+  offers: boolean;
+  onOffers: () => void;
+}
+
+/** The live venue's sheet over the tab bar: offers, name and, on demand, its details. */
+export function LiveVenuePanel({
+  venue,
+  bottom,
+  expanded,
+  onToggle,
+  offers,
+  onOffers,
+}: LiveVenuePanelProps) {
+  const { str } = useI18n();
+  const { tw, colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const texts = str.liveDating;
+  const offerTexts = str.places.offerte;
+  const age = averageAge(venue);
+  const category = macrocategoryLabel(str, venue.macrocategory);
+  const street = typeof venue.street === 'string' ? venue.street.trim() : '';
+  const picture = pictureUri(venue.picture_s);
+
+  return (
+    <View
+      testID="live-venue-panel"
+      style={[
+        tw`absolute left-0 right-0 rounded-t-3xl px-4 pb-4 shadow-strong-0`,
+        { bottom },
+        { backgroundColor: colors.zgray2 },
+      ]}
+    >
+      <View style={tw`items-center`}>
+        <MaterialIcons
+          name={expanded ? 'expand-more' : 'expand-less'}
+          size={28}
+          color={colors.zblue}
+        />
+      </View>
+      {offers && (
+        <Pressable
+          testID="live-offers-button"
+          accessibilityRole="button"
+          onPress={onOffers}
+          style={[
+            tw`flex-row items-center justify-center py-2 mb-3`,
+            { backgroundColor: 'rgb(243, 21, 84)', borderRadius: 13 },
+          ]}
+        >
+          <Coupon size={32} />
+          <Text style={tw`text-zwhite ml-2 uppercase`}>
+            {offerTexts.prenotaCon}{' '}
+            <Text style={tw`zfont800 text-zwhite text-lg`}>{offerTexts.zelvor}</Text>
+          </Text>
+        </Pressable>
+      )}
+      <Pressable testID="live-venue-row" onPress={onToggle} style={tw`flex-row items-center`}>
+        <View
+          style={[
+            tw`h-12 w-12 rounded-full overflow-hidden border-2 bg-zwhite`,
+            { borderColor: colors.zblue },
+          ]}
+        >
+          {picture !== undefined && <Image source={{ uri: picture }} style={tw`h-full w-full`} />}
+        </View>
+        <Text style={tw`zfont800 text-lg ml-3 flex-shrink`}>{venue.name ?? ''}</Text>
+      </Pressable>
+      <ScrollView
+        testID="live-venue-details"
+        style={{ maxHeight: expanded ? height / 2 : 0 }}
+        contentContainerStyle={tw`pt-2`}
+      >
+        {expanded && (
+          <>
+            {street !== '' && (
+              <Text style={tw`mt-1`}>{fill(texts.address, { address: street })}</Text>
+            )}
+            <Text style={tw`mt-1`}>{fill(texts.macrocategory, { category })}</Text>
+            {age !== undefined && <Text style={tw`mt-1`}>{fill(texts.averageAge, { age })}</Text>}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,5 +1,5 @@
 import type { AreaScreens } from '@/core/routes/routes';
-import { signinScreens } from './signinScreens';
+import { signinScreens } from './signin/signinScreens';
 
 /**
  * The signed-out road (onboarding, sign-in, the guide and the legal pages), by route name. It

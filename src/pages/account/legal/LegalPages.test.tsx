@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../jest/screenHarness';
-import { PrivacyScreen } from '../PrivacyScreen';
-import { TermsScreen } from '../TermsScreen';
+import { PrivacyScreen } from './PrivacyScreen';
+import { TermsScreen } from './TermsScreen';
 
 describe('the legal pages', () => {
   it.each([

@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { NavigationBar } from '@/components/NavigationBar';
+import { useAuth } from '@/core/holders/auth';
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import { chosenInterests } from '@/core/records/records';
+import type { UserStackParamList } from '@/core/routes/routes';
+import { Text } from '@/core/ui/Text';
+import { InterestPicture } from '@/pages/account/InterestPicture';
+import { PictureChip } from './PictureChip';
+import { useInterestTaps } from './pickerSaves';
+import { interestFields, interestLabel, MAX_INTERESTS } from '@/pages/account/valueSets';
+
+export const PICKER_TILE_SIZE = 100;
+
+/** A white count on the right of the header, such as "2 / 5". */
+export function HeaderCount({ text, testID }: { text: string; testID: string }) {
+  const { tw } = useTheme();
+  return (
+    <Text testID={testID} style={tw`zfont700 text-zwhite text-base mr-2`}>
+      {text}
+    </Text>
+  );
+}
+
+/** Up to five interests, each tap saved at once. */
+export function InterestsPickerScreen() {
+  const { tw } = useTheme();
+  const { str } = useI18n();
+  const { currentUser } = useAuth();
+  const navigation = useNavigation<NativeStackNavigationProp<UserStackParamList>>();
+  const tap = useInterestTaps();
+  const count = chosenInterests(currentUser).length;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderCount testID="interests-count" text={`${count} / ${MAX_INTERESTS}`} />
+      ),
+    });
+  }, [navigation, count]);
+
+  return (
+    <ScrollView
+      testID="interests-picker-screen"
+      bounces={false}
+      overScrollMode="never"
+      style={tw`bg-zbg`}
+      contentContainerStyle={tw`grow p-5`}
+    >
+      <NavigationBar color="white" />
+      <Text style={tw`zfont700 text-xl text-center text-ztext mb-5`}>
+        {str.interestsPicker.explaination}
+      </Text>
+      <View style={tw`flex-row flex-wrap justify-center`}>
+        {interestFields(currentUser).map((key) => {
+          const value = currentUser?.[key];
+          return (
+            <PictureChip
+              key={key}
+              testID={`interest-${key}`}
+              size={PICKER_TILE_SIZE}
+              style={tw`m-2`}
+              ring={typeof value === 'number' && value > 0 ? 'thick' : 'none'}
+              picture={<InterestPicture interestKey={key} size={PICKER_TILE_SIZE} />}
+              label={interestLabel(str, key)}
+              onPress={() => tap(key)}
+            />
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}

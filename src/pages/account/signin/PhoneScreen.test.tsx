@@ -1,0 +1,226 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import * as FirebaseAuth from '@react-native-firebase/auth';
+
+import { storage } from '@/core/storage/storage';
+import { deviceRegion } from '@/platform/deviceRegion';
+import { fakeApi, type FakeAnswer } from '../../../../jest/fakeApi';
+import { answerCore, renderScreen } from '../../../../jest/screenHarness';
+import { PhoneScreen } from './PhoneScreen';
+
+jest.mock('@/platform/deviceRegion', () => ({ deviceRegion: jest.fn(() => 'IT') }));
+
+interface MockService {
+  sendError: Error | null;
+  idToken: string | null;
+  tokenError: Error | null;
+  signOutError: Error | null;
+  auth: { settings: { appVerificationDisabledForTesting: boolean }; languageCode: string | null };
+  listeners: Set<unknown>;
+}
+const firebase = FirebaseAuth as unknown as {
+  __service: MockService;
+  __reset(): void;
+  signInWithPhoneNumber: jest.Mock;
+  signOut: jest.Mock;
+};
+const service = firebase.__service;
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const region = deviceRegion as jest.Mock;
+
+beforeEach(() => {
+  secureItems.clear();
+  firebase.__reset();
+  firebase.signInWithPhoneNumber.mockClear();
+  firebase.signOut.mockClear();
+  region.mockReturnValue('IT');
+});
+
+async function openPhone(answer: FakeAnswer = { json: { token: 'session-phone' } }) {
+  const api = fakeApi();
+  answerCore(api);
+  api.on('auth/firebase', answer);
+  return renderScreen('PhoneScreen', PhoneScreen, { user: null, api });
+}
+
+type View = Awaited<ReturnType<typeof openPhone>>;
+
+const sendButton = () => screen.getByTestId('phone-send');
+const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+async function typeNumber(text: string) {
+  await fireEvent.changeText(screen.getByTestId('phone-number'), text);
+}
+
+async function toCodeStep(view: View) {
+  await typeNumber('333 123 4567');
+  await fireEvent.press(sendButton());
+  await view.settle();
+  expect(screen.getByTestId('phone-code')).toBeTruthy();
+}
+
+async function confirmCode(view: View, code: string) {
+  await fireEvent.changeText(screen.getByTestId('phone-code'), code);
+  await fireEvent.press(screen.getByTestId('phone-confirm'));
+  await view.settle();
+  await view.settle();
+}
+
+describe('the phone sign-in', () => {
+  it('sets up the service on opening and lets go of it on leaving', async () => {
+    const view = await openPhone();
+    expect(service.auth.settings.appVerificationDisabledForTesting).toBe(false);
+    expect(service.auth.languageCode).toBe('en');
+    expect(service.listeners.size).toBe(1);
+    await act(async () => view.unmount());
+    expect(service.listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['IT', '333 123 4567', true],
+    ['IT', '333', false],
+    ['IT', '', false],
+    ['GB', '07911 123456', true],
+    ['GB', '0791112', false],
+  ])('in %s, "%s" is valid: %s', async (country, text, valid) => {
+    region.mockReturnValue(country);
+    await openPhone();
+    await typeNumber(text);
+    expect(isDisabled('phone-send')).toBe(!valid);
+  });
+
+  it('takes the country of the texts when the device reports none', async () => {
+    region.mockReturnValue(null);
+    await openPhone();
+    expect(screen.getByTestId('phone-country')).toHaveTextContent(/\+1/);
+  });
+
+  it('clearing the number disables sending again', async () => {
+    await openPhone();
+    await typeNumber('3331234567');
+    expect(isDisabled('phone-send')).toBe(false);
+    await typeNumber('');
+    expect(isDisabled('phone-send')).toBe(true);
+  });
+
+  it('a failed send stays on the number step, sending disabled until the number is edited', async () => {
+    service.sendError = new Error('quota');
+    const view = await openPhone();
+    await typeNumber('3331234567');
+    await fireEvent.press(sendButton());
+    await view.settle();
+    expect(screen.queryByTestId('phone-code')).toBeNull();
+    expect(screen.getByTestId('phone-number').props.value).toBe('3331234567');
+    expect(isDisabled('phone-send')).toBe(true);
+    await typeNumber('33312345678');
+    expect(isDisabled('phone-send')).toBe(false);
+  });
+
+  it('sends the number in international form and turns to the code step', async () => {
+    const view = await openPhone();
+    await toCodeStep(view);
+    expect(firebase.signInWithPhoneNumber.mock.calls[0][1]).toBe('+393331234567');
+    expect(screen.getByTestId('phone-number').props.editable).toBe(false);
+    expect(isDisabled('phone-confirm')).toBe(true);
+    expect(screen.getByText(/We have sent you an SMS/)).toBeTruthy();
+  });
+
+  it('a refused code shows gold with red text until the code is edited', async () => {
+    const view = await openPhone();
+    await toCodeStep(view);
+    await confirmCode(view, '111111');
+    expect(screen.getByTestId('phone-refused')).toHaveTextContent('Verification code invalid');
+    expect(screen.getByTestId('phone-code')).toHaveStyle({
+      backgroundColor: '#d4af37',
+      color: '#ff0000',
+    });
+    await fireEvent.changeText(screen.getByTestId('phone-code'), '1111112');
+    expect(screen.queryByTestId('phone-refused')).toBeNull();
+    expect(view.api.sent('auth/firebase')).toEqual([]);
+  });
+
+  it.each([
+    ['the stored answer', true, true],
+    ['null when nothing is stored', undefined, null],
+  ])(
+    'a confirmed code signs in with the ID token, signed out of the service first, newsletter %s',
+    async (_case, stored, sent) => {
+      const view = await openPhone();
+      // Stored by the consent sequence, after the start removed the keys of no user.
+      if (stored !== undefined) await storage.set('newsletter', stored);
+      await toCodeStep(view);
+      await confirmCode(view, '123456');
+      const [request] = view.api.sent('auth/firebase');
+      expect(request.body).toMatchObject({
+        token: 'firebase-id-token',
+        firebase_id: 'firebase-uid-1',
+        newsletter: sent,
+      });
+      expect(firebase.signOut).toHaveBeenCalledTimes(1);
+      expect(firebase.signOut.mock.invocationCallOrder[0]).toBeLessThan(request.order);
+    },
+  );
+
+  it.each([
+    [
+      'a refused sign-in',
+      { status: 400, json: {} } as FakeAnswer,
+      'An error has occurred',
+      'This action cannot be completed.',
+    ],
+    ['no network', 'network-error' as FakeAnswer, 'Connection error', /internet connection/],
+    [
+      'a server failure',
+      { status: 500, json: {} } as FakeAnswer,
+      'An error has occurred',
+      /Something went wrong/,
+    ],
+  ])(
+    'after %s it tells the user, and confirm sends the sign-in again without confirming again',
+    async (_case, answer, title, text) => {
+      const view = await openPhone(answer);
+      await toCodeStep(view);
+      await confirmCode(view, '123456');
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      await fireEvent.press(screen.getByText('Ok'));
+      expect(screen.getByTestId('phone-confirm')).toBeTruthy();
+
+      view.api.on('auth/firebase', { json: { token: 'session-phone' } });
+      await fireEvent.press(screen.getByTestId('phone-confirm'));
+      await view.settle();
+      const sent = view.api.sent('auth/firebase');
+      expect(sent).toHaveLength(2);
+      expect(sent[1].body).toMatchObject({
+        token: 'firebase-id-token',
+        firebase_id: 'firebase-uid-1',
+      });
+      const [{ value: handle }] = firebase.signInWithPhoneNumber.mock.results;
+      expect((await handle).confirm).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('without an ID token there is no sign-in, and the user is told', async () => {
+    service.idToken = null;
+    const view = await openPhone();
+    await toCodeStep(view);
+    await confirmCode(view, '123456');
+    expect(view.api.sent('auth/firebase')).toEqual([]);
+    expect(screen.getByTestId('phone-error-dialog')).toBeTruthy();
+    expect(screen.getByTestId('phone-confirm')).toBeTruthy();
+  });
+
+  it('the cancel link leaves the screen', async () => {
+    const view = await openPhone();
+    await act(async () => {
+      view.navigation.reset({
+        index: 1,
+        routes: [{ name: 'LoginScreen' }, { name: 'PhoneScreen' }],
+      });
+    });
+    await toCodeStep(view);
+    await fireEvent.press(screen.getByTestId('phone-cancel'));
+    expect(view.route()?.name).toBe('LoginScreen');
+  });
+});

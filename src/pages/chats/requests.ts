@@ -1,7 +1,7 @@
 import { readRecord } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
 import type { User, Venue } from '@/core/records/records';
-import type { Event } from '@/pages/datespots/events';
+import type { Event } from '@/core/domain/events';
 
 /** The answer of `interactions/check`. */
 export interface InteractionCheck {

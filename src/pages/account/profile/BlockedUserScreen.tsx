@@ -18,7 +18,7 @@ import { fill } from '@/core/utils/placeholders';
 import { formatDate } from '@/core/utils/utils';
 import type { Strings } from '@/strings/en';
 import { FallbackImage } from './FallbackImage';
-import { userPicture } from '@/pages/account/profileImages';
+import { userPicture } from '@/components/profileImages';
 import { getBlockedUsers, unblockUser } from '@/pages/account/requests';
 
 type Navigation = NativeStackNavigationProp<UserStackParamList, 'BlockedUsersScreen'>;

@@ -10,10 +10,10 @@ import { useTheme } from '@/core/holders/theme';
 import { chosenInterests } from '@/core/records/records';
 import type { UserStackParamList } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
-import { InterestPicture } from '@/pages/account/InterestPicture';
+import { InterestPicture } from '@/components/InterestPicture';
 import { PictureChip } from './PictureChip';
 import { useInterestTaps } from './pickerSaves';
-import { interestFields, interestLabel, MAX_INTERESTS } from '@/pages/account/valueSets';
+import { interestFields, interestLabel, MAX_INTERESTS } from '@/core/domain/valueSets';
 
 export const PICKER_TILE_SIZE = 100;
 

@@ -32,7 +32,7 @@ import {
 import { chosenStyles } from './pickerSaves';
 import { InterestChips, StyleChips, VenueRows } from './ProfileScreen';
 import { type UserUpdate, updateUser } from '@/pages/account/requests';
-import { genderOptions } from '@/pages/account/valueSets';
+import { genderOptions } from '@/core/domain/valueSets';
 
 type Navigation = NativeStackNavigationProp<UserStackParamList>;
 

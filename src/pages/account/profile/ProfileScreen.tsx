@@ -35,15 +35,15 @@ import type { AppParamList } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { ExtraPictureSelector } from '@/pages/account/setup/ExtraPictureSelector';
 import { FallbackImage } from './FallbackImage';
-import { InterestPicture } from '@/pages/account/InterestPicture';
+import { InterestPicture } from '@/components/InterestPicture';
 import { PictureChip } from './PictureChip';
 import type { PictureDialogHandle } from '@/pages/account/setup/PictureDialog';
 import { PictureSelector } from '@/pages/account/setup/PictureSelector';
 import { chosenStyles } from './pickerSaves';
-import { coinPicture, userPicture } from '@/pages/account/profileImages';
+import { coinPicture, userPicture } from '@/components/profileImages';
 import { deletePicture } from '@/pages/account/requests';
-import { StylePicture } from '@/pages/account/StylePicture';
-import { getStyleName, interestLabel, styleLabel } from '@/pages/account/valueSets';
+import { StylePicture } from '@/components/StylePicture';
+import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets';
 
 type Navigation = NativeStackNavigationProp<AppParamList>;
 

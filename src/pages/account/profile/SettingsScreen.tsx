@@ -22,9 +22,9 @@ import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
 import { randomString } from '@/core/utils/utils';
 import { updates } from '@/platform/updates';
-import { logoPicture } from '@/pages/account/profileImages';
+import { logoPicture } from '@/components/profileImages';
 import { updateUser, deleteAccount, type UserUpdate } from '@/pages/account/requests';
-import { SHOW_ME_TO, type ShowMeTo } from '@/pages/account/valueSets';
+import { SHOW_ME_TO, type ShowMeTo } from '@/core/domain/valueSets';
 
 type Navigation = NativeStackNavigationProp<AppParamList>;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -13,8 +13,8 @@ import { Text } from '@/core/ui/Text';
 import { HeaderCount, PICKER_TILE_SIZE } from './InterestsPickerScreen';
 import { PictureChip } from './PictureChip';
 import { chosenStyles, useStyleTaps } from './pickerSaves';
-import { StylePicture } from '@/pages/account/StylePicture';
-import { getStyleName, styleLabel } from '@/pages/account/valueSets';
+import { StylePicture } from '@/components/StylePicture';
+import { getStyleName, styleLabel } from '@/core/domain/valueSets';
 
 /** The clothing styles that describe the user, up to the server's maximum. */
 export function StylesPickerScreen() {

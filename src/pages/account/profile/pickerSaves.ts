@@ -7,7 +7,7 @@ import { useGlobals } from '@/core/holders/globals/globals';
 import { useRouteFailure } from '@/core/query/useScreenError';
 import type { ClothingStyle, InterestField, StyleCatalogue, User } from '@/core/records/records';
 import { setStyles, updateUser } from '@/pages/account/requests';
-import { interestFields, MAX_INTERESTS } from '@/pages/account/valueSets';
+import { interestFields, MAX_INTERESTS } from '@/core/domain/valueSets';
 
 /*
  * Picker taps are saved one request at a time, in tap order. Each tap is decided on what the

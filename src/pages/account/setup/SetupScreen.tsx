@@ -37,7 +37,7 @@ import {
 } from './birthday';
 import { FavouritePlacesSelector } from './FavouritePlacesSelector';
 import { useFavouritesSaver } from './favourites';
-import { InterestPicture } from '@/pages/account/InterestPicture';
+import { InterestPicture } from '@/components/InterestPicture';
 import { PictureSelector } from './PictureSelector';
 import { setStyles, updateUser } from '@/pages/account/requests';
 import { useSerialQueue } from './serialQueue';
@@ -50,7 +50,7 @@ import {
   skipAllowed,
   type SetupStep,
 } from './setupRules';
-import { StylePicture } from '@/pages/account/StylePicture';
+import { StylePicture } from '@/components/StylePicture';
 import {
   MAX_INTERESTS,
   chosenInterests,
@@ -61,7 +61,7 @@ import {
   lookingForOptions,
   showMeToOptions,
   styleLabel,
-} from '@/pages/account/valueSets';
+} from '@/core/domain/valueSets';
 
 const TILE = 104;
 

@@ -4,7 +4,7 @@ import {
   type StyleCatalogue,
   type User,
 } from '@/core/records/records';
-import { chosenInterests } from '@/pages/account/valueSets';
+import { chosenInterests } from '@/core/domain/valueSets';
 import type { UserUpdate } from '@/pages/account/requests';
 
 /* The wizard's rules: where it starts, when it may skip or finish, and what a step sends. */

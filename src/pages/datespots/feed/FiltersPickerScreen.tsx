@@ -13,12 +13,12 @@ import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { formatDate, readDate } from '@/core/utils/utils';
 import { DayPicker } from '@/platform/dayPicker';
-import { meetingDay } from '@/pages/datespots/events';
-import { MacrocategoryPicture } from '@/pages/datespots/feedPictures';
+import { meetingDay } from '@/core/domain/events';
+import { MacrocategoryPicture } from '@/components/datespot/feedPictures';
 import {
   PICTURED_MACROCATEGORIES,
   type PicturedMacrocategory,
-} from '@/pages/datespots/macrocategories';
+} from '@/core/domain/macrocategories';
 
 interface PickerNavigation {
   goBack(): void;

@@ -14,9 +14,9 @@ import { useTheme } from '@/core/holders/theme';
 import { useScreenError } from '@/core/query/useScreenError';
 import { distanceText, type Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
-import type { FeedNavigation } from '@/pages/datespots/feedNavigation';
-import { pictureUri } from '@/pages/datespots/participants';
-import { getUpcomingPlaces } from '@/pages/datespots/requests';
+import type { FeedNavigation } from '@/core/domain/feedNavigation';
+import { pictureUri } from '@/core/domain/participants';
+import { getUpcomingPlaces } from '@/core/domain/requests';
 
 /** The venues of the picker: those whose names hold the text, in any case, but the new Datespot's. */
 export function listedVenues(

@@ -4,7 +4,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
-import { Coupon } from '@/pages/datespots/feedPictures';
+import { Coupon } from '@/components/datespot/feedPictures';
 import type { FeedMode } from './useFeed';
 
 export interface PlacesHeaderProps {

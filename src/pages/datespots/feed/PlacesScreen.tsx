@@ -13,11 +13,11 @@ import { useTheme } from '@/core/holders/theme';
 import type { Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import { MapView, type MapHandle, type MapMarkerSpec } from '@/platform/map';
-import { SadPicture, ZelvorPin } from '@/pages/datespots/feedPictures';
-import type { FeedNavigation } from '@/pages/datespots/feedNavigation';
+import { SadPicture, ZelvorPin } from '@/components/datespot/feedPictures';
+import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { FilterPanel } from './FilterPanel';
 import { DEFAULT_MAP_SIZE, getRegion, venueKeys, type MapSize } from './mapRegion';
-import { PlacePreview } from '@/pages/datespots/PlacePreview';
+import { PlacePreview } from '@/components/datespot/PlacePreview';
 import { PlacesHeader } from './PlacesHeader';
 import { useFeed, type Feed, type FeedMode } from './useFeed';
 

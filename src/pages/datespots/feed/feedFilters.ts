@@ -2,7 +2,7 @@ import type { PlacesFilters } from '@/core/holders/globals/globals';
 import { upcomingDays, type Venue } from '@/core/records/records';
 import { formatDate, isToday, isTomorrow, readDate } from '@/core/utils/utils';
 import type { Strings } from '@/strings/en';
-import { macrocategoryLabel } from '@/pages/datespots/macrocategories';
+import { macrocategoryLabel } from '@/core/domain/macrocategories';
 
 const DAY_MS = 86400000;
 

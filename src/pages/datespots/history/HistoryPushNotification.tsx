@@ -13,9 +13,9 @@ import { useNotificationRouting } from '@/core/push/push';
 import { readRecord } from '@/core/api/readers';
 import { readId } from '@/core/routes/routeParams';
 import { Text } from '@/core/ui/Text';
-import { logoPicture } from '@/pages/account/profileImages';
-import type { FeedNavigation } from '@/pages/datespots/feedNavigation';
-import { pictureUri } from '@/pages/datespots/participants';
+import { logoPicture } from '@/components/profileImages';
+import type { FeedNavigation } from '@/core/domain/feedNavigation';
+import { pictureUri } from '@/core/domain/participants';
 import {
   dataOf,
   getNotificationDetails,
@@ -24,8 +24,8 @@ import {
   typeOf,
   userScreenParams,
 } from './pushHistory';
-import { getPerson, type PushHistoryEntry } from '@/pages/datespots/requests';
-import { useRevealDialog } from '@/pages/datespots/reveal';
+import { getPerson, type PushHistoryEntry } from '@/core/domain/requests';
+import { useRevealDialog } from '@/components/datespot/reveal';
 
 export interface HistoryPushNotificationProps {
   notification: PushHistoryEntry;

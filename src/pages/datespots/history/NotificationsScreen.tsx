@@ -10,11 +10,11 @@ import { useTheme } from '@/core/holders/theme';
 import { useScreenError } from '@/core/query/useScreenError';
 import { Text } from '@/core/ui/Text';
 import { screenTestID } from '@/pages/shell/PendingScreen';
-import type { FeedNavigation } from '@/pages/datespots/feedNavigation';
+import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { HistoryPushNotification } from './HistoryPushNotification';
 import { PushArt } from './historyArt';
 import { filterHistory, historySections } from './pushHistory';
-import { getPushHistory, type PushHistoryEntry } from '@/pages/datespots/requests';
+import { getPushHistory, type PushHistoryEntry } from '@/core/domain/requests';
 
 const TEST_ID = screenTestID('NotificationsScreen');
 

@@ -8,7 +8,7 @@ import {
   isShowDisabled,
   userScreenParams,
 } from './pushHistory';
-import type { PushHistoryEntry } from '@/pages/datespots/requests';
+import type { PushHistoryEntry } from '@/core/domain/requests';
 
 // Friday 5 June 2026, 12:00 UTC (14:00 in Rome).
 const NOW = Date.UTC(2026, 5, 5, 12, 0);

@@ -8,7 +8,7 @@ import { useTheme } from '@/core/holders/theme';
 import { isFlagSet } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
-import { ReceivedBadge } from '@/pages/datespots/feedPictures';
+import { ReceivedBadge } from '@/components/datespot/feedPictures';
 import { DrinkIcon, MessageIcon, UserBluePlaceholder } from './liveArt';
 import { isOnSite, pictureUri } from './liveVenue';
 import { tagLine } from './liveTags';

@@ -6,8 +6,8 @@ import { useTheme } from '@/core/holders/theme';
 import { averageAge, type Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
-import { Coupon } from '@/pages/datespots/feedPictures';
-import { macrocategoryLabel } from '@/pages/datespots/macrocategories';
+import { Coupon } from '@/components/datespot/feedPictures';
+import { macrocategoryLabel } from '@/core/domain/macrocategories';
 import { pictureUri } from './liveVenue';
 
 export interface LiveVenuePanelProps {

@@ -1,4 +1,4 @@
-import { getStyleName, interestLabel, styleLabel } from '@/pages/account/valueSets';
+import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets';
 import { chosenInterests, isRecord, type ClothingStyle, type User } from '@/core/records/records';
 import type { Strings } from '@/strings/en';
 

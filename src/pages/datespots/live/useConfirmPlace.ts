@@ -12,7 +12,7 @@ import { isFlagSet, type Venue } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
 import { formatDate } from '@/core/utils/utils';
 import { confirmationExpiry, currentHour, isOpen } from './liveVenue';
-import { joinLiveEvent } from '@/pages/datespots/requests';
+import { joinLiveEvent } from '@/core/domain/requests';
 
 export interface ConfirmPlace {
   /** Shows the candidates to choose from; null when there are none to show. */

@@ -21,15 +21,15 @@ import type { AppParamList } from '@/core/routes/routes';
 import { checkRouteParams, lacksRequiredParams } from '@/core/routes/routeParams';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
-import { InterestPicture } from '@/pages/account/InterestPicture';
-import { StylePicture } from '@/pages/account/StylePicture';
-import { getStyleName, interestLabel, styleLabel } from '@/pages/account/valueSets';
+import { InterestPicture } from '@/components/InterestPicture';
+import { StylePicture } from '@/components/StylePicture';
+import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets';
 import { screenTestID } from '@/pages/shell/PendingScreen';
 import { useOffersButton } from '@/offers/useOffersButton';
 import { mapLinks } from '@/platform/mapLinks';
-import { Coupon, SadPicture } from '@/pages/datespots/feedPictures';
+import { Coupon, SadPicture } from '@/components/datespot/feedPictures';
 import { pictureUri } from '@/pages/datespots/live/liveVenue';
-import { macrocategoryLabel } from '@/pages/datespots/macrocategories';
+import { macrocategoryLabel } from '@/core/domain/macrocategories';
 import {
   firstGender,
   mapLink,
@@ -38,7 +38,7 @@ import {
   wholeAge,
   type StatRow,
 } from './placeStats';
-import { getPlaceDetail, getPlaceStats, type StatsGender } from '@/pages/datespots/requests';
+import { getPlaceDetail, getPlaceStats, type StatsGender } from '@/core/domain/requests';
 
 const ROW_HEIGHT = 48;
 const PICTURE = 36;

@@ -39,9 +39,9 @@ import {
 import type { AppParamList, UserScreenParams } from '@/core/routes/routes';
 import { checkRouteParams, lacksRequiredParams } from '@/core/routes/routeParams';
 import { Text } from '@/core/ui/Text';
-import { InterestPicture } from '@/pages/account/InterestPicture';
-import { StylePicture } from '@/pages/account/StylePicture';
-import { getStyleName, interestLabel, styleLabel } from '@/pages/account/valueSets';
+import { InterestPicture } from '@/components/InterestPicture';
+import { StylePicture } from '@/components/StylePicture';
+import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets';
 import { screenTestID } from '@/pages/shell/PendingScreen';
 import {
   UserPlaceholder,
@@ -49,15 +49,10 @@ import {
   WinkGoldenOutline,
   WinkMetal,
   WinkOutline,
-} from '@/pages/datespots/feedPictures';
+} from '@/components/datespot/feedPictures';
 import { DrinkIcon, MessageIcon, UserBluePlaceholder } from '@/pages/datespots/live/liveArt';
 import { checkinAgeText, pictureUri } from '@/pages/datespots/live/liveVenue';
-import {
-  getLastCheckin,
-  getPerson,
-  getUserPlaces,
-  getUserStyles,
-} from '@/pages/datespots/requests';
+import { getLastCheckin, getPerson, getUserPlaces, getUserStyles } from '@/core/domain/requests';
 import { useProfileMenu } from './useProfileMenu';
 import { useSendDrink } from '@/pages/datespots/live/useSendDrink';
 import {
@@ -70,7 +65,7 @@ import {
   quickTipsLines,
   winkMeetingTime,
 } from './userProfile';
-import { isWinked, useWink, withWinkSent } from '@/pages/datespots/winks';
+import { isWinked, useWink, withWinkSent } from '@/components/datespot/winks';
 
 const TILE = 64;
 const ACTION = 52;

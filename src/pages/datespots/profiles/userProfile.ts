@@ -2,7 +2,7 @@ import { chosenInterests, type User } from '@/core/records/records';
 import type { UserScreenParams } from '@/core/routes/routes';
 import { formatDate } from '@/core/utils/utils';
 import type { Strings } from '@/strings/en';
-import { meetingTimeOf } from '@/pages/datespots/events';
+import { meetingTimeOf } from '@/core/domain/events';
 import { pictureUri } from '@/pages/datespots/live/liveVenue';
 
 /** The header title of a loaded profile, by mode. */

@@ -21,11 +21,11 @@ import { Text } from '@/core/ui/Text';
 import { screenTestID } from '@/pages/shell/PendingScreen';
 import { DateTimePickerModal } from '@/platform/dateTimePicker';
 import { shareSheet } from '@/platform/share';
-import { getWhen, meetingDay, meetingHour, type Event } from '@/pages/datespots/events';
+import { getWhen, meetingDay, meetingHour, type Event } from '@/core/domain/events';
 import { EventResultArt } from '@/pages/datespots/history/historyArt';
 import { currentHour } from '@/pages/datespots/live/liveVenue';
 import { openingWarning, pickerMaximum } from './openingHours';
-import { addEvent } from '@/pages/datespots/requests';
+import { addEvent } from '@/core/domain/requests';
 
 const TEST_ID = screenTestID('NewDatespotScreen');
 

@@ -18,9 +18,9 @@ import { useTheme } from '@/core/holders/theme';
 import { useRouteFailure } from '@/core/query/useScreenError';
 import type { Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
-import { pictureUri } from '@/pages/datespots/participants';
+import { pictureUri } from '@/core/domain/participants';
 import { distanceText, SEARCH_DELAY_MS } from './placeSearch';
-import { searchPlaces } from '@/pages/datespots/requests';
+import { searchPlaces } from '@/core/domain/requests';
 
 export interface PlaceSelectorProps {
   onChange?: (venue: Venue) => void;

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { isInterestKey, type InterestKey } from './valueSets';
+import { isInterestKey, type InterestKey } from '@/core/domain/valueSets';
 
 /*
  * Our own interest pictures: a light glyph on a two-tone ground, drawn on a 100 × 100 grid so

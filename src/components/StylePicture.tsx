@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { isStyleKey } from './valueSets';
+import { isStyleKey } from '@/core/domain/valueSets';
 
 /*
  * Our own clothing-style pictures: a garment glyph for the style's name on a ground whose tone

@@ -16,9 +16,9 @@ import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { chosenInterests, hasGoldenWinkWith, isFlagSet, type User } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
-import { interestLabel } from '@/pages/account/valueSets';
+import { interestLabel } from '@/core/domain/valueSets';
 import { AreaPressable } from './AreaPressable';
-import { getWhen, meetingDay, meetingHour, readMeetingTime } from './events';
+import { getWhen, meetingDay, meetingHour, readMeetingTime } from '@/core/domain/events';
 import {
   ReceivedBadge,
   UserPlaceholder,
@@ -27,9 +27,9 @@ import {
   WinkMetal,
   WinkOutline,
 } from './feedPictures';
-import type { FeedNavigation } from './feedNavigation';
-import { isTileBlurred, pictureUri } from './participants';
-import { getPerson, type Participation } from './requests';
+import type { FeedNavigation } from '@/core/domain/feedNavigation';
+import { isTileBlurred, pictureUri } from '@/core/domain/participants';
+import { getPerson, type Participation } from '@/core/domain/requests';
 import { useRevealDialog } from './reveal';
 import { isWinked, useWink, withWinkSent } from './winks';
 

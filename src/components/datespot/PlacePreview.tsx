@@ -13,13 +13,13 @@ import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
 import { useOffersButton } from '@/offers/useOffersButton';
 import { AreaPressable } from './AreaPressable';
-import { getWhen, goldenWinkDisclaimer, meetingTimeOf } from './events';
+import { getWhen, goldenWinkDisclaimer, meetingTimeOf } from '@/core/domain/events';
 import { Coupon, TopDatespot } from './feedPictures';
-import type { FeedNavigation } from './feedNavigation';
-import { macrocategoryLabel } from './macrocategories';
+import type { FeedNavigation } from '@/core/domain/feedNavigation';
+import { macrocategoryLabel } from '@/core/domain/macrocategories';
 import { Participant, TILE_WIDTH } from './Participant';
-import { defaultMeetingTime, orderParticipants } from './participants';
-import { getUpcomingUsers, type Participation } from './requests';
+import { defaultMeetingTime, orderParticipants } from '@/core/domain/participants';
+import { getUpcomingUsers, type Participation } from '@/core/domain/requests';
 
 export interface PlacePreviewProps {
   place: Venue;

@@ -12,9 +12,9 @@ import { isFlagSet, type User } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
 import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
-import { meetingDay, meetingHour } from './events';
+import { meetingDay, meetingHour } from '@/core/domain/events';
 import { WinkMetal } from './feedPictures';
-import { addEvent, sendWinkRequest } from './requests';
+import { addEvent, sendWinkRequest } from '@/core/domain/requests';
 
 /** Whether the signed-in user counts as having winked this person. */
 export function isWinked(person: User | null | undefined, tempWinks: readonly number[]): boolean {

@@ -6,7 +6,7 @@ import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
 import { useSingleMutation } from '@/core/query/useSingleMutation';
 import { readWholeNumber } from '@/core/api/readers';
-import { revealUser } from './requests';
+import { revealUser } from '@/core/domain/requests';
 
 /** What a reveal costs, in coins. */
 export const REVEAL_COST = 1;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { User } from '@/core/records/records';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../jest/screenHarness';
-import type { FeedNavigation } from './feedNavigation';
+import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { Participant } from './Participant';
-import type { Participation } from './requests';
+import type { Participation } from '@/core/domain/requests';
 
 const DEFAULT_TIME = new Date(2030, 5, 7, 21, 0);
 const JOINED = '2030-06-08T19:00:00';

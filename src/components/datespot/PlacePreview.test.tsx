@@ -4,7 +4,7 @@ import type { Venue } from '@/core/records/records';
 import type { Strings } from '@/strings/en';
 import { fakeApi, type FakeAnswer, type FakeApi } from '../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../jest/screenHarness';
-import type { FeedNavigation } from './feedNavigation';
+import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { PlacePreview, participantKeys, type PlacePreviewProps } from './PlacePreview';
 
 const OFFERS = '/api/business/v1/mobile-app/offerte/acquistabili';

@@ -12,7 +12,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import type { PicturedMacrocategory } from './macrocategories';
+import type { PicturedMacrocategory } from '@/core/domain/macrocategories';
 
 interface PictureProps {
   size?: number;

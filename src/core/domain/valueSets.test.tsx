@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 
 import { en } from '@/strings/en';
 import { it as italian } from '@/strings/it';
-import { InterestPicture } from './InterestPicture';
-import { StylePicture } from './StylePicture';
+import { InterestPicture } from '@/components/InterestPicture';
+import { StylePicture } from '@/components/StylePicture';
 import {
   INTEREST_KEYS,
   STYLE_KEYS,

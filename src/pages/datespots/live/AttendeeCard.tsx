@@ -10,7 +10,8 @@ import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
 import { ReceivedBadge } from '@/components/datespot/feedPictures';
 import { DrinkIcon, MessageIcon, UserBluePlaceholder } from './liveArt';
-import { isOnSite, pictureUri } from './liveVenue';
+import { pictureUri } from '@/core/domain/participants';
+import { isOnSite } from './liveVenue';
 import { tagLine } from './liveTags';
 
 export interface AttendeeCardProps {

@@ -8,7 +8,7 @@ import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
 import { Coupon } from '@/components/datespot/feedPictures';
 import { macrocategoryLabel } from '@/core/domain/macrocategories';
-import { pictureUri } from './liveVenue';
+import { pictureUri } from '@/core/domain/participants';
 
 export interface LiveVenuePanelProps {
   venue: Venue;

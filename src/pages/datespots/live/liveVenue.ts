@@ -76,9 +76,3 @@ export function withDrinkMark(attendee: Attendee, sent: User['interactions']): A
   const user = attendee.user ?? {};
   return { ...attendee, user: { ...user, interactions: sent } };
 }
-
-/** "?" appended to a picture address, unless it already carries a query. */
-export function pictureUri(url: unknown): string | undefined {
-  if (typeof url !== 'string' || url === '') return undefined;
-  return url.includes('?') ? url : `${url}?`;
-}

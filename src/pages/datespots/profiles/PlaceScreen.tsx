@@ -28,7 +28,7 @@ import { screenTestID } from '@/pages/shell/PendingScreen';
 import { useOffersButton } from '@/offers/useOffersButton';
 import { mapLinks } from '@/platform/mapLinks';
 import { Coupon, SadPicture } from '@/components/datespot/feedPictures';
-import { pictureUri } from '@/pages/datespots/live/liveVenue';
+import { pictureUri } from '@/core/domain/participants';
 import { macrocategoryLabel } from '@/core/domain/macrocategories';
 import {
   firstGender,

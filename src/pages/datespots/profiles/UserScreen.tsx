@@ -51,7 +51,8 @@ import {
   WinkOutline,
 } from '@/components/datespot/feedPictures';
 import { DrinkIcon, MessageIcon, UserBluePlaceholder } from '@/pages/datespots/live/liveArt';
-import { checkinAgeText, pictureUri } from '@/pages/datespots/live/liveVenue';
+import { pictureUri } from '@/core/domain/participants';
+import { checkinAgeText } from '@/pages/datespots/live/liveVenue';
 import { getLastCheckin, getPerson, getUserPlaces, getUserStyles } from '@/core/domain/requests';
 import { useProfileMenu } from './useProfileMenu';
 import { useSendDrink } from '@/pages/datespots/live/useSendDrink';

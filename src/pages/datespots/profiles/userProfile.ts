@@ -3,7 +3,7 @@ import type { UserScreenParams } from '@/core/routes/routes';
 import { formatDate } from '@/core/utils/utils';
 import type { Strings } from '@/strings/en';
 import { meetingTimeOf } from '@/core/domain/events';
-import { pictureUri } from '@/pages/datespots/live/liveVenue';
+import { pictureUri } from '@/core/domain/participants';
 
 /** The header title of a loaded profile, by mode. */
 export function profileTitle(

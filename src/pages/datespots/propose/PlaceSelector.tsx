@@ -16,10 +16,10 @@ import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { useRouteFailure } from '@/core/query/useScreenError';
-import type { Venue } from '@/core/records/records';
+import { distanceText, type Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import { pictureUri } from '@/core/domain/participants';
-import { distanceText, SEARCH_DELAY_MS } from './placeSearch';
+import { SEARCH_DELAY_MS } from './placeSearch';
 import { searchPlaces } from '@/core/domain/requests';
 
 export interface PlaceSelectorProps {

@@ -14,7 +14,7 @@ import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
 import { meetingDay, meetingHour } from '@/core/domain/events';
 import { WinkMetal } from './feedPictures';
-import { addEvent, sendWinkRequest } from '@/core/domain/requests';
+import { addEvent, joinedEvent, sendWinkRequest } from '@/core/domain/requests';
 
 /** Whether the signed-in user counts as having winked this person. */
 export function isWinked(person: User | null | undefined, tempWinks: readonly number[]): boolean {
@@ -74,9 +74,11 @@ export function useWink() {
     mutationFn: async ({ person, placeId, meetingTime, eventId }) => {
       let event = eventId;
       if (meetingTime && placeId !== undefined) {
-        const joined = await addEvent(
-          { accessToken },
-          { place_id: placeId, day: meetingDay(meetingTime), time: meetingHour(meetingTime) },
+        const joined = joinedEvent(
+          await addEvent(
+            { accessToken },
+            { place_id: placeId, day: meetingDay(meetingTime), time: meetingHour(meetingTime) },
+          ),
         );
         event ??= joined.id;
       }

@@ -22,7 +22,7 @@ import { formatDate } from '@/core/utils/utils';
 import type { Event } from '@/core/domain/events';
 import { meetingTimeOf } from '@/core/domain/events';
 import { PlacePreview } from '@/components/datespot/PlacePreview';
-import { addEvent } from '@/core/domain/requests';
+import { addEvent, joinedEvent } from '@/core/domain/requests';
 import type { Strings } from '@/strings/en';
 import { ChatInput } from './ChatInput';
 import { CoinPicture } from './chatPictures';
@@ -262,11 +262,13 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
         const at = meeting.time ? meetingTimeOf(meeting.day ?? day, meeting.time) : undefined;
         const venueId = readId(joined?.place_id) ?? placeID;
         if (venueId === undefined) throw new Error('The Datespot has no venue');
-        joined = await addEvent(ctx, {
-          place_id: venueId,
-          day: meeting.day ?? formatDate(at ?? fallback, '%year-%month-%monthday'),
-          time: meeting.time ?? formatDate(fallback, '%hours:%minutes'),
-        });
+        joined = joinedEvent(
+          await addEvent(ctx, {
+            place_id: venueId,
+            day: meeting.day ?? formatDate(at ?? fallback, '%year-%month-%monthday'),
+            time: meeting.time ?? formatDate(fallback, '%hours:%minutes'),
+          }),
+        );
         if (!active.current) return;
         setEvent(joined);
       }

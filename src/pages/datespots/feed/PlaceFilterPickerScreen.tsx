@@ -16,7 +16,7 @@ import { distanceText, type Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { pictureUri } from '@/core/domain/participants';
-import { getUpcomingPlaces } from '@/core/domain/requests';
+import { getUpcomingPlaces } from './requests';
 
 /** The venues of the picker: those whose names hold the text, in any case, but the new Datespot's. */
 export function listedVenues(

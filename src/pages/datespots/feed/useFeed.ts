@@ -7,7 +7,7 @@ import { useI18n } from '@/core/holders/i18n';
 import { isCanceled } from '@/core/query/useScreenError';
 import type { GeoPosition, Venue } from '@/core/records/records';
 import { applyFilters, countFilters, getFilterStrings, isFiltered } from './feedFilters';
-import { FEED_TIMEOUT_MS, getUpcomingPlaces } from '@/core/domain/requests';
+import { FEED_TIMEOUT_MS, getUpcomingPlaces } from './requests';
 
 export type FeedMode = 'list' | 'map';
 

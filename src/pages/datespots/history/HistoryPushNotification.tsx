@@ -24,7 +24,8 @@ import {
   typeOf,
   userScreenParams,
 } from './pushHistory';
-import { getPerson, type PushHistoryEntry } from '@/core/domain/requests';
+import { getPerson } from '@/core/domain/requests';
+import { type PushHistoryEntry } from './requests';
 import { useRevealDialog } from '@/components/datespot/reveal';
 
 export interface HistoryPushNotificationProps {

@@ -14,7 +14,7 @@ import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { HistoryPushNotification } from './HistoryPushNotification';
 import { PushArt } from './historyArt';
 import { filterHistory, historySections } from './pushHistory';
-import { getPushHistory, type PushHistoryEntry } from '@/core/domain/requests';
+import { getPushHistory, type PushHistoryEntry } from './requests';
 
 const TEST_ID = screenTestID('NotificationsScreen');
 

@@ -8,7 +8,7 @@ import {
   isShowDisabled,
   userScreenParams,
 } from './pushHistory';
-import type { PushHistoryEntry } from '@/core/domain/requests';
+import type { PushHistoryEntry } from './requests';
 
 // Friday 5 June 2026, 12:00 UTC (14:00 in Rome).
 const NOW = Date.UTC(2026, 5, 5, 12, 0);

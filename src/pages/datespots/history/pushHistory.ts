@@ -5,7 +5,7 @@ import { type Venue } from '@/core/records/records';
 import { formatDate, readDate } from '@/core/utils/utils';
 import type { Strings } from '@/strings/en';
 import { getWhen, meetingTimeOf } from '@/core/domain/events';
-import type { PushHistoryEntry } from '@/core/domain/requests';
+import type { PushHistoryEntry } from './requests';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;

@@ -42,7 +42,7 @@ import { Coupon, SadPicture } from '@/components/datespot/feedPictures';
 import { DrinkIcon, LiveDatingClip, LocationPinArt } from './liveArt';
 import { LiveVenuePanel } from './LiveVenuePanel';
 import { filterAttendees, hasLiveFilter, presenceText } from './liveVenue';
-import { getAttendees } from '@/core/domain/requests';
+import { getAttendees } from './requests';
 import { useConfirmPlace } from './useConfirmPlace';
 import { useOffersButton } from '@/offers/useOffersButton';
 import { useSendDrink } from './useSendDrink';

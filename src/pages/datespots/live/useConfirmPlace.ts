@@ -12,7 +12,7 @@ import { isFlagSet, type Venue } from '@/core/records/records';
 import { storage } from '@/core/storage/storage';
 import { formatDate } from '@/core/utils/utils';
 import { confirmationExpiry, currentHour, isOpen } from './liveVenue';
-import { joinLiveEvent } from '@/core/domain/requests';
+import { addEvent } from '@/core/domain/requests';
 
 export interface ConfirmPlace {
   /** Shows the candidates to choose from; null when there are none to show. */
@@ -55,16 +55,15 @@ export function useConfirmPlace(): ConfirmPlace {
       if (!isOpen(venue, now)) return;
       const hour = currentHour(now);
       try {
-        const answer = await joinLiveEvent(
+        const answer = await addEvent(
           { accessToken: latest.current.accessToken },
           {
             place_id: venue.id,
             day: formatDate(hour, '%year-%month-%monthday'),
             time: formatDate(hour, '%hours:%minutes'),
-            allow_busy: true,
           },
         );
-        if (!isFlagSet(answer.existed)) setRefreshPlaces(true);
+        if (!isFlagSet(answer?.existed)) setRefreshPlaces(true);
       } catch (failure) {
         debugLog('joining the current hour failed', failure);
       }

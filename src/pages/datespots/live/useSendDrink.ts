@@ -6,7 +6,7 @@ import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { isFlagSet, type User, type UserInteractions } from '@/core/records/records';
 import { withDrinkMark } from './liveVenue';
-import { sendLiveDrink } from '@/core/domain/requests';
+import { sendLiveDrink } from './requests';
 
 export type DrinkResult = 'sent' | 'failed' | 'ignored';
 

@@ -38,7 +38,7 @@ import {
   wholeAge,
   type StatRow,
 } from './placeStats';
-import { getPlaceDetail, getPlaceStats, type StatsGender } from '@/core/domain/requests';
+import { getPlaceDetail, getPlaceStats, type StatsGender } from './requests';
 
 const ROW_HEIGHT = 48;
 const PICTURE = 36;

@@ -53,7 +53,8 @@ import {
 import { DrinkIcon, MessageIcon, UserBluePlaceholder } from '@/pages/datespots/live/liveArt';
 import { pictureUri } from '@/core/domain/participants';
 import { checkinAgeText } from '@/pages/datespots/live/liveVenue';
-import { getLastCheckin, getPerson, getUserPlaces, getUserStyles } from '@/core/domain/requests';
+import { getLastCheckin, getUserPlaces, getUserStyles } from './requests';
+import { getPerson } from '@/core/domain/requests';
 import { useProfileMenu } from './useProfileMenu';
 import { useSendDrink } from '@/pages/datespots/live/useSendDrink';
 import {

@@ -1,5 +1,5 @@
 import type { Venue } from '@/core/records/records';
-import type { StatEntry, VenueStats } from '@/core/domain/requests';
+import type { StatEntry, VenueStats } from './requests';
 import { firstGender, mapLink, offersGenderSwitch, statRows, wholeAge } from './placeStats';
 
 const none = { styles: [], interests: [] };

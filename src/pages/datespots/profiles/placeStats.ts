@@ -1,6 +1,6 @@
 import type { Venue } from '@/core/records/records';
 import type { MapLinkForm } from '@/platform/mapLinks';
-import type { StatEntry, StatsGender, VenueStats } from '@/core/domain/requests';
+import type { StatEntry, StatsGender, VenueStats } from './requests';
 
 /** The gender whose statistics show first: the first the user is shown to, else men. */
 export function firstGender(show: unknown): StatsGender {

@@ -13,7 +13,7 @@ import type { User } from '@/core/records/records';
 import type { AppParamList } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
-import { blockUser, reportUser } from '@/core/domain/requests';
+import { blockUser, reportUser } from './requests';
 
 /**
  * The profile's header menu: report and block, each opened a moment after the menu has gone.

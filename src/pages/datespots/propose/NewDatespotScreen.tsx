@@ -25,7 +25,7 @@ import { getWhen, meetingDay, meetingHour, type Event } from '@/core/domain/even
 import { EventResultArt } from '@/pages/datespots/history/historyArt';
 import { currentHour } from '@/pages/datespots/live/liveVenue';
 import { openingWarning, pickerMaximum } from './openingHours';
-import { addEvent } from '@/core/domain/requests';
+import { addEvent, joinedEvent } from '@/core/domain/requests';
 
 const TEST_ID = screenTestID('NewDatespotScreen');
 
@@ -76,9 +76,11 @@ export function NewDatespotScreen() {
     if (!where || typeof where.id !== 'number') return;
     const spinner = setDialog({ loading: true, dismissable: false });
     try {
-      const answer = await addEvent(
-        { accessToken },
-        { place_id: where.id, day: meetingDay(when), time: meetingHour(when) },
+      const answer = joinedEvent(
+        await addEvent(
+          { accessToken },
+          { place_id: where.id, day: meetingDay(when), time: meetingHour(when) },
+        ),
       );
       if (!alive.current) return;
       if (isSet(answer.existed)) {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -32,8 +32,6 @@ export function listedVenues(
   );
 }
 
-let visits = 0;
-
 /** The venue filter picker: one upcoming venue near the user becomes the place filter. */
 export function PlaceFilterPickerScreen() {
   const navigation = useNavigation() as unknown as FeedNavigation & { goBack(): void };
@@ -50,11 +48,10 @@ export function PlaceFilterPickerScreen() {
     setWhere,
   } = useGlobals();
   const [search, setSearch] = useState('');
-  // One request per visit, with the position known when the screen opened.
-  const [visit] = useState(() => {
-    visits += 1;
-    return { id: visits, location };
-  });
+  // One request per visit, with the position known when the screen opened: each mount has an
+  // id of its own.
+  const visitId = useId();
+  const [visit] = useState(() => ({ id: visitId, location }));
   const query = useQuery({
     queryKey: ['placeFilterPicker', visit.id],
     queryFn: ({ signal }) =>

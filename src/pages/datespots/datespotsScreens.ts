@@ -4,11 +4,13 @@ import { feedScreens } from './feed/feedScreens';
 import { historyScreens } from './history/historyScreens';
 import { liveScreens } from './live/liveScreens';
 import { profilesScreens } from './profiles/profilesScreens';
+import { proposeScreens } from './propose/proposeScreens';
 
 /** The Datespots and Live Dating area's screens by route name: one chunk on the web. */
 export const screens: AreaScreens = withSessionQuery({
   ...feedScreens,
   ...liveScreens,
   ...profilesScreens,
+  ...proposeScreens,
   ...historyScreens,
 });

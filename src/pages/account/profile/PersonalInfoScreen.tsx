@@ -31,7 +31,7 @@ import {
 } from '@/pages/account/setup/birthday';
 import { chosenStyles } from './pickerSaves';
 import { InterestChips, StyleChips, VenueRows } from './ProfileScreen';
-import { type UserUpdate, updateUser } from '@/pages/account/requests';
+import { type UserUpdate, updateUser } from '@/pages/account/setup/requests';
 import { genderOptions } from '@/core/domain/valueSets';
 
 type Navigation = NativeStackNavigationProp<UserStackParamList>;

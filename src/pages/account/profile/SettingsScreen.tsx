@@ -23,7 +23,7 @@ import { fillParts } from '@/core/utils/placeholders';
 import { randomString } from '@/core/utils/utils';
 import { updates } from '@/platform/updates';
 import { logoPicture } from '@/components/profileImages';
-import { updateUser, deleteAccount, type UserUpdate } from '@/pages/account/requests';
+import { updateUser, deleteAccount, type UserUpdate } from '@/pages/account/setup/requests';
 import { SHOW_ME_TO, type ShowMeTo } from '@/core/domain/valueSets';
 
 type Navigation = NativeStackNavigationProp<AppParamList>;

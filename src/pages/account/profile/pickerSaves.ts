@@ -6,7 +6,7 @@ import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useRouteFailure } from '@/core/query/useScreenError';
 import type { ClothingStyle, InterestField, StyleCatalogue, User } from '@/core/records/records';
-import { setStyles, updateUser } from '@/pages/account/requests';
+import { setStyles, updateUser } from '@/pages/account/setup/requests';
 import { interestFields, MAX_INTERESTS } from '@/core/domain/valueSets';
 
 /*

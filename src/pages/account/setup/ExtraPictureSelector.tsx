@@ -3,7 +3,7 @@ import { useImperativeHandle, type Ref } from 'react';
 import { useI18n } from '@/core/holders/i18n';
 import type { User } from '@/core/records/records';
 import { PictureDialog, usePictureUploader, type PictureDialogHandle } from './PictureDialog';
-import { addPicture, type PictureUpload } from '@/pages/account/requests';
+import { addPicture, type PictureUpload } from './requests';
 import type { RequestContext } from '@/core/api/request';
 
 export interface ExtraPictureSelectorProps {

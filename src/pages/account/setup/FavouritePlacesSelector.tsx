@@ -19,7 +19,7 @@ import { isCanceled, useRouteFailure } from '@/core/query/useScreenError';
 import { Text } from '@/core/ui/Text';
 import { favouriteVenues, isFavourite, toggledFavourites } from './favourites';
 import { Place } from './Place';
-import { searchPlaces } from '@/pages/account/requests';
+import { searchPlaces } from './requests';
 
 export const SEARCH_DELAY = 1000;
 export const SEARCH_LIMIT = 50;

@@ -15,7 +15,7 @@ import { errorTexts } from '@/pages/shell/ErrorScreen';
 import { imagePicker, type PickedPicture, type PictureSource } from '@/platform/imagePicker';
 import { pictureUpload } from '@/platform/pictureUpload';
 import { pictureTypeOf } from './pictureType';
-import type { PictureUpload } from '@/pages/account/requests';
+import type { PictureUpload } from './requests';
 import { BannerOutlet } from '@/platform/bannerLayer';
 
 /** What a caller may hold of a picture uploader. */

@@ -7,7 +7,7 @@ import { useTheme } from '@/core/holders/theme';
 import type { User } from '@/core/records/records';
 import { DefaultUserPicture } from './DefaultUserPicture';
 import { PictureDialog, usePictureUploader, type PictureDialogHandle } from './PictureDialog';
-import { setProfilePicture } from '@/pages/account/requests';
+import { setProfilePicture } from './requests';
 
 export interface PictureSelectorProps {
   /** Called after a successful upload with the reloaded user. */

@@ -39,7 +39,7 @@ import { FavouritePlacesSelector } from './FavouritePlacesSelector';
 import { useFavouritesSaver } from './favourites';
 import { InterestPicture } from '@/components/InterestPicture';
 import { PictureSelector } from './PictureSelector';
-import { setStyles, updateUser } from '@/pages/account/requests';
+import { setStyles, updateUser } from './requests';
 import { useSerialQueue } from './serialQueue';
 import {
   editedFields,

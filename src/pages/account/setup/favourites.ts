@@ -5,7 +5,7 @@ import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import type { FavouritePlaces, Venue } from '@/core/records/records';
 import { isCanceled, useRouteFailure } from '@/core/query/useScreenError';
-import { setFavouritePlaces } from '@/pages/account/requests';
+import { setFavouritePlaces } from './requests';
 
 /** The venues of a favourites record (an absent or malformed list counts as empty). */
 export function favouriteVenues(record: FavouritePlaces | null | undefined): Venue[] {

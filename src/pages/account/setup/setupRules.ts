@@ -5,7 +5,7 @@ import {
   type User,
 } from '@/core/records/records';
 import { chosenInterests } from '@/core/domain/valueSets';
-import type { UserUpdate } from '@/pages/account/requests';
+import type { UserUpdate } from './requests';
 
 /* The wizard's rules: where it starts, when it may skip or finish, and what a step sends. */
 

@@ -1,6 +1,6 @@
 import { readRecord, readRecords, readWholeNumber } from '@/core/api/readers';
 import { malformedAnswer, request, type RequestContext } from '@/core/api/request';
-import { isRecord, type User } from '@/core/records/records';
+import { isRecord, type User, type Venue } from '@/core/records/records';
 import type { Event } from './events';
 
 /*
@@ -107,3 +107,25 @@ export function getUpcomingUsers(ctx: RequestContext, placeId: number): Promise<
 export function getPerson(ctx: RequestContext, id: number): Promise<User> {
   return request('p/users/get', ctx, { user: id }, (data) => readRecord(data) as User | undefined);
 }
+
+export interface PlaceSearchQuery {
+  name: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** The venue search: at most 50 venues by name near a position, in the server's order. */
+export function searchPlaces(ctx: RequestContext, query: PlaceSearchQuery): Promise<Venue[]> {
+  const body = {
+    name: query.name,
+    // Without a position the server orders by name alone: the fields are left out.
+    ...(query.latitude === undefined ? {} : { latitude: query.latitude }),
+    ...(query.longitude === undefined ? {} : { longitude: query.longitude }),
+    limit: 50,
+  };
+  return request('p/places/search', ctx, body, (data) => readRecords<Venue>(data, 'places'));
+}
+
+/** One venue, detail form. */
+export const getPlaceDetail = (ctx: RequestContext, id: number) =>
+  request('p/places/get', ctx, { id }, (data) => readRecord(data) as Venue | undefined);

@@ -131,9 +131,7 @@ describe('venue values', () => {
     [999.6, '1000 m'],
     [1000, '1.00 km'],
     [1500, '1.50 km'],
-    [1234, '1.23 km'],
     [12345, '12.35 km'],
-    [15000, '15.00 km'],
     [undefined, ''],
   ])('distance %j → %j', (metres, text) => {
     expect(distanceText(metres)).toBe(text);

@@ -23,7 +23,8 @@ import { ChatInput } from './ChatInput';
 import { chatPrompt, receivedMessages } from './chatRules';
 import { ConversationList } from './ConversationList';
 import { PeerAvatarButton } from './PeerAvatarButton';
-import { checkInteraction, getChatUser } from './requests';
+import { getPerson } from '@/core/domain/requests';
+import { checkInteraction } from './requests';
 import { useConversation } from './useConversation';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'ChatScreen'>;
@@ -89,7 +90,7 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
 
   const peerQuery = useQuery({
     queryKey: ['chatPeer', userID],
-    queryFn: ({ signal }) => getChatUser({ accessToken, signal }, userID),
+    queryFn: ({ signal }) => getPerson({ accessToken, signal }, userID),
     enabled: !system && typeof accessToken === 'string',
   });
   const failed = useRef(false);

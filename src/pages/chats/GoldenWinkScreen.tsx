@@ -22,21 +22,14 @@ import { formatDate } from '@/core/utils/utils';
 import type { Event } from '@/core/domain/events';
 import { meetingTimeOf } from '@/core/domain/events';
 import { PlacePreview } from '@/components/datespot/PlacePreview';
-import { addEvent, joinedEvent } from '@/core/domain/requests';
+import { addEvent, getPerson, getPlaceDetail, joinedEvent } from '@/core/domain/requests';
 import type { Strings } from '@/strings/en';
 import { ChatInput } from './ChatInput';
 import { CoinPicture } from './chatPictures';
 import { checkDisabled, goldenCost, goldenPrompt, noteItems } from './chatRules';
 import { ConversationList } from './ConversationList';
 import { PeerAvatarButton } from './PeerAvatarButton';
-import {
-  getChatUser,
-  getEvent,
-  getIntroduction,
-  getPlace,
-  sendIntroduction,
-  type IntroductionDetail,
-} from './requests';
+import { getEvent, getIntroduction, sendIntroduction, type IntroductionDetail } from './requests';
 import { useConversation } from './useConversation';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'GoldenWinkScreen'>;
@@ -119,7 +112,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
 
   const peerQuery = useQuery({
     queryKey: ['chatPeer', userID],
-    queryFn: ({ signal }) => getChatUser({ accessToken, signal }, userID),
+    queryFn: ({ signal }) => getPerson({ accessToken, signal }, userID),
     enabled: typeof accessToken === 'string',
   });
   useScreenError(peerQuery.error);
@@ -159,7 +152,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
         if (!active.current) return;
         setEvent(loaded);
         const venueId = readId(loaded?.place_id) ?? placeID;
-        const place = venueId !== undefined ? await getPlace(ctx, venueId) : null;
+        const place = venueId !== undefined ? await getPlaceDetail(ctx, venueId) : null;
         if (active.current) setVenue(place);
       } catch (failure) {
         if (active.current) routeFailure.current(failure);

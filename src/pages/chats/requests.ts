@@ -1,6 +1,5 @@
 import { readRecord } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
-import type { User, Venue } from '@/core/records/records';
 import type { Event } from '@/core/domain/events';
 
 /** The answer of `interactions/check`. */
@@ -30,11 +29,6 @@ export interface IntroductionDetail {
 }
 
 const asRecord = <T>(data: unknown) => readRecord(data) as T | undefined;
-
-/** Another user's profile. */
-export function getChatUser(ctx: RequestContext, userID: number): Promise<User> {
-  return request('p/users/get', ctx, { user: userID }, asRecord<User>);
-}
 
 /** Whether the signed-in user may write to `userID` now. */
 export function checkInteraction(ctx: RequestContext, userID: number): Promise<InteractionCheck> {
@@ -66,10 +60,6 @@ export function getIntroduction(
 
 export function getEvent(ctx: RequestContext, id: number): Promise<Event> {
   return request('p/events/get', ctx, { id }, asRecord<Event>);
-}
-
-export function getPlace(ctx: RequestContext, id: number): Promise<Venue> {
-  return request('p/places/get', ctx, { id }, asRecord<Venue>);
 }
 
 /** The user's golden-wink note (the golden wink itself, or the answer to one). */

@@ -19,7 +19,7 @@ import { formatDate } from '@/core/utils/utils';
 import type { Strings } from '@/strings/en';
 import { FallbackImage } from './FallbackImage';
 import { userPicture } from '@/components/profileImages';
-import { getBlockedUsers, unblockUser } from '@/pages/account/setup/requests';
+import { getBlockedUsers, unblockUser } from './requests';
 
 type Navigation = NativeStackNavigationProp<UserStackParamList, 'BlockedUsersScreen'>;
 

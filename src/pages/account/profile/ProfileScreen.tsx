@@ -41,7 +41,7 @@ import type { PictureDialogHandle } from '@/pages/account/setup/PictureDialog';
 import { PictureSelector } from '@/pages/account/setup/PictureSelector';
 import { chosenStyles } from './pickerSaves';
 import { coinPicture, userPicture } from '@/components/profileImages';
-import { deletePicture } from '@/pages/account/setup/requests';
+import { deletePicture } from './requests';
 import { StylePicture } from '@/components/StylePicture';
 import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets';
 

@@ -23,7 +23,8 @@ import { fillParts } from '@/core/utils/placeholders';
 import { randomString } from '@/core/utils/utils';
 import { updates } from '@/platform/updates';
 import { logoPicture } from '@/components/profileImages';
-import { updateUser, deleteAccount, type UserUpdate } from '@/pages/account/setup/requests';
+import { updateUser, type UserUpdate } from '@/pages/account/setup/requests';
+import { deleteAccount } from './requests';
 import { SHOW_ME_TO, type ShowMeTo } from '@/core/domain/valueSets';
 
 type Navigation = NativeStackNavigationProp<AppParamList>;

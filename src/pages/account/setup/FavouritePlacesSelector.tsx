@@ -19,10 +19,9 @@ import { isCanceled, useRouteFailure } from '@/core/query/useScreenError';
 import { Text } from '@/core/ui/Text';
 import { favouriteVenues, isFavourite, toggledFavourites } from './favourites';
 import { Place } from './Place';
-import { searchPlaces } from './requests';
+import { searchPlaces } from '@/core/domain/requests';
 
 export const SEARCH_DELAY = 1000;
-export const SEARCH_LIMIT = 50;
 
 export interface FavouritePlacesSelectorProps {
   /** Called with the new record after every star tap that changes the favourites. */
@@ -82,7 +81,6 @@ export function FavouritePlacesSelector({ onChange, style }: FavouritePlacesSele
         {
           name,
           ...(lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : {}),
-          limit: SEARCH_LIMIT,
         },
       );
       // Only the newest answer applies: an older one may arrive after it.

@@ -38,7 +38,8 @@ import {
   wholeAge,
   type StatRow,
 } from './placeStats';
-import { getPlaceDetail, getPlaceStats, type StatsGender } from './requests';
+import { getPlaceDetail } from '@/core/domain/requests';
+import { getPlaceStats, type StatsGender } from './requests';
 
 const ROW_HEIGHT = 48;
 const PICTURE = 36;

@@ -39,10 +39,6 @@ export const reportUser = (ctx: RequestContext, userId: number, text: string) =>
 export const blockUser = (ctx: RequestContext, userId: number) =>
   request('p/users/block', ctx, { user: userId });
 
-/** One venue, detail form. */
-export const getPlaceDetail = (ctx: RequestContext, id: number) =>
-  request('p/places/get', ctx, { id }, (data) => readRecord(data) as Venue | undefined);
-
 /** One entry of the venue statistics: a style (with its id, name and gender) or an interest. */
 export interface StatEntry {
   id?: number;

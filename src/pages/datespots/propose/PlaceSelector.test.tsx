@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import type { Venue } from '@/core/records/records';
+import { distanceText, type Venue } from '@/core/records/records';
 import { fakeApi, type FakeApi, type ReceivedRequest } from '../../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../../jest/screenHarness';
 import { PlacePickerScreen } from './PlacePickerScreen';
@@ -124,5 +124,16 @@ describe('the venue search', () => {
     expect(screen.getByTestId('place-selector-permission')).toBeTruthy();
     expect(screen.queryByTestId('place-search')).toBeNull();
     expect(names(view.api)).toEqual(['']);
+  });
+
+  it.each([
+    [999.4, '999 m'],
+    [999.6, '1000 m'],
+    [1000, '1.00 km'],
+    [1234, '1.23 km'],
+    [15000, '15.00 km'],
+    [undefined, ''],
+  ])('a distance of %p m reads "%s"', (metres, text) => {
+    expect(distanceText(metres)).toBe(text);
   });
 });

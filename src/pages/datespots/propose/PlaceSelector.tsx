@@ -20,7 +20,7 @@ import { distanceText, type Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import { pictureUri } from '@/core/domain/participants';
 import { SEARCH_DELAY_MS } from './placeSearch';
-import { searchPlaces } from './requests';
+import { searchPlaces } from '@/core/domain/requests';
 
 export interface PlaceSelectorProps {
   onChange?: (venue: Venue) => void;

@@ -2,6 +2,65 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/*
+ * Who may import whom under src/pages/. An area reaches only its own folder and the fallback
+ * screens of the shell (they need the navigation, so they cannot be common controls); what two
+ * areas use lives in src/components/ or src/core/domain/. Inside an area a feature folder reaches
+ * another only through the modules that folder offers on purpose, listed here.
+ */
+const AREAS = ['account', 'datespots', 'chats', 'offers'];
+const FEATURES = {
+  datespots: {
+    feed: ['feedScreens.ts'],
+    live: ['liveScreens.ts', 'liveArt.tsx', 'liveVenue.ts', 'useSendDrink.ts'],
+    profiles: ['profilesScreens.ts'],
+    propose: ['proposeScreens.ts'],
+    history: ['historyScreens.ts', 'historyArt.tsx'],
+  },
+  account: {
+    signin: ['signinScreens.ts'],
+    setup: [
+      'setupScreens.ts',
+      'requests.ts',
+      'birthday.ts',
+      'PictureSelector.tsx',
+      'ExtraPictureSelector.tsx',
+      'PictureDialog.tsx',
+    ],
+    profile: ['profileScreens.ts'],
+    legal: ['legalScreens.ts'],
+  },
+};
+
+const areaZones = [
+  ...AREAS.map((area) => ({
+    target: `./src/pages/${area}`,
+    from: './src/pages',
+    except: [`./${area}`, './shell'],
+    message: 'A page area imports no other area: shared pieces live in components or core/domain.',
+  })),
+  {
+    target: './src/pages/shell',
+    from: './src/pages',
+    except: ['./shell'],
+    message: 'The fallback screens import no page area.',
+  },
+  ...Object.entries(FEATURES).flatMap(([area, features]) =>
+    Object.keys(features).map((feature) => ({
+      target: `./src/pages/${area}/${feature}`,
+      from: `./src/pages/${area}`,
+      except: [
+        `./${feature}`,
+        ...Object.entries(features)
+          .filter(([other]) => other !== feature)
+          .flatMap(([other, offered]) => offered.map((file) => `./${other}/${file}`)),
+      ],
+      message:
+        'A feature folder reaches another only through the modules it offers (eslint.config.js).',
+    })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -67,6 +126,7 @@ module.exports = defineConfig([
               except: ['**/src/pages/shell/**', '**/src/pages/**/*Screens.ts'],
               message: "Navigation reaches screens only through the areas' screen maps.",
             },
+            ...areaZones,
           ],
         },
       ],

@@ -2,7 +2,7 @@ import { readRecords } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
 import type { Venue } from '@/core/records/records';
 
-/** The feed's endpoints: one function each. */
+/* The feed's endpoints: one function each. */
 
 export interface UpcomingQuery {
   latitude?: number;

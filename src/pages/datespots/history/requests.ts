@@ -1,7 +1,7 @@
 import { readRecords } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
 
-/** The notification history's endpoint. */
+/* The notification history's endpoint. */
 
 /** One entry of the notification history, as the server lists it. */
 export interface PushHistoryEntry {

@@ -2,7 +2,7 @@ import { readRecords } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
 import type { Attendee } from '@/core/holders/globals/globals';
 
-/** Live Dating's endpoints: one function each; joining an hour is the shared `addEvent`. */
+/* Live Dating's endpoints: one function each; joining an hour is the shared `addEvent`. */
 
 /** The people checked in at the live venue and the other candidates, in the server's order. */
 export const getAttendees = (ctx: RequestContext, placeId: number, places: number[]) =>

@@ -2,7 +2,7 @@ import { readRecord, readRecordsOrEmpty } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
 import { isRecord, type ClothingStyle, type Venue } from '@/core/records/records';
 
-/** The person and venue profiles' endpoints: one function each. */
+/* The person and venue profiles' endpoints: one function each. */
 
 /** Another user's chosen clothing styles, in the server's order. */
 export const getUserStyles = (ctx: RequestContext, userId: number) =>

@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server, type ServerOptions, type Socket as ServerSocket } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 
-import { ChatSession, type ChatNamespace } from '../src/pages/chats/chatSession';
+import {
+  ChatSession,
+  RETRY_LONGEST_MS,
+  STABLE_CONNECTION_MS,
+  retryDelay,
+  type ChatNamespace,
+  type Timers,
+} from '../src/pages/chats/chatSession';
 import type { ChatItem, ConversationState } from '../src/pages/chats/conversation';
 import { exchangeOf } from './chatState';
 import { startBackend, type Backend } from './server';
@@ -64,16 +75,59 @@ interface Opened {
   close(): void;
 }
 
-function open(
-  userId: number,
-  peer: number,
-  options: { namespace?: ChatNamespace; eventId?: number; placeId?: number } = {},
-): Opened {
+/** Pauses that end at once, for tests of what happens around them. */
+const noPause: Timers = {
+  setTimeout: (run) => setTimeout(run, 0),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Timers that run only when the test moves the clock on. */
+class TestClock implements Timers {
+  now = 0;
+  private timers: { at: number; ms: number; run: () => void }[] = [];
+
+  setTimeout(run: () => void, ms: number): unknown {
+    const timer = { at: this.now + ms, ms, run };
+    this.timers.push(timer);
+    return timer;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.timers = this.timers.filter((timer) => timer !== handle);
+  }
+
+  /** The pauses before reconnections that are waiting. */
+  retries(): number[] {
+    return this.timers.filter((timer) => timer.ms !== STABLE_CONNECTION_MS).map((t) => t.ms);
+  }
+
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      const due = this.timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      this.timers = this.timers.filter((timer) => timer !== due);
+      this.now = due.at;
+      due.run();
+    }
+    this.now = end;
+  }
+}
+
+interface OpenOptions {
+  namespace?: ChatNamespace;
+  eventId?: number;
+  placeId?: number;
+  url?: string;
+  timers?: Timers;
+}
+
+function open(userId: number, peer: number, options: OpenOptions = {}): Opened {
   let latest: ConversationState | undefined;
   let fatal = 0;
   let sockets = 0;
   const session = new ChatSession({
-    apiURL: backend.url,
+    apiURL: options.url ?? backend.url,
     namespace: options.namespace ?? '/chat',
     accessToken: `dev-token-${userId}`,
     version: VERSION,
@@ -93,6 +147,8 @@ function open(
       sockets += 1;
       return io(url, connectOptions);
     },
+    timers: options.timers ?? noPause,
+    random: () => 1,
   });
   session.open();
   return {
@@ -350,6 +406,203 @@ describe('the reconnection cycle', () => {
     marco.close();
   });
 });
+
+describe('the connection over real networks', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const page0 = [{ id: 1, type: 'message', user_from: 2, user_to: 1, text: 'Ciao', seen: true }];
+
+  /** A Socket.IO server of its own on 127.0.0.1, speaking "/chat". */
+  async function socketServer(
+    options: Partial<ServerOptions>,
+    onConnection: (socket: ServerSocket) => void,
+  ) {
+    const http = createServer();
+    const server = new Server(http, options);
+    server.of('/chat').on('connection', onConnection);
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    const { port } = http.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    };
+  }
+
+  it('spreads out the pauses of its jitter between half and all of the doubled pause', () => {
+    const rows: [number, number, number][] = [
+      [0, 0, 500],
+      [0, 1, 1000],
+      [3, 0.5, 6000],
+      [5, 1, RETRY_LONGEST_MS],
+      [40, 0, RETRY_LONGEST_MS / 2],
+    ];
+    for (const [cycle, random, pause] of rows) {
+      assert.equal(
+        retryDelay(cycle, () => random),
+        pause,
+        `cycle ${cycle}, jitter ${random}`,
+      );
+    }
+  });
+
+  it('does not flood a server that answers page 0 and then drops', async () => {
+    let connections = 0;
+    const server = await socketServer({}, (socket) => {
+      connections += 1;
+      socket.on('getMessages', () => {
+        socket.emit('messages', page0);
+        socket.disconnect(true);
+      });
+    });
+    const clock = new TestClock();
+    const chat = open(1, 2, { url: server.url, timers: clock });
+    await waitFor(() => connections > 0, 'the first connection');
+    // Nothing new opens while the pause runs.
+    await sleep(300);
+    assert.equal(connections, 1, 'connections in 300 ms');
+    assert.equal(chat.sockets(), 1);
+
+    const pauses: number[] = [];
+    let openedIn10s = 0;
+    for (let cycle = 0; cycle < 8; cycle += 1) {
+      await waitFor(() => clock.retries().length === 1, `pause ${cycle + 1}`);
+      const [pause] = clock.retries();
+      pauses.push(pause);
+      clock.advance(pause);
+      if (clock.now <= 10_000) openedIn10s = chat.sockets();
+    }
+    assert.deepEqual(pauses, [1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+    assert.equal(openedIn10s, 4, 'connections in the first 10 s');
+    // Each connection gave a page: the bound on cycles in a row is never reached.
+    assert.equal(chat.fatal(), 0);
+    chat.close();
+    await server.close();
+  });
+
+  it('goes back to the first pause once a connection has stayed up', async () => {
+    const clock = new TestClock();
+    const chat = open(1, 2, { timers: clock });
+    const pauses: number[] = [];
+    const dropAndReopen = async () => {
+      await waitFor(loaded(chat), 'the page');
+      dropSockets(1);
+      await waitFor(() => clock.retries().length === 1, 'the pause');
+      pauses.push(clock.retries()[0]);
+      clock.advance(clock.retries()[0]);
+    };
+    await dropAndReopen();
+    await dropAndReopen();
+    await waitFor(loaded(chat), 'the page');
+    clock.advance(STABLE_CONNECTION_MS);
+    await dropAndReopen();
+    assert.deepEqual(pauses, [1000, 2000, 1000]);
+    await waitFor(loaded(chat), 'the last page');
+    chat.close();
+  });
+
+  it('keeps the pending copies of a drop during a send through the pause, and sends each once', async () => {
+    const clock = new TestClock();
+    const chat = open(1, 2, { timers: clock });
+    await waitFor(loaded(chat), 'the first page');
+    chat.session.send('Sent as it dropped');
+    dropSockets(1);
+    await waitFor(() => clock.retries().length === 1, 'the pause');
+    chat.session.send('Sent during the pause');
+    await sleep(200);
+    const copies = () => [...(chat.state().data ?? []), ...chat.state().carried];
+    assert.equal(chat.state().data, null);
+    assert.deepEqual(
+      copies().map((item) => [item.text, item.temp]),
+      [
+        ['Sent during the pause', true],
+        ['Sent as it dropped', true],
+      ],
+    );
+    clock.advance(clock.retries()[0]);
+    await waitFor(() => loaded(chat)() && !pendingLeft(chat.state()), 'both settled');
+    const stored = backend.state.conversations[0].messages.map((m) => m.text);
+    for (const text of ['Sent as it dropped', 'Sent during the pause']) {
+      assert.equal(stored.filter((t) => t === text).length, 1, `${text} stored once`);
+      assert.equal(texts(chat.state().data).filter((t) => t === text).length, 1, text);
+    }
+    chat.close();
+  });
+
+  it('never takes the same text from the other device for a pending copy', async () => {
+    const TEXT = 'On my way';
+    const echoed = (chat: Opened) => {
+      const newest = chat.state().data?.[0];
+      return newest?.text === TEXT && newest.temp !== true;
+    };
+    const cases: [string, (phone: Opened, web: Opened, clock: TestClock) => Promise<void>][] = [
+      [
+        'lost before the server read it; the other device sends it during the outage',
+        async (phone, web, clock) => {
+          swallowNextSend(1);
+          phone.session.send(TEXT);
+          await waitFor(() => clock.retries().length === 1, 'the pause');
+          web.session.send(TEXT);
+          await waitFor(() => echoed(web), 'the echo');
+        },
+      ],
+      [
+        'typed during the pause, after the other device sent it',
+        async (phone, web, clock) => {
+          dropSockets(1);
+          await waitFor(() => clock.retries().length === 1 && loaded(web)(), 'the pause');
+          web.session.send(TEXT);
+          await waitFor(() => echoed(web), 'the echo');
+          phone.session.send(TEXT);
+        },
+      ],
+    ];
+    for (const [name, arrange] of cases) {
+      backend.reset();
+      const clock = new TestClock();
+      const phone = open(1, 2, { timers: clock });
+      const web = open(1, 2);
+      await waitFor(() => loaded(phone)() && loaded(web)(), `${name}: the first pages`);
+      await arrange(phone, web, clock);
+      clock.advance(clock.retries()[0]);
+      await waitFor(() => loaded(phone)() && !pendingLeft(phone.state()), `${name}: settled`);
+      const stored = backend.state.conversations[0].messages.filter((m) => m.text === TEXT);
+      assert.equal(stored.length, 2, `${name}: both stored`);
+      assert.equal(texts(phone.state().data).filter((t) => t === TEXT).length, 2, name);
+      phone.close();
+      web.close();
+    }
+  });
+
+  it('falls back to polling where websockets are blocked', async () => {
+    const events: string[] = [];
+    const server = await socketServer({ transports: ['polling'] }, (socket) => {
+      socket.on('join', () => events.push('join'));
+      socket.on('getMessages', () => {
+        events.push('getMessages');
+        socket.emit('messages', page0);
+      });
+    });
+    const chat = open(1, 2, { url: server.url });
+    await waitFor(() => loaded(chat)() || chat.fatal() > 0, 'the first page or the error');
+    assert.equal(chat.fatal(), 0);
+    assert.deepEqual(events, ['join', 'getMessages']);
+    assert.deepEqual(texts(chat.state().data), ['Ciao']);
+    chat.close();
+    await server.close();
+  });
+});
+
+/** The connection goes down as the server gets the next send, which it never reads. */
+function swallowNextSend(userId: number): void {
+  let armed = true;
+  for (const socket of backend.io.of('/chat').sockets.values()) {
+    if (!socket.rooms.has(`u:${userId}`)) continue;
+    socket.use(([event], next) => {
+      if (!armed || event !== 'sendMessage') return next();
+      armed = false;
+      socket.disconnect(true);
+    });
+  }
+}
 
 /** Drops a user's chat connections at once, in between two turns of the event loop. */
 function dropSockets(userId: number): void {

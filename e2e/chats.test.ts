@@ -96,10 +96,65 @@ describe('chats between two browsers', () => {
     assert.equal(await giulia.getByTestId('chat-message-pending').count(), 0);
   });
 
+  async function openChatWith(page: Page, peer: number): Promise<void> {
+    await page.goto(`${world.appURL}/chat?userID=${peer}`);
+    await page.getByTestId('chat-list').waitFor();
+  }
+
+  it('a chat that a later check locks sends nothing, whatever was typed before', async () => {
+    // Luca writes to Giulia for the first time, on his phone and on the web.
+    const phone = await signedInAs(4);
+    const web = await signedInAs(4);
+    await openChatWith(phone, 1);
+    await openChatWith(web, 1);
+    const sendButton = phone.getByRole('button', { name: 'Send' });
+    await phone.getByTestId('chat-input').fill('Typed on the phone');
+    assert.equal(await sendButton.isDisabled(), false);
+
+    // Sent from the web first: now he waits for Giulia's reply on both.
+    await send(web, 'Sent from the web');
+    await phone.getByText('Sent from the web').waitFor();
+    await phone.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="chat-input"]')?.getAttribute('placeholder') ===
+        'Waiting for reply',
+    );
+    assert.equal(await sendButton.isDisabled(), true);
+    await sendButton.click({ force: true });
+    await phone.waitForTimeout(300);
+    assert.equal(await count(phone, 'Typed on the phone'), 0);
+    await snap(phone, 'chats-chat-locked');
+  });
+
+  it('two presses before a redraw send one message', async () => {
+    const luca = await signedInAs(4);
+    await openChatWith(luca, 1);
+    await luca.getByTestId('chat-input').fill('Only once');
+    // Both clicks are handled in one task, before React draws again.
+    await luca.getByTestId('chat-send').evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await luca.getByText('Only once').first().waitFor();
+    await luca.waitForTimeout(300);
+    assert.equal(await count(luca, 'Only once'), 1);
+    assert.equal(await luca.getByTestId('chat-input').inputValue(), '');
+  });
+
   it('a golden wink is answered for 3 coins, then messages cost 1 each', async () => {
     const giulia = await signedInAs(1);
+    // The feed's card of the same venue has loaded its people first.
+    await giulia.getByTestId('tab-PlacesScreen').click();
+    await giulia
+      .getByTestId('place-preview-1')
+      .getByTestId('participant-strip')
+      .waitFor({ state: 'attached' });
+    await giulia.getByTestId('tab-ChatsScreen').click();
     await giulia.getByTestId('golden-wink-1').click();
-    await giulia.getByTestId('golden-wink-card').waitFor();
+    const card = giulia.getByTestId('golden-wink-card');
+    await card.waitFor();
+    // The golden-wink card shows nobody.
+    assert.equal(await card.locator('[data-testid^="participant"]').count(), 0);
     const credits = giulia.getByTestId('golden-wink-credits');
     assert.match(await credits.innerText(), /x 120/);
     assert.equal(

@@ -11,6 +11,7 @@ export const chatsEn = {
     creditPlaceholder: '(%credits Glimmets)',
     creditsPlaceholder: '(%credits Glimmets)',
     sending: 'Sending...',
+    send: 'Send',
     notSent: 'Not sent: tap to send again',
     fillers: ['Send a message!'],
     disabledReasons: {

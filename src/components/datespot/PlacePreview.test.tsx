@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type { Venue } from '@/core/records/records';
 import type { Strings } from '@/strings/en';
@@ -176,6 +177,39 @@ describe('the Datespot card', () => {
       expect(screen.getByText(/Get to know Marco before/)).toBeTruthy();
     }
     jest.useRealTimers();
+  });
+
+  it("in golden-wink mode draws none of the people the feed's card of the venue loaded", async () => {
+    const api = fakeApi();
+    api.on('p/places/upcoming_users', { json: people });
+    answerCore(api);
+    api.on(OFFERS, { json: [], headers: { 'x-total-count': '0' } });
+    function BothCards({ navigation }: { navigation: FeedNavigation }) {
+      return (
+        <>
+          <View testID="feed-card">
+            <PlacePreview place={VENUE} navigation={navigation} />
+          </View>
+          <View testID="golden-card">
+            <PlacePreview
+              place={VENUE}
+              navigation={navigation}
+              golenWink
+              user={{ id: 2, first_name: 'Marco' }}
+              day="2030-06-08"
+              time="19:00"
+              onClose={jest.fn()}
+            />
+          </View>
+        </>
+      );
+    }
+    const view = await renderScreen('PlacesScreen', BothCards as never, { api });
+    await view.settle();
+    expect(api.sent('p/places/upcoming_users')).toHaveLength(1);
+    expect(within(screen.getByTestId('feed-card')).getByTestId('participant-strip')).toBeTruthy();
+    expect(within(screen.getByTestId('golden-card')).queryByTestId('participant-strip')).toBeNull();
+    expect(within(screen.getByTestId('golden-card')).queryByTestId(/^participant-/)).toBeNull();
   });
 
   it('routes a failed people request to the error screen', async () => {

@@ -61,26 +61,11 @@ export function PlacePreview({
   day,
   time,
 }: PlacePreviewProps) {
-  const { accessToken } = useAuth();
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const { setAlert, OK_BUTTON } = useDialogs();
   const offers = useOffersButton(place, 'PlacePreview');
   const placeId = typeof place.id === 'number' ? place.id : undefined;
-
-  const people = useQuery({
-    queryKey: ['upcoming_users', placeId],
-    queryFn: ({ signal }) => getUpcomingUsers({ accessToken, signal }, placeId as number),
-    enabled: !golenWink && Boolean(accessToken) && placeId !== undefined,
-    staleTime: Infinity,
-  });
-  useScreenError(people.error);
-
-  const strip = useMemo(() => {
-    if (!people.data) return undefined;
-    const list = orderParticipants(people.data);
-    return { list, keys: participantKeys(list), defaultTime: defaultMeetingTime(people.data) };
-  }, [people.data]);
 
   const winks = typeof place.winks_received === 'number' ? place.winks_received : 0;
   const age = averageAge(place);
@@ -190,33 +175,10 @@ export function PlacePreview({
           ))
         : null}
 
-      {strip ? (
-        <FlatList
-          testID="participant-strip"
-          style={tw`mt-3`}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          data={strip.list}
-          keyExtractor={(_, index) => strip.keys[index]}
-          ItemSeparatorComponent={Separator}
-          initialNumToRender={3}
-          windowSize={3}
-          getItemLayout={(_, index) => ({
-            length: TILE_WIDTH,
-            offset: (TILE_WIDTH + 20) * index,
-            index,
-          })}
-          renderItem={({ item }) => (
-            <Participant
-              participation={item}
-              placeID={placeId}
-              placeName={place.name}
-              defaultTime={strip.defaultTime}
-              navigation={navigation}
-            />
-          )}
-        />
-      ) : null}
+      {/* The golden-wink card shows no people: it neither asks for them nor reads the feed's. */}
+      {golenWink ? null : (
+        <ParticipantStrip placeId={placeId} placeName={place.name} navigation={navigation} />
+      )}
 
       {winks > 0 ? (
         <AreaPressable
@@ -231,6 +193,61 @@ export function PlacePreview({
         </AreaPressable>
       ) : null}
     </View>
+  );
+}
+
+function ParticipantStrip({
+  placeId,
+  placeName,
+  navigation,
+}: {
+  placeId: number | undefined;
+  placeName: string | undefined;
+  navigation: FeedNavigation;
+}) {
+  const { accessToken } = useAuth();
+  const { tw } = useTheme();
+  const people = useQuery({
+    queryKey: ['upcoming_users', placeId],
+    queryFn: ({ signal }) => getUpcomingUsers({ accessToken, signal }, placeId as number),
+    enabled: Boolean(accessToken) && placeId !== undefined,
+    staleTime: Infinity,
+  });
+  useScreenError(people.error);
+
+  const strip = useMemo(() => {
+    if (!people.data) return undefined;
+    const list = orderParticipants(people.data);
+    return { list, keys: participantKeys(list), defaultTime: defaultMeetingTime(people.data) };
+  }, [people.data]);
+
+  if (!strip) return null;
+  return (
+    <FlatList
+      testID="participant-strip"
+      style={tw`mt-3`}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={strip.list}
+      keyExtractor={(_, index) => strip.keys[index]}
+      ItemSeparatorComponent={Separator}
+      initialNumToRender={3}
+      windowSize={3}
+      getItemLayout={(_, index) => ({
+        length: TILE_WIDTH,
+        offset: (TILE_WIDTH + 20) * index,
+        index,
+      })}
+      renderItem={({ item }) => (
+        <Participant
+          participation={item}
+          placeID={placeId}
+          placeName={placeName}
+          defaultTime={strip.defaultTime}
+          navigation={navigation}
+        />
+      )}
+    />
   );
 }
 

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { sendIconSize } from '@/platform/chatMetrics';
 
@@ -8,13 +10,38 @@ export interface ChatInputProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
-  /** Typing is accepted only while open. */
+  /** Typing and sending are accepted only while open. */
   editable: boolean;
   onSend: () => void;
 }
 
-/** A growing multi-line field and the send button; the button follows the text alone. */
+export interface TypedText {
+  value: string;
+  change: (text: string) => void;
+  /** What was typed, emptying the field at once: a second press before a redraw gets nothing. */
+  take: () => string;
+}
+
+/** The text of a chat's input field. */
+export function useTypedText(): TypedText {
+  const [value, setValue] = useState('');
+  const latest = useRef('');
+  const change = useCallback((text: string) => {
+    latest.current = text;
+    setValue(text);
+  }, []);
+  const take = useCallback(() => {
+    const text = latest.current;
+    latest.current = '';
+    setValue('');
+    return text;
+  }, []);
+  return { value, change, take };
+}
+
+/** A growing multi-line field and the send button, which needs a text and an open chat. */
 export function ChatInput({ value, onChangeText, placeholder, editable, onSend }: ChatInputProps) {
+  const { str } = useI18n();
   const { tw, colors } = useTheme();
   const empty = value.trim() === '';
   return (
@@ -35,9 +62,10 @@ export function ChatInput({ value, onChangeText, placeholder, editable, onSend }
       <Pressable
         testID="chat-send"
         accessibilityRole="button"
-        disabled={empty}
+        accessibilityLabel={str.chat.send}
+        disabled={empty || !editable}
         onPress={onSend}
-        style={[tw`ml-2 p-2`, { opacity: value === '' ? 0.5 : 1 }]}
+        style={[tw`ml-2 p-2`, { opacity: value === '' || !editable ? 0.5 : 1 }]}
       >
         <Ionicons name="send" color={colors.zblack} size={sendIconSize} />
       </Pressable>

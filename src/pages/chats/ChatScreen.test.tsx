@@ -117,6 +117,37 @@ describe('the one-to-one chat', () => {
     expect(api.sent('p/interactions/check')).toHaveLength(2);
   });
 
+  it('sends nothing once a later check locked the chat, whatever was typed before', async () => {
+    const { api, view } = await openChat({ userID: 5 });
+    await firePage([]);
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'typed while open');
+    const send = screen.getByRole('button', { name: 'Send' });
+    expect(send.props.accessibilityState?.disabled).toBe(false);
+    api.on('p/interactions/check', { json: { can_interact: false, type: 'no_credits' } });
+    await act(async () => lastSocket().fire('message', received(3)));
+    await view.settle();
+    expect(screen.getByTestId('chat-input').props.placeholder).toBe('Insufficient credits');
+    expect(send.props.accessibilityState?.disabled).toBe(true);
+    // Even a press that reaches the handler.
+    await act(async () => screen.UNSAFE_getByProps({ testID: 'chat-send' }).props.onPress());
+    expect(lastSocket().emitted.filter(([event]) => event === 'sendMessage')).toHaveLength(0);
+  });
+
+  it('sends one message for two presses before a redraw, and empties the field at once', async () => {
+    await openChat({ userID: 5 });
+    await firePage([]);
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'only once');
+    const press = screen.UNSAFE_getByProps({ testID: 'chat-send' }).props.onPress as () => void;
+    await act(async () => {
+      press();
+      press();
+    });
+    const sent = lastSocket().emitted.filter(([event]) => event === 'sendMessage');
+    expect(sent.map(([, payload]) => payload.text)).toEqual(['only once']);
+    expect(screen.getAllByTestId('chat-message-pending')).toHaveLength(1);
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
   it('shows the system account read-only, without asking the server about it', async () => {
     const { api } = await openChat({ userID: 0 });
     await firePage([{ id: 1, type: 'message', user_from: 0, user_to: 1, text: 'Welcome' }]);

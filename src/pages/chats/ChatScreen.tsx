@@ -19,7 +19,7 @@ import type { UserStackParamList } from '@/core/routes/routes';
 import { storage } from '@/core/storage/storage';
 import { fill } from '@/core/utils/placeholders';
 import { storeReview } from '@/platform/storeReview';
-import { ChatInput } from './ChatInput';
+import { ChatInput, useTypedText } from './ChatInput';
 import { chatPrompt, receivedMessages } from './chatRules';
 import { ConversationList } from './ConversationList';
 import { PeerAvatarButton } from './PeerAvatarButton';
@@ -102,7 +102,7 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
 
   const [lockReason, setLockReason] = useState(system ? 'system' : 'loading');
   const [credits, setCredits] = useState(0);
-  const [input, setInput] = useState('');
+  const input = useTypedText();
 
   // Only the answer to the latest check applies.
   const latestCheck = useRef(0);
@@ -217,9 +217,10 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
   }, [navigation, peer, system, live, placeID, str, colors, tw]);
 
   const send = () => {
-    if (input.trim() === '') return;
-    conversation.send(input);
-    setInput('');
+    // A chat that a later check locked sends nothing, whatever was typed before.
+    if (lockReason !== '') return;
+    const text = input.take();
+    if (text.trim() !== '') conversation.send(text);
   };
 
   const loading = !peer || state.data === null;
@@ -246,8 +247,8 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
             />
           </View>
           <ChatInput
-            value={input}
-            onChangeText={setInput}
+            value={input.value}
+            onChangeText={input.change}
             placeholder={chatPrompt(str, lockReason, credits)}
             editable={lockReason === ''}
             onSend={send}

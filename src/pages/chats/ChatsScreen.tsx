@@ -167,6 +167,7 @@ export function ChatsScreen({ navigation }: { navigation: Navigation }) {
     <View testID="chats-screen" style={tw`flex-1 bg-zbg`}>
       <NavigationBar color="gray" />
       <FlatList
+        testID="chats-list"
         data={conversations}
         keyExtractor={keyOf}
         showsVerticalScrollIndicator={false}

@@ -24,7 +24,7 @@ import { meetingTimeOf } from '@/core/domain/events';
 import { PlacePreview } from '@/components/datespot/PlacePreview';
 import { addEvent, getPerson, getPlaceDetail, joinedEvent } from '@/core/domain/requests';
 import type { Strings } from '@/strings/en';
-import { ChatInput } from './ChatInput';
+import { ChatInput, useTypedText } from './ChatInput';
 import { CoinPicture } from './chatPictures';
 import { checkDisabled, goldenCost, goldenPrompt, noteItems } from './chatRules';
 import { ConversationList } from './ConversationList';
@@ -128,7 +128,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
   /** undefined: not settled; null: there is none. */
   const [event, setEvent] = useState<Event | null | undefined>(undefined);
   const [venue, setVenue] = useState<Venue | null | undefined>(undefined);
-  const [input, setInput] = useState('');
+  const input = useTypedText();
   const [cardShown, setCardShown] = useState(true);
   const active = useRef(true);
   useEffect(
@@ -239,9 +239,9 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
   }, [navigation, peer, currentUser?.credits, userID, placeID, eventID, str, colors, tw]);
 
   const sending = useRef(false);
-  const sendFirstNote = async () => {
+  const sendFirstNote = async (typed: string) => {
     const saved = exchange;
-    const text = input.trim();
+    const text = typed.trim();
     if (!saved || !peer || typeof accessToken !== 'string' || sending.current) return;
     sending.current = true;
     setExchange(null);
@@ -274,12 +274,12 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
       });
       if (!active.current) return;
       setExchange(next);
-      setInput('');
       refreshBalance();
     } catch (failure) {
       if (!active.current) return;
-      // Nothing paid is lost without a word: the exchange and the typed text stay.
+      // Nothing paid is lost without a word: the exchange and the typed text come back.
       setExchange(saved);
+      input.change(typed);
       if (isUnsupportedVersion(toAppError(failure))) {
         setError(toAppError(failure));
       } else {
@@ -296,13 +296,12 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
   };
 
   const send = () => {
-    if (input.trim() === '' || !exchange) return;
-    if (!exchange.sent) {
-      void sendFirstNote();
-    } else if (exchange.received) {
-      conversation.send(input);
-      setInput('');
-    }
+    // Locked (no coins, not the user's turn, loading) sends nothing, whatever was typed before.
+    if (lockReason !== '' || !exchange || (exchange.sent && !exchange.received)) return;
+    const text = input.take();
+    if (text.trim() === '') return;
+    if (!exchange.sent) void sendFirstNote(text);
+    else conversation.send(text);
   };
 
   const loading =
@@ -357,8 +356,8 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
           </View>
           {userID !== 0 && (
             <ChatInput
-              value={input}
-              onChangeText={setInput}
+              value={input.value}
+              onChangeText={input.change}
               placeholder={goldenPrompt(str, lockReason, cost)}
               editable={lockReason === ''}
               onSend={send}

@@ -46,9 +46,34 @@ export interface ChatSessionOptions {
   /** Event names and `tempID`s only: payloads carry the session token. */
   log?: (event: string, tempID?: unknown) => void;
   connect?: (url: string, options: ConnectOptions) => Socket;
+  /** The pauses between reconnection cycles run on these. */
+  timers?: Timers;
+  /** From 0 to 1: the jitter of the pauses. */
+  random?: () => number;
 }
 
+export interface Timers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const realTimers: Timers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 export const MAX_LOST_CONNECTIONS = 3;
+/** The pause before the first reconnection; it doubles with every cycle up to the longest. */
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_LONGEST_MS = 30_000;
+/** A connection that stays up this long brings the pause back to the first one. */
+export const STABLE_CONNECTION_MS = 10_000;
+
+/** The pause before reconnection cycle `cycle` (from 0): half to all of the doubled pause. */
+export function retryDelay(cycle: number, random: () => number = Math.random): number {
+  const full = Math.min(RETRY_LONGEST_MS, RETRY_FIRST_MS * 2 ** Math.min(cycle, 16));
+  return Math.round(full / 2 + (full / 2) * random());
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -57,6 +82,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function asItem(value: unknown): ChatItem | undefined {
   if (!isRecord(value)) return undefined;
   return value as ChatItem;
+}
+
+function timeOf(value: unknown): number {
+  return typeof value === 'string' ? Date.parse(value) : Number.NaN;
+}
+
+/**
+ * Which of the user's own new items in a page is the message of a pending copy whose echo was
+ * lost: the one that carries the copy's `tempID`; else, as the last resort, one with its text
+ * sent after the copy was made and before its connection was lost (so never the same text sent
+ * from another device during the outage, nor an item that names another `tempID`).
+ */
+function deliveryOf(arrived: readonly ChatItem[], copy: ChatItem, lostAt: number): number {
+  const text = copy.text?.trim();
+  const made = timeOf(copy.created);
+  const sameText = (item: ChatItem) => item.text?.trim() === text;
+  const echoed = arrived.findIndex((item) => item.tempID === copy.id && sameText(item));
+  if (echoed >= 0 || Number.isNaN(made)) return echoed;
+  return arrived.findIndex((item) => {
+    const sent = timeOf(item.created);
+    const tagged = item.tempID !== undefined && item.tempID !== null;
+    return !tagged && sameText(item) && sent >= made && sent <= lostAt;
+  });
 }
 
 /**
@@ -69,17 +117,29 @@ export class ChatSession {
   private generation = 0;
   private tempID = 0;
   private lostInARow = 0;
+  /** Reconnection cycles since a connection last stayed up: the length of the next pause. */
+  private cycles = 0;
+  private retryTimer: unknown = undefined;
+  private stableTimer: unknown = undefined;
   private disposed = false;
   /** Server item ids this screen has listed. */
   private readonly known = new Set<string>();
   /** tempID → the connection it was last emitted on. */
   private readonly emittedOn = new Map<number, number>();
+  /** Connections that connected: what was emitted on them may have reached the server. */
+  private readonly connectedOnce = new Set<number>();
+  /** Connection → when its loss was noticed. */
+  private readonly lostAt = new Map<number, number>();
 
   constructor(private readonly options: ChatSessionOptions) {}
 
-  /** Opens the connection (`join`, page 0) unless one is open. */
+  private get timers(): Timers {
+    return this.options.timers ?? realTimers;
+  }
+
+  /** Opens the connection (`join`, page 0) unless one is open or about to reopen. */
   open(): void {
-    if (this.socket || this.disposed) return;
+    if (this.socket || this.disposed || this.retryTimer !== undefined) return;
     this.getSocket();
   }
 
@@ -116,6 +176,8 @@ export class ChatSession {
     const connect = this.options.connect ?? io;
     const socket = connect(`${this.options.apiURL}${this.options.namespace}`, {
       transports: ['websocket', 'polling'],
+      // Without it a blocked websocket never falls back to polling.
+      tryAllTransports: true,
       autoConnect: true,
       reconnection: true,
       // Each screen has its own connection, never shared with another screen's.
@@ -124,6 +186,15 @@ export class ChatSession {
     this.socket = socket;
     const current = () => this.socket === socket && !this.disposed;
 
+    socket.on('connect', () => {
+      if (!current()) return;
+      this.connectedOnce.add(generation);
+      this.clearStableTimer();
+      this.stableTimer = this.timers.setTimeout(() => {
+        this.stableTimer = undefined;
+        if (current()) this.cycles = 0;
+      }, STABLE_CONNECTION_MS);
+    });
     socket.on('connect_error', () => {
       if (!current()) return;
       this.options.log?.('connect_error');
@@ -192,6 +263,7 @@ export class ChatSession {
     let state = this.state;
     // Copies last sent on an older connection: those whose message the new page already holds
     // got through; the others are sent again, once, on this connection.
+    // A copy never emitted, or buffered on a connection that never connected, did not arrive.
     const older = pendingCopies(state).filter(
       (copy) => !copy.failed && (this.emittedOn.get(Number(copy.id)) ?? 0) < generation,
     );
@@ -204,7 +276,9 @@ export class ChatSession {
       );
       const delivered = new Set<unknown>();
       for (const copy of [...older].reverse()) {
-        const index = arrived.findIndex((item) => item.text?.trim() === copy.text);
+        const on = this.emittedOn.get(Number(copy.id));
+        if (on === undefined || !this.connectedOnce.has(on)) continue;
+        const index = deliveryOf(arrived, copy, this.lostAt.get(on) ?? Infinity);
         if (index >= 0) {
           arrived.splice(index, 1);
           delivered.add(copy.id);
@@ -286,6 +360,7 @@ export class ChatSession {
   }
 
   private lose(): void {
+    this.lostAt.set(this.generation, Date.now());
     this.lostInARow += 1;
     if (this.lostInARow > (this.options.maxLostConnections ?? MAX_LOST_CONNECTIONS)) {
       this.fail();
@@ -293,7 +368,14 @@ export class ChatSession {
     }
     this.update(startReload(this.state));
     this.disposeSocket();
-    this.getSocket();
+    // A pause that grows with every cycle: a server that drops every connection at once is not
+    // flooded with new ones.
+    const delay = retryDelay(this.cycles, this.options.random);
+    this.cycles += 1;
+    this.retryTimer = this.timers.setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.disposed && !this.socket) this.getSocket();
+    }, delay);
   }
 
   private fail(): void {
@@ -301,8 +383,15 @@ export class ChatSession {
     this.options.onFatal();
   }
 
+  private clearStableTimer(): void {
+    if (this.stableTimer === undefined) return;
+    this.timers.clearTimeout(this.stableTimer);
+    this.stableTimer = undefined;
+  }
+
   /** `leave`, then closes the connection; its handlers change nothing afterwards. */
   disposeSocket(): void {
+    this.clearStableTimer();
     const socket = this.socket;
     if (!socket) return;
     this.emit('leave', this.target());
@@ -314,5 +403,7 @@ export class ChatSession {
   dispose(): void {
     this.disposeSocket();
     this.disposed = true;
+    if (this.retryTimer !== undefined) this.timers.clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 }

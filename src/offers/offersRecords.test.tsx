@@ -70,8 +70,8 @@ describe('grouping tickets', () => {
       extra: 'not copied',
     };
     const copy = UserOfferteByPlace.from(record);
-    const { extra, ...fields } = record;
-    expect(extra).toBeDefined();
+    const { extra: _extra, ...fields } = record;
+    expect(copy).not.toHaveProperty('extra');
     expect({ ...copy }).toEqual(fields);
     expect(copy.getDataInizioValidita()?.toISOString()).toBe('2027-01-10T18:00:00.000Z');
     expect(copy.getDataFineValidita()?.toISOString()).toBe('2027-01-10T23:00:00.000Z');

@@ -17,7 +17,7 @@ import { useI18n } from '@/core/holders/i18n';
 import { colors, tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
-import { OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
+import { OffersApiError, OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
 import { TipoOfferta, prezzoInCrediti, type Offerta } from '@/offers/offersRecords';
 import { COIN, COUPON, itemUtils } from './ItemUtils';
 import { resultOf } from './modalResult';
@@ -101,15 +101,42 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
     });
 
     let bought: number | undefined;
+    let unanswered = false;
     if (accessToken) {
       try {
         const answer = await OfferteServiceFactory.withJwt(accessToken).acquista(offerta.id, asked);
         bought = answer.qta;
-      } catch {
-        bought = undefined;
+      } catch (failure) {
+        // Without an answer the server may still have taken the coins.
+        unanswered = failure instanceof OffersApiError && failure.status === undefined;
       }
     }
     loading.dismiss();
+
+    // The result or the unconfirmed window; however it closes, the offers are read again.
+    const showOutcome = async (title: string, body: string, confirmLabel: string) => {
+      refresh().catch(() => undefined);
+      const result = modalService.open({
+        title,
+        text: (
+          <Text testID="purchase-result-text" style={styles.modalText}>
+            {withPicture(body, 'wallet_icon', COUPON, { width: 28, height: 28 })}
+          </Text>
+        ),
+        hasCancelButton: true,
+        cancelButtonLabel: alert.result.success.wallet,
+        onCancelPress: () => navigation?.navigate('OfferteUtente'),
+        confirmButtonLabel: confirmLabel,
+      });
+      await resultOf(result);
+      offertePlaceReload.next();
+    };
+
+    if (unanswered) {
+      const unconfirmed = alert.result.unconfirmed;
+      await showOutcome(unconfirmed.title, unconfirmed.body, unconfirmed.confirm);
+      return;
+    }
 
     // Nothing bought is no success.
     if (typeof bought !== 'number' || !Number.isFinite(bought) || bought <= 0) {
@@ -125,21 +152,7 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
     const all = bought === asked;
     const group = all ? alert.result.success : alert.result.warning;
     const body = fillBraces(asked > 1 ? group.bodyMore : group.bodyOne, { tickets: bought });
-    refresh().catch(() => undefined);
-    const result = modalService.open({
-      title: group.title,
-      text: (
-        <Text testID="purchase-result-text" style={styles.modalText}>
-          {withPicture(body, 'wallet_icon', COUPON, { width: 28, height: 28 })}
-        </Text>
-      ),
-      hasCancelButton: true,
-      cancelButtonLabel: alert.result.success.wallet,
-      onCancelPress: () => navigation?.navigate('OfferteUtente'),
-      confirmButtonLabel: group.confirm,
-    });
-    await resultOf(result);
-    offertePlaceReload.next();
+    await showOutcome(group.title, body, group.confirm);
   }
 
   return (

@@ -171,15 +171,16 @@ describe('booking', () => {
     [1, { json: { qta: 1 } }, 'Offer booked!', /just booked your offers/, 'Ok'],
   ])('asked %p, answered %j: %p', async (asked, answer, title, text, confirm) => {
     const { api, holders, settle } = await book(asked, answer);
-    const refresh = jest.spyOn(holders.auth, 'refresh');
+    // The server's balance after the purchase: the session reads it again.
+    api.on('p/users/get', { json: { ...TEST_USER, credits: 12 - 3 * answer.json.qta } });
     await fireEvent.press(screen.getByTestId('modal-confirm'));
     await settle();
     expect(api.sent(BUY)[0].body).toEqual({ offertaId: 1, qta: asked });
+    expect(holders.auth.currentUser?.credits).toBe(12 - 3 * answer.json.qta);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('purchase-result-text')).toHaveTextContent(text);
     expect(screen.getByText('Go to wallet')).toBeTruthy();
     expect(screen.getByTestId('modal-confirm')).toHaveTextContent(confirm);
-    refresh.mockRestore();
     // Closing the result reloads the first page.
     const pages = api.sent(LIST).length;
     await fireEvent.press(screen.getByTestId('modal-confirm'));
@@ -213,18 +214,40 @@ describe('booking', () => {
     expect(route()?.name).toBe('OfferteUtente');
   });
 
-  it('gives up a purchase without an answer after 30 s', async () => {
-    const { api, settle } = await book(1, { json: { qta: 1 } });
-    api.hold(BUY);
-    jest.useFakeTimers();
-    await fireEvent.press(screen.getByTestId('modal-confirm'));
-    await act(async () => {});
-    expect(screen.getByTestId('purchase-loading')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(30000);
-    });
-    jest.useRealTimers();
-    await settle();
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
-  });
+  it.each([
+    ['no answer in 30 s', 'held'],
+    ['a lost connection', 'network-error'],
+  ] as const)(
+    'after %s says the purchase is unconfirmed, reads the balance and the offers again',
+    async (_name, how) => {
+      const { api, holders, settle } = await book(1, { json: { qta: 1 } });
+      // The server may have taken the coins all the same.
+      api.on('p/users/get', { json: { ...TEST_USER, credits: 9 } });
+      if (how === 'held') {
+        api.hold(BUY);
+        jest.useFakeTimers();
+      } else {
+        api.on(BUY, 'network-error');
+      }
+      await fireEvent.press(screen.getByTestId('modal-confirm'));
+      await act(async () => {});
+      if (how === 'held') {
+        expect(screen.getByTestId('purchase-loading')).toBeTruthy();
+        await act(async () => {
+          jest.advanceTimersByTime(30000);
+        });
+        jest.useRealTimers();
+      }
+      await settle();
+      expect(screen.getByText('Purchase not confirmed')).toBeTruthy();
+      expect(screen.getByTestId('purchase-result-text')).toHaveTextContent(/may have gone through/);
+      expect(screen.queryByText(/try again/)).toBeNull();
+      expect(screen.getByText('Go to wallet')).toBeTruthy();
+      expect(holders.auth.currentUser?.credits).toBe(9);
+      const pages = api.sent(LIST).length;
+      await fireEvent.press(screen.getByTestId('modal-confirm'));
+      await settle();
+      expect(api.sent(LIST).length).toBe(pages + 1);
+    },
+  );
 });

@@ -154,6 +154,26 @@ describe('the wallet', () => {
     await settle();
     expect(api.sent(PLACES).map((r) => r.query.get('page'))).toEqual(['0', '1']);
   });
+
+  it('shows a venue that a next page repeats once, and counts the repeat towards the total', async () => {
+    const api = fakeApi();
+    wallet(api);
+    api.on(PLACES, (request) => {
+      const page = Number(request.query.get('page'));
+      const ids = page === 0 ? [1, 2, 3, 4, 5] : [5, 6, 7];
+      return { json: ids.map((id) => ({ id, name: `V${id}` })), headers: { 'x-total-count': '8' } };
+    });
+    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    await shown('wallet-list');
+    const list = screen.getByTestId('wallet-list');
+    await act(async () => list.props.onEndReached());
+    await settle();
+    await act(async () => list.props.onEndReached());
+    await settle();
+    expect(api.sent(PLACES).map((r) => r.query.get('page'))).toEqual(['0', '1']);
+    const cards = screen.getAllByTestId(/^wallet-place-/).map((card) => card.props.testID);
+    expect(cards).toEqual([1, 2, 3, 4, 5, 6, 7].map((id) => `wallet-place-${id}`));
+  });
 });
 
 const Detail = DettaglioOfferteUtenteComponent as ComponentType<object>;

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   ImageBackground,
   Pressable,
@@ -25,7 +26,7 @@ import {
   type UserOfferteByPlace,
 } from '@/offers/offersRecords';
 import { textHeaderService } from '@/offers/textHeaderService';
-import { COUPON, DETAIL_BACKGROUND } from './ItemUtils';
+import { BACKGROUND_IMAGE_STYLE, COUPON, DETAIL_BACKGROUND } from './ItemUtils';
 import { VenueHeader } from './PlaceCard';
 import { QROverlayComponent, notYetValid } from './QROverlayComponent';
 import { dayAndTime } from './offersTexts';
@@ -179,14 +180,15 @@ export function OfferteContent({ place, stato }: { place: WalletPlace; stato: St
   }
   return (
     <>
-      {state.offerte.map((group) => (
-        <OffertaItemComponent
-          key={group.index}
-          group={group}
-          index={group.index}
-          onSelect={select}
-        />
-      ))}
+      <FlatList
+        testID="detail-list"
+        data={state.offerte}
+        keyExtractor={(group) => String(group.index)}
+        renderItem={({ item }) => (
+          <OffertaItemComponent group={item} index={item.index} onSelect={select} />
+        )}
+        contentContainerStyle={styles.listContent}
+      />
       <QROverlayComponent offerta={state.selectedOfferta} place={place} onClose={close} />
     </>
   );
@@ -216,6 +218,7 @@ export function DettaglioOfferteUtenteComponent({ navigation, route }: Props) {
         source={DETAIL_BACKGROUND}
         blurRadius={15}
         resizeMode="cover"
+        imageStyle={BACKGROUND_IMAGE_STYLE}
         style={styles.area}
       >
         <View style={styles.veil}>
@@ -230,7 +233,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   header: { padding: 16 },
   area: { flex: 1 },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', paddingVertical: 8 },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  listContent: { paddingVertical: 8 },
   spinner: { marginTop: 40 },
   group: { paddingHorizontal: 16, paddingVertical: 10 },
   groupTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -19,7 +19,7 @@ import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
 import { OffersApiError, OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
 import { TipoOfferta, prezzoInCrediti, type Offerta } from '@/offers/offersRecords';
-import { COIN, COUPON, itemUtils } from './ItemUtils';
+import { BACKGROUND_IMAGE_STYLE, COIN, COUPON, itemUtils } from './ItemUtils';
 import { resultOf } from './modalResult';
 import { dayAndTime, subcategoryText, withPicture } from './offersTexts';
 import { offertePlaceReload } from './reloadSignal';
@@ -160,6 +160,7 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
       <ImageBackground
         source={itemUtils.getBackground(offerta.articolo)}
         resizeMode="cover"
+        imageStyle={BACKGROUND_IMAGE_STYLE}
         style={styles.fill}
       >
         <View style={styles.veil}>

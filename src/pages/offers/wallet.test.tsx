@@ -211,6 +211,15 @@ describe('the purchases at a venue', () => {
     expect(screen.getByTestId('detail-badge')).toHaveTextContent('50% DISCOUNT');
   });
 
+  it('lists the groups in a scrolling list, down to the last purchase', async () => {
+    await detail(Array.from({ length: 12 }, (_, i) => ticket(`C${i + 1}`)));
+    const list = screen.getByTestId('detail-list');
+    expect(list.type).toBe('RCTScrollView');
+    expect(within(list).getAllByTestId('ticket-number')).toHaveLength(12);
+    await fireEvent.press(within(list).getByTestId('ticket-C12'));
+    expect(screen.getByTestId('qr-codice')).toHaveTextContent('Code: C12');
+  });
+
   it.each([
     [
       'not valid yet, even expired',

@@ -197,6 +197,19 @@ describe('venue offers', () => {
       await snap(page, `offers-wallet-expired-${device}`);
     });
 
+    it(`writes the venue's id into the address, and a reload shows its offers again (${device})`, async () => {
+      const page = await signedIn(world, device);
+      await openOffers(page, world);
+      await page.getByTestId('offerta-1').waitFor();
+      const address = () => page.evaluate(() => window.location.pathname + window.location.search);
+      assert.equal(await address(), '/offers?place=1');
+      await page.reload();
+      await page.getByTestId('offerta-1').waitFor();
+      await page.getByTestId('offerte-place-header').getByText('Bar Mercanti').waitFor();
+      assert.equal(await address(), '/offers?place=1');
+      await snap(page, `offers-place-reloaded-${device}`);
+    });
+
     it(`reaches the last of 12 tickets at a venue and shows its QR code on the screen (${device})`, async () => {
       // The fixture's drink ticket at Bar Mercanti and 11 brunches.
       await buy(world, 7, 11);

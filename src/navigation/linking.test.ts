@@ -1,3 +1,5 @@
+import { getPathFromState } from '@react-navigation/native';
+
 import { linking, PLACEHOLDER_WEB_APP_URL, stateFromLinkPath, webAppOrigin } from './linking';
 import {
   checkRouteParams,
@@ -83,6 +85,10 @@ describe('parameters from a link', () => {
       { userID: 3, placeName: 'Bar Roma', participationDate: 'x', participationNever: 'Mon 21:00' },
     ],
     ['user?userID=3&live=TRUE&time=21:00:00', { userID: 3 }],
+    ['offers?place=12', { place: { id: 12, categories: [] } }],
+    ['offers?place=12&name=Fake', { place: { id: 12, categories: [] } }],
+    ['offers?place=%5Bobject%20Object%5D', undefined],
+    ['offers?place=-1', undefined],
     ['settings?userID=3', undefined],
     ['main/chats?userID=3', undefined],
   ])('%s gives the screen %j', (path, params) => {
@@ -94,6 +100,30 @@ describe('parameters from a link', () => {
     const user = state?.routes[0];
     expect(user?.params).toBeUndefined();
     expect(user?.state?.routes[0]?.params).toBeUndefined();
+  });
+});
+
+describe('addresses the app writes', () => {
+  it('names the venue of its offers by id, and the address opens the same screen again', () => {
+    const place = { id: 12, name: 'Bar Roma', picture_s: 'https://p/s.png', categories: ['Bar'] };
+    const path = getPathFromState(
+      {
+        routes: [
+          {
+            name: 'UserNavigator',
+            state: {
+              routes: [{ name: 'MainNavigator' }, { name: 'OffertePlace', params: { place } }],
+            },
+          },
+        ],
+      },
+      options,
+    );
+    expect(path).toBe('/offers?place=12');
+    expect(open(path)).toEqual({
+      chain: ['UserNavigator', 'OffertePlace'],
+      params: { place: { id: 12, categories: [] } },
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { checkLinkState } from '@/core/routes/routeParams';
+import { checkLinkState, readVenueRef } from '@/core/routes/routeParams';
 import type { RootStackParamList } from '@/core/routes/routes';
 import { linking as linkingService } from '@/platform/linking';
 
@@ -63,6 +63,11 @@ export const linkingScreens: NonNullable<LinkingOptions<RootStackParamList>['con
         InterestsPickerScreen: 'interestsPicker',
         StylesPickerScreen: 'stylesPicker',
         UserScreen: 'user',
+        // The address names the venue by its id; the screen reads the rest again.
+        OffertePlace: {
+          path: 'offers',
+          stringify: { place: (place: unknown) => String(readVenueRef(place)?.id ?? '') },
+        },
         FiltersPickerScreen: 'filtersPicker',
         BlockedUsersScreen: 'blockedUsers',
       },

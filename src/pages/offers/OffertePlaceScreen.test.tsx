@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ModalComponent } from '@/core/dialogs/modalService';
-import type { OffertaDto } from '@/offers/offersRecords';
+import type { OffertaDto, PlaceDto } from '@/offers/offersRecords';
 import { OffertePlaceScreen } from './OffertePlaceScreen';
 
 const BASE = '/api/business/v1/mobile-app/';
@@ -39,7 +39,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(offers: OffertaDto[], total = offers.length, api: FakeApi = fakeApi()) {
+async function open(
+  offers: OffertaDto[],
+  total = offers.length,
+  api: FakeApi = fakeApi(),
+  place: PlaceDto = { id: 1, name: 'Bar Mercanti', categories: [] },
+) {
   answerCore(api, { ...TEST_USER, credits: 12 });
   if (!api.sent(LIST).length) {
     api.on(LIST, (request) => {
@@ -52,7 +57,7 @@ async function open(offers: OffertaDto[], total = offers.length, api: FakeApi = 
   }
   const view = await renderScreen('OffertePlace', Screen, {
     api,
-    params: { place: { id: 1, name: 'Bar Mercanti', categories: [] } },
+    params: { place },
   });
   await view.shown('offerte-place-list');
   return { ...view, api };
@@ -130,6 +135,20 @@ describe('a venue’s offers', () => {
       'rgb(243, 21, 84)',
       'rgb(91,186,240)',
     ]);
+  });
+
+  it('opened from its address with the venue’s id alone, reads the venue for its header', async () => {
+    const api = fakeApi();
+    api.on('p/places/get', {
+      json: { id: 1, name: 'Bar Mercanti', picture_s: 'https://p/s.png', street: 'Via Dante 1' },
+    });
+    const { route, settle } = await open([offer(1)], 1, api, { id: 1, categories: [] });
+    await settle();
+    expect(api.sent('p/places/get').map((r) => r.body)).toEqual([{ id: 1 }]);
+    expect(route()?.params).toEqual({
+      place: expect.objectContaining({ id: 1, name: 'Bar Mercanti', picture_s: 'https://p/s.png' }),
+    });
+    expect(screen.getByTestId('offerta-1')).toBeTruthy();
   });
 
   it('asks a failed next page again at the next end', async () => {

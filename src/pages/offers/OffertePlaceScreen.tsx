@@ -8,7 +8,9 @@ import { colors } from '@/core/holders/theme';
 import type { UserStackParamList } from '@/core/routes/routes';
 import { OfferteServiceFactory, readTotalCount } from '@/offers/OfferteServiceFactory';
 import { OfferteMapper } from '@/offers/mappers';
-import type { Offerta } from '@/offers/offersRecords';
+import { placeDtoFromVenue, type Offerta } from '@/offers/offersRecords';
+import { debugLog } from '@/core/config/log';
+import { getVenue } from './requests';
 import { OffertaPlaceItem } from './OffertaPlaceItem';
 import { offertePlaceReload } from './reloadSignal';
 
@@ -92,6 +94,23 @@ export function OffertePlaceScreen({ navigation, route }: Props) {
     manager.commit();
     load(0, true);
   }, [load, manager]);
+
+  // Opened from its address, the route holds the venue's id alone: the header's name and
+  // picture are read again.
+  const named = typeof place?.name === 'string';
+  useEffect(() => {
+    if (placeId === undefined || named || !token.current) return;
+    let current = true;
+    getVenue({ accessToken: token.current }, placeId).then(
+      (venue) => {
+        if (current) navigation.setParams({ place: { ...placeDtoFromVenue(venue), id: placeId } });
+      },
+      (error: unknown) => debugLog('venue of the offers not read', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [navigation, named, placeId]);
 
   useEffect(() => {
     if (placeId === undefined) {

@@ -6,8 +6,8 @@ import { answerCore, renderScreen } from '../../../jest/screenHarness';
 import { CachedLocationServiceFactory } from '@/offers/CachedLocationService';
 import { StatoAcquisto } from '@/offers/offersRecords';
 import { textHeaderService } from '@/offers/textHeaderService';
-import { DettaglioOfferteUtenteComponent } from './DettaglioOfferteUtenteComponent';
-import { OfferteUtenteWithHooks } from './OfferteUtenteWithHooks';
+import { VenuePurchasesScreen } from './VenuePurchasesScreen';
+import { WalletScreen } from './WalletScreen';
 
 const BASE = '/api/business/v1/mobile-app/';
 const PLACES = `${BASE}places/places-with-user-purchases`;
@@ -65,7 +65,7 @@ describe('the wallet', () => {
       ],
       headers: { 'x-total-count': '1' },
     }));
-    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
     await shown('wallet-place-10');
     await settle();
     expect(title).toBe('Usable offers');
@@ -110,7 +110,7 @@ describe('the wallet', () => {
     const api = fakeApi();
     wallet(api);
     api.hold(PLACES);
-    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
     await shown('goToUtilizzate');
     await fireEvent.press(screen.getByTestId('goToUtilizzate'));
     const [usable, used] = api.held(PLACES);
@@ -131,7 +131,7 @@ describe('the wallet', () => {
     const api = fakeApi();
     wallet(api);
     api.on(PLACES, answer);
-    const { shown } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    const { shown } = await renderScreen('OfferteUtente', WalletScreen, { api });
     expect(await shown(testID)).toBeTruthy();
   });
 
@@ -144,7 +144,7 @@ describe('the wallet', () => {
       const ids = page === 0 ? [1, 2, 3, 4, 5] : [6];
       return { json: ids.map((id) => ({ id, name: `V${id}` })), headers: { 'x-total-count': '6' } };
     });
-    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
     await shown('wallet-list');
     expect(api.sent(PLACES)[0].query.has('lat')).toBe(false);
     const list = screen.getByTestId('wallet-list');
@@ -163,7 +163,7 @@ describe('the wallet', () => {
       const ids = page === 0 ? [1, 2, 3, 4, 5] : [5, 6, 7];
       return { json: ids.map((id) => ({ id, name: `V${id}` })), headers: { 'x-total-count': '8' } };
     });
-    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
     await shown('wallet-list');
     const list = screen.getByTestId('wallet-list');
     await act(async () => list.props.onEndReached());
@@ -176,7 +176,7 @@ describe('the wallet', () => {
   });
 });
 
-const Detail = DettaglioOfferteUtenteComponent as ComponentType<object>;
+const Detail = VenuePurchasesScreen as ComponentType<object>;
 
 describe('the purchases at a venue', () => {
   const place = {

@@ -22,7 +22,7 @@ export const DETAIL_BACKGROUND: ImageSourcePropType = require('../../../assets/i
 export const BACKGROUND_IMAGE_STYLE: ImageStyle = { width: '100%', height: '100%' };
 
 /** The card pictures by article, each loaded once on first use and kept. */
-export class ItemUtilsImpl {
+export class OfferPictures {
   private readonly loaded = new Map<string, ImageSourcePropType>();
 
   getBackground(articolo: string | undefined): ImageSourcePropType {
@@ -39,4 +39,4 @@ export class ItemUtilsImpl {
   }
 }
 
-export const itemUtils = new ItemUtilsImpl();
+export const offerPictures = new OfferPictures();

@@ -50,7 +50,7 @@ interface Props {
 }
 
 /** The venues where the user holds tickets in one state, five at a time. */
-export function OfferteUtenteScreen({ stato, position }: Props) {
+export function WalletVenueList({ stato, position }: Props) {
   const { str } = useI18n();
   const { accessToken } = useAuth();
   const [state, setState] = useState<ListState>(fresh);

@@ -26,7 +26,7 @@ import {
   type UserOfferteByPlace,
 } from '@/offers/offersRecords';
 import { textHeaderService } from '@/offers/textHeaderService';
-import { BACKGROUND_IMAGE_STYLE, COUPON, DETAIL_BACKGROUND } from './ItemUtils';
+import { BACKGROUND_IMAGE_STYLE, COUPON, DETAIL_BACKGROUND } from './offerPictures';
 import { VenueHeader } from './PlaceCard';
 import { QROverlayComponent, notYetValid } from './QROverlayComponent';
 import { dayAndTime } from './offersTexts';
@@ -40,7 +40,7 @@ const BADGE_BLUE = 'rgb(81, 168, 214)';
 const GREY = 'rgb(150, 150, 150)';
 
 /** One group of tickets: its title and badge, then a row per ticket. */
-export function OffertaItemComponent({
+export function PurchaseGroup({
   group,
   index,
   onSelect,
@@ -111,11 +111,11 @@ export function OffertaItemComponent({
 interface ContentState {
   offerte: (UserOfferteByArticoloSconto & { index: number })[];
   loading: boolean;
-  selectedOfferta?: UserOfferteByPlace;
+  selectedTicket?: UserOfferteByPlace;
 }
 
 /** The user's ticket groups at one venue in one state, and the QR code of the one chosen. */
-export function OfferteContent({ place, stato }: { place: WalletPlace; stato: StatoAcquisto }) {
+export function PurchaseList({ place, stato }: { place: WalletPlace; stato: StatoAcquisto }) {
   const { accessToken } = useAuth();
   const [state, setState] = useState<ContentState>({ offerte: [], loading: true });
   const [manager] = useState(() => new StateManager<ContentState>({ offerte: [], loading: true }));
@@ -159,7 +159,7 @@ export function OfferteContent({ place, stato }: { place: WalletPlace; stato: St
   }, []);
 
   const select = (ticket: UserOfferteByPlace | undefined) => {
-    manager.setState({ selectedOfferta: ticket });
+    manager.setState({ selectedTicket: ticket });
     manager.commit();
   };
 
@@ -185,17 +185,17 @@ export function OfferteContent({ place, stato }: { place: WalletPlace; stato: St
         data={state.offerte}
         keyExtractor={(group) => String(group.index)}
         renderItem={({ item }) => (
-          <OffertaItemComponent group={item} index={item.index} onSelect={select} />
+          <PurchaseGroup group={item} index={item.index} onSelect={select} />
         )}
         contentContainerStyle={styles.listContent}
       />
-      <QROverlayComponent offerta={state.selectedOfferta} place={place} onClose={close} />
+      <QROverlayComponent ticket={state.selectedTicket} place={place} onClose={close} />
     </>
   );
 }
 
 /** The purchases at one venue in one state. */
-export function DettaglioOfferteUtenteComponent({ navigation, route }: Props) {
+export function VenuePurchasesScreen({ navigation, route }: Props) {
   const { str } = useI18n();
   const place = route.params?.place;
   const stato = route.params?.stato;
@@ -222,7 +222,7 @@ export function DettaglioOfferteUtenteComponent({ navigation, route }: Props) {
         style={styles.area}
       >
         <View style={styles.veil}>
-          <OfferteContent place={place} stato={stato} />
+          <PurchaseList place={place} stato={stato} />
         </View>
       </ImageBackground>
     </View>

@@ -5,7 +5,7 @@ import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ModalComponent } from '@/core/dialogs/modalService';
 import type { OffertaDto, PlaceDto } from '@/offers/offersRecords';
-import { OffertePlaceScreen } from './OffertePlaceScreen';
+import { VenueOffersScreen } from './VenueOffersScreen';
 
 const BASE = '/api/business/v1/mobile-app/';
 const LIST = `${BASE}offerte/acquistabili`;
@@ -24,7 +24,7 @@ const offer = (id: number, fields: Partial<OffertaDto> = {}): OffertaDto => ({
 function Screen(props: object) {
   return (
     <>
-      <OffertePlaceScreen {...(props as Parameters<typeof OffertePlaceScreen>[0])} />
+      <VenueOffersScreen {...(props as Parameters<typeof VenueOffersScreen>[0])} />
       <ModalComponent />
     </>
   );

@@ -15,12 +15,27 @@ async function credits(world: World): Promise<number> {
   return ((await answer.json()) as { credits: number }).credits;
 }
 
-/** Opens a venue's offers as the offers button of its Datespot card does. */
-async function openOffers(page: Page, world: World): Promise<void> {
+/** Opens a route through the app's navigation handle, as the app's own buttons do. */
+async function navigate(page: Page, name: string, params?: unknown): Promise<void> {
   await page.waitForFunction(() => {
     const dev = (window as unknown as { __dev?: { navigation?: { isReady(): boolean } } }).__dev;
     return dev?.navigation?.isReady() === true;
   });
+  await page.evaluate(
+    ({ route, values }) => {
+      const dev = (
+        window as unknown as {
+          __dev: { navigation: { navigate(name: string, params: unknown): void } };
+        }
+      ).__dev;
+      dev.navigation.navigate(route, values);
+    },
+    { route: name, values: params },
+  );
+}
+
+/** Opens a venue's offers as the offers button of its Datespot card does. */
+async function openOffers(page: Page, world: World): Promise<void> {
   const place = {
     id: 1,
     name: 'Bar Mercanti',
@@ -31,16 +46,17 @@ async function openOffers(page: Page, world: World): Promise<void> {
     averageAge: 29.4,
     categories: ['Bar', 'Cocktail bar'],
   };
-  await page.evaluate(
-    (params) => {
-      const dev = (
-        window as unknown as {
-          __dev: { navigation: { navigate(name: string, params: unknown): void } };
-        }
-      ).__dev;
-      dev.navigation.navigate('OffertePlace', params);
-    },
-    { place },
+  await navigate(page, 'OffertePlace', { place });
+}
+
+/** Opens the purchases at Bar Mercanti from its wallet card; the codes of its tickets. */
+async function ticketsAtBarMercanti(page: Page): Promise<string[]> {
+  await page.getByTestId('wallet-place-1').click();
+  await page.getByTestId('dettaglio-offerte-utente-screen').waitFor();
+  const tickets = page.locator('[data-testid^="ticket-ZLV-"]');
+  await tickets.first().waitFor();
+  return tickets.evaluateAll((rows) =>
+    rows.map((row) => (row.getAttribute('data-testid') ?? '').slice('ticket-'.length)),
   );
 }
 
@@ -164,13 +180,7 @@ describe('venue offers', () => {
       await page.getByTestId('text-header').getByText('Usable offers').waitFor();
       await snap(page, `offers-wallet-${device}`);
 
-      await page.getByTestId('wallet-place-1').click();
-      await page.getByTestId('dettaglio-offerte-utente-screen').waitFor();
-      const tickets = page.locator('[data-testid^="ticket-ZLV-"]');
-      await tickets.first().waitFor();
-      const codes = await tickets.evaluateAll((rows) =>
-        rows.map((row) => (row.getAttribute('data-testid') ?? '').slice('ticket-'.length)),
-      );
+      const codes = await ticketsAtBarMercanti(page);
       // The fixture's ticket at this venue and the two just bought.
       const bought = codes.filter((code) => code !== 'ZLV-T1-DRNK-0004');
       assert.equal(bought.length, 2);
@@ -214,19 +224,8 @@ describe('venue offers', () => {
       // The fixture's drink ticket at Bar Mercanti and 11 brunches.
       await buy(world, 7, 11);
       const page = await signedIn(world, device);
-      await page.evaluate(() => {
-        const dev = (
-          window as unknown as { __dev: { navigation: { navigate(name: string): void } } }
-        ).__dev;
-        dev.navigation.navigate('OfferteUtente');
-      });
-      await page.getByTestId('wallet-place-1').click();
-      await page.getByTestId('dettaglio-offerte-utente-screen').waitFor();
-      const tickets = page.locator('[data-testid^="ticket-ZLV-"]');
-      await tickets.first().waitFor();
-      const codes = await tickets.evaluateAll((rows) =>
-        rows.map((row) => (row.getAttribute('data-testid') ?? '').slice('ticket-'.length)),
-      );
+      await navigate(page, 'OfferteUtente');
+      const codes = await ticketsAtBarMercanti(page);
       assert.equal(codes.length, 12);
       await fitsTheScreen(page, 'the purchases');
       const last = `ticket-${codes[11]}`;

@@ -50,6 +50,24 @@ function wallet(api: FakeApi) {
   });
 }
 
+/** Opens the wallet on pages of venue ids with a total, and reaches the list's end twice. */
+async function twoEnds(api: FakeApi, pages: number[][], total: number) {
+  api.on(PLACES, (request) => {
+    const ids = pages[Number(request.query.get('page'))] ?? [];
+    return {
+      json: ids.map((id) => ({ id, name: `V${id}` })),
+      headers: { 'x-total-count': String(total) },
+    };
+  });
+  const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
+  await shown('wallet-list');
+  const list = screen.getByTestId('wallet-list');
+  for (let end = 0; end < 2; end += 1) {
+    await act(async () => list.props.onEndReached());
+    await settle();
+  }
+}
+
 describe('the wallet', () => {
   it('lists venues of the usable state with the position, then switches state by its footer', async () => {
     const api = fakeApi();
@@ -139,37 +157,22 @@ describe('the wallet', () => {
     const api = fakeApi();
     wallet(api);
     api.on('p/users/lastLocation', { status: 404, json: { error: 'none' } });
-    api.on(PLACES, (request) => {
-      const page = Number(request.query.get('page'));
-      const ids = page === 0 ? [1, 2, 3, 4, 5] : [6];
-      return { json: ids.map((id) => ({ id, name: `V${id}` })), headers: { 'x-total-count': '6' } };
-    });
-    const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
-    await shown('wallet-list');
+    await twoEnds(api, [[1, 2, 3, 4, 5], [6]], 6);
     expect(api.sent(PLACES)[0].query.has('lat')).toBe(false);
-    const list = screen.getByTestId('wallet-list');
-    await act(async () => list.props.onEndReached());
-    await settle();
-    await act(async () => list.props.onEndReached());
-    await settle();
     expect(api.sent(PLACES).map((r) => r.query.get('page'))).toEqual(['0', '1']);
   });
 
   it('shows a venue that a next page repeats once, and counts the repeat towards the total', async () => {
     const api = fakeApi();
     wallet(api);
-    api.on(PLACES, (request) => {
-      const page = Number(request.query.get('page'));
-      const ids = page === 0 ? [1, 2, 3, 4, 5] : [5, 6, 7];
-      return { json: ids.map((id) => ({ id, name: `V${id}` })), headers: { 'x-total-count': '8' } };
-    });
-    const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
-    await shown('wallet-list');
-    const list = screen.getByTestId('wallet-list');
-    await act(async () => list.props.onEndReached());
-    await settle();
-    await act(async () => list.props.onEndReached());
-    await settle();
+    await twoEnds(
+      api,
+      [
+        [1, 2, 3, 4, 5],
+        [5, 6, 7],
+      ],
+      8,
+    );
     expect(api.sent(PLACES).map((r) => r.query.get('page'))).toEqual(['0', '1']);
     const cards = screen.getAllByTestId(/^wallet-place-/).map((card) => card.props.testID);
     expect(cards).toEqual([1, 2, 3, 4, 5, 6, 7].map((id) => `wallet-place-${id}`));

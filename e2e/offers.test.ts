@@ -88,6 +88,9 @@ async function signedIn(world: World, device: Device): Promise<Page> {
   return page;
 }
 
+const address = (page: Page) =>
+  page.evaluate(() => window.location.pathname + window.location.search);
+
 /** Nothing on the page is laid out wider than the 390-point screen. */
 async function fitsTheScreen(page: Page, what: string): Promise<void> {
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
@@ -211,12 +214,11 @@ describe('venue offers', () => {
       const page = await signedIn(world, device);
       await openOffers(page, world);
       await page.getByTestId('offerta-1').waitFor();
-      const address = () => page.evaluate(() => window.location.pathname + window.location.search);
-      assert.equal(await address(), '/offers?place=1');
+      assert.equal(await address(page), '/offers?place=1');
       await page.reload();
       await page.getByTestId('offerta-1').waitFor();
       await page.getByTestId('offerte-place-header').getByText('Bar Mercanti').waitFor();
-      assert.equal(await address(), '/offers?place=1');
+      assert.equal(await address(page), '/offers?place=1');
       await snap(page, `offers-place-reloaded-${device}`);
     });
 
@@ -227,6 +229,12 @@ describe('venue offers', () => {
       await navigate(page, 'OfferteUtente');
       const codes = await ticketsAtBarMercanti(page);
       assert.equal(codes.length, 12);
+      // The address names the venue and the state; a reload shows the same purchases.
+      assert.equal(await address(page), '/wallet/purchases?place=1&stato=ACQUISTATA');
+      await page.reload();
+      await page.getByTestId('venue-header').getByText('Bar Mercanti').waitFor();
+      await page.getByTestId(`ticket-${codes[11]}`).waitFor();
+      assert.equal(await page.locator('[data-testid^="ticket-ZLV-"]').count(), 12);
       await fitsTheScreen(page, 'the purchases');
       const last = `ticket-${codes[11]}`;
       await scrollDown(page, device, { x: 195, y: 600 });

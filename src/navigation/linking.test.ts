@@ -31,6 +31,7 @@ describe('the path table', () => {
     ['main/liveDating', ['UserNavigator', 'MainNavigator', 'LiveDatingScreen']],
     ['main/profile', ['UserNavigator', 'MainNavigator', 'ProfileScreen']],
     ['settings', ['UserNavigator', 'SettingsScreen']],
+    ['wallet', ['UserNavigator', 'OfferteUtente']],
     ['userLoading', ['UserNavigator', 'LoadingScreen']],
     ['goldenWink', ['UserNavigator', 'GoldenWinkScreen']],
     ['login', ['PublicNavigator', 'LoginScreen']],
@@ -89,6 +90,11 @@ describe('parameters from a link', () => {
     ['offers?place=12&name=Fake', { place: { id: 12, categories: [] } }],
     ['offers?place=%5Bobject%20Object%5D', undefined],
     ['offers?place=-1', undefined],
+    [
+      'wallet/purchases?place=2&stato=UTILIZZATA',
+      { place: { id: 2, categories: [] }, stato: 'UTILIZZATA' },
+    ],
+    ['wallet/purchases?place=2&stato=USATA', { place: { id: 2, categories: [] } }],
     ['settings?userID=3', undefined],
     ['main/chats?userID=3', undefined],
   ])('%s gives the screen %j', (path, params) => {
@@ -104,27 +110,35 @@ describe('parameters from a link', () => {
 });
 
 describe('addresses the app writes', () => {
-  it('names the venue of its offers by id, and the address opens the same screen again', () => {
-    const place = { id: 12, name: 'Bar Roma', picture_s: 'https://p/s.png', categories: ['Bar'] };
-    const path = getPathFromState(
-      {
-        routes: [
-          {
-            name: 'UserNavigator',
-            state: {
-              routes: [{ name: 'MainNavigator' }, { name: 'OffertePlace', params: { place } }],
+  const place = { id: 12, name: 'Bar Roma', picture_s: 'https://p/s.png', categories: ['Bar'] };
+
+  it.each([
+    ['OffertePlace', { place }, '/offers?place=12', { place: { id: 12, categories: [] } }],
+    [
+      'DettaglioOfferteUtente',
+      { place, stato: 'SCADUTA' },
+      '/wallet/purchases?place=12&stato=SCADUTA',
+      { place: { id: 12, categories: [] }, stato: 'SCADUTA' },
+    ],
+    ['OfferteUtente', undefined, '/wallet', undefined],
+  ])(
+    '%s names a venue by its id alone, and the address opens it again',
+    (name, params, address, back) => {
+      const path = getPathFromState(
+        {
+          routes: [
+            {
+              name: 'UserNavigator',
+              state: { routes: [{ name: 'MainNavigator' }, { name, params }] },
             },
-          },
-        ],
-      },
-      options,
-    );
-    expect(path).toBe('/offers?place=12');
-    expect(open(path)).toEqual({
-      chain: ['UserNavigator', 'OffertePlace'],
-      params: { place: { id: 12, categories: [] } },
-    });
-  });
+          ],
+        },
+        options,
+      );
+      expect(path).toBe(address);
+      expect(open(path)).toEqual({ chain: ['UserNavigator', name], params: back });
+    },
+  );
 });
 
 describe('malformed paths', () => {

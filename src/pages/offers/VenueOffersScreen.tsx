@@ -9,10 +9,9 @@ import type { UserStackParamList } from '@/core/routes/routes';
 import { OfferteServiceFactory, readTotalCount } from '@/offers/OfferteServiceFactory';
 import { OfferMapper } from '@/offers/mappers';
 import { placeDtoFromVenue, type Offerta } from '@/offers/offersRecords';
-import { debugLog } from '@/core/config/log';
-import { getVenue } from './requests';
 import { OfferCard } from './OfferCard';
 import { venueOffersReload } from './reloadSignal';
+import { useVenueReadAgain } from './useVenueReadAgain';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'OffertePlace'>;
 
@@ -95,22 +94,9 @@ export function VenueOffersScreen({ navigation, route }: Props) {
     load(0, true);
   }, [load, manager]);
 
-  // Opened from its address, the route holds the venue's id alone: the header's name and
-  // picture are read again.
-  const named = typeof place?.name === 'string';
-  useEffect(() => {
-    if (placeId === undefined || named || !token.current) return;
-    let current = true;
-    getVenue({ accessToken: token.current }, placeId).then(
-      (venue) => {
-        if (current) navigation.setParams({ place: { ...placeDtoFromVenue(venue), id: placeId } });
-      },
-      (error: unknown) => debugLog('venue of the offers not read', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [navigation, named, placeId]);
+  useVenueReadAgain(placeId, typeof place?.name === 'string', (venue) =>
+    navigation.setParams({ place: { ...placeDtoFromVenue(venue), id: placeId } }),
+  );
 
   useEffect(() => {
     if (placeId === undefined) {

@@ -30,6 +30,7 @@ import { BACKGROUND_IMAGE_STYLE, COUPON, DETAIL_BACKGROUND } from './offerPictur
 import { VenueHeader } from './PlaceCard';
 import { QROverlayComponent, notYetValid } from './QROverlayComponent';
 import { dayAndTime } from './offersTexts';
+import { useVenueReadAgain } from './useVenueReadAgain';
 import { footerLabel } from './walletTexts';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'DettaglioOfferteUtente'>;
@@ -200,6 +201,12 @@ export function VenuePurchasesScreen({ navigation, route }: Props) {
   const place = route.params?.place;
   const stato = route.params?.stato;
   const valid = place !== undefined && isStatoAcquisto(stato);
+  const id = typeof place?.id === 'number' ? place.id : undefined;
+  useVenueReadAgain(id, typeof place?.name === 'string', (venue) =>
+    navigation.setParams({
+      place: { id, name: venue.name, street: venue.street, picture_s: venue.picture_s },
+    }),
+  );
 
   useEffect(() => {
     if (!valid) navigation.goBack();

@@ -189,13 +189,17 @@ describe('the purchases at a venue', () => {
     picture_s: 'pictures/v2/s.png',
   };
 
-  async function detail(tickets: unknown[], stato = StatoAcquisto.ACQUISTATA) {
-    const api = fakeApi();
+  async function detail(
+    tickets: unknown[],
+    stato = StatoAcquisto.ACQUISTATA,
+    api = fakeApi(),
+    shownPlace: Record<string, unknown> = place,
+  ) {
     answerCore(api);
     api.on(TICKETS, { json: tickets });
     const view = await renderScreen('DettaglioOfferteUtente', Detail, {
       api,
-      params: { place, stato },
+      params: { place: shownPlace, stato },
     });
     await view.shown('detail-group');
     return { ...view, api };
@@ -250,6 +254,23 @@ describe('the purchases at a venue', () => {
     await settle();
     expect(screen.queryByTestId('qr-overlay')).toBeNull();
     expect(api.sent(TICKETS)).toHaveLength(2);
+  });
+
+  it('opened from its address with the venue’s id alone, reads the venue for its header', async () => {
+    const api = fakeApi();
+    api.on('p/places/get', {
+      json: { id: 2, name: 'Trattoria', street: 'Piazza Vetra 3', picture_s: 'https://p/s.png' },
+    });
+    const { settle } = await detail([ticket('C1')], StatoAcquisto.ACQUISTATA, api, {
+      id: 2,
+      categories: [],
+    });
+    await settle();
+    expect(api.sent('p/places/get').map((r) => r.body)).toEqual([{ id: 2 }]);
+    const header = within(screen.getByTestId('venue-header'));
+    expect(header.getByText('Trattoria')).toBeTruthy();
+    expect(header.getByTestId('venue-address')).toHaveTextContent('Address: Piazza Vetra 3');
+    expect(screen.getByTestId('ticket-C1')).toBeTruthy();
   });
 
   it('closes the overlay even when the reload fails, keeping the list', async () => {

@@ -89,12 +89,24 @@ export interface LoggedRequest {
   status: number;
 }
 
+/**
+ * How a context shows the app: a desktop browser sized like a phone, or a phone's own browser
+ * (mobile layout viewport, touch).
+ */
+export type Device = 'desktop' | 'phone';
+export const devices: readonly Device[] = ['desktop', 'phone'];
+
+const DEVICE_OPTIONS: Record<Device, { isMobile: boolean; hasTouch: boolean }> = {
+  desktop: { isMobile: false, hasTouch: false },
+  phone: { isMobile: true, hasTouch: true },
+};
+
 export interface World {
   appURL: string;
   backendURL: string;
   browser: Browser;
-  /** A fresh phone-sized browser context, in the given locale, placed in Milan. */
-  newContext(locale?: string): Promise<BrowserContext>;
+  /** A fresh 390x844 browser context, in the given locale and device, placed in Milan. */
+  newContext(locale?: string, device?: Device): Promise<BrowserContext>;
   /** The requests the back end received (tokens redacted), optionally for one path. */
   requests(path?: string): Promise<LoggedRequest[]>;
   reset(): Promise<void>;
@@ -110,9 +122,10 @@ export async function startWorld(): Promise<World> {
     appURL: site.url,
     backendURL: backend.url,
     browser,
-    async newContext(locale = 'en-US') {
+    async newContext(locale = 'en-US', device: Device = 'desktop') {
       const context = await browser.newContext({
         locale,
+        ...DEVICE_OPTIONS[device],
         // Near the Brera venues, away from the square that triggers the special-location alert.
         geolocation: { latitude: 45.4719, longitude: 9.1874 },
         permissions: ['geolocation'],

@@ -12,7 +12,7 @@ import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
 import { areaScreen } from './areaScreen';
-import { OffertePlaceScreenHeader } from '@/offers/OffertePlaceScreenHeader';
+import { VenueOffersHeader } from '@/offers/VenueOffersHeader';
 import { TextHeaderComponent } from '@/offers/TextHeaderComponent';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
@@ -249,7 +249,7 @@ export function BottomTabNavigator() {
             name="OffertePlace"
             component={OffertePlace}
             options={({ navigation, route }) => ({
-              headerTitle: () => <OffertePlaceScreenHeader navigation={navigation} route={route} />,
+              headerTitle: () => <VenueOffersHeader navigation={navigation} route={route} />,
               headerBackButtonDisplayMode: 'minimal',
               headerRight: emptyHeaderRight,
             })}

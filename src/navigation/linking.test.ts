@@ -1,3 +1,5 @@
+import { getPathFromState } from '@react-navigation/native';
+
 import { linking, PLACEHOLDER_WEB_APP_URL, stateFromLinkPath, webAppOrigin } from './linking';
 import {
   checkRouteParams,
@@ -29,6 +31,7 @@ describe('the path table', () => {
     ['main/liveDating', ['UserNavigator', 'MainNavigator', 'LiveDatingScreen']],
     ['main/profile', ['UserNavigator', 'MainNavigator', 'ProfileScreen']],
     ['settings', ['UserNavigator', 'SettingsScreen']],
+    ['wallet', ['UserNavigator', 'OfferteUtente']],
     ['userLoading', ['UserNavigator', 'LoadingScreen']],
     ['goldenWink', ['UserNavigator', 'GoldenWinkScreen']],
     ['login', ['PublicNavigator', 'LoginScreen']],
@@ -83,6 +86,15 @@ describe('parameters from a link', () => {
       { userID: 3, placeName: 'Bar Roma', participationDate: 'x', participationNever: 'Mon 21:00' },
     ],
     ['user?userID=3&live=TRUE&time=21:00:00', { userID: 3 }],
+    ['offers?place=12', { place: { id: 12, categories: [] } }],
+    ['offers?place=12&name=Fake', { place: { id: 12, categories: [] } }],
+    ['offers?place=%5Bobject%20Object%5D', undefined],
+    ['offers?place=-1', undefined],
+    [
+      'wallet/purchases?place=2&stato=UTILIZZATA',
+      { place: { id: 2, categories: [] }, stato: 'UTILIZZATA' },
+    ],
+    ['wallet/purchases?place=2&stato=USATA', { place: { id: 2, categories: [] } }],
     ['settings?userID=3', undefined],
     ['main/chats?userID=3', undefined],
   ])('%s gives the screen %j', (path, params) => {
@@ -95,6 +107,38 @@ describe('parameters from a link', () => {
     expect(user?.params).toBeUndefined();
     expect(user?.state?.routes[0]?.params).toBeUndefined();
   });
+});
+
+describe('addresses the app writes', () => {
+  const place = { id: 12, name: 'Bar Roma', picture_s: 'https://p/s.png', categories: ['Bar'] };
+
+  it.each([
+    ['OffertePlace', { place }, '/offers?place=12', { place: { id: 12, categories: [] } }],
+    [
+      'DettaglioOfferteUtente',
+      { place, stato: 'SCADUTA' },
+      '/wallet/purchases?place=12&stato=SCADUTA',
+      { place: { id: 12, categories: [] }, stato: 'SCADUTA' },
+    ],
+    ['OfferteUtente', undefined, '/wallet', undefined],
+  ])(
+    '%s names a venue by its id alone, and the address opens it again',
+    (name, params, address, back) => {
+      const path = getPathFromState(
+        {
+          routes: [
+            {
+              name: 'UserNavigator',
+              state: { routes: [{ name: 'MainNavigator' }, { name, params }] },
+            },
+          ],
+        },
+        options,
+      );
+      expect(path).toBe(address);
+      expect(open(path)).toEqual({ chain: ['UserNavigator', name], params: back });
+    },
+  );
 });
 
 describe('malformed paths', () => {

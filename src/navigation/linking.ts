@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { checkLinkState } from '@/core/routes/routeParams';
+import { checkLinkState, readVenueRef } from '@/core/routes/routeParams';
 import type { RootStackParamList } from '@/core/routes/routes';
 import { linking as linkingService } from '@/platform/linking';
 
@@ -21,6 +21,8 @@ export function webAppOrigin(setting: string | undefined): string {
   }
   return PLACEHOLDER_WEB_APP_URL;
 }
+
+const venueIdText = (place: unknown) => String(readVenueRef(place)?.id ?? '');
 
 /** The path of every route a link may open; routes left out cannot be opened by a link. */
 export const linkingScreens: NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] =
@@ -63,6 +65,10 @@ export const linkingScreens: NonNullable<LinkingOptions<RootStackParamList>['con
         InterestsPickerScreen: 'interestsPicker',
         StylesPickerScreen: 'stylesPicker',
         UserScreen: 'user',
+        // The addresses name a venue by its id; the screens read the rest again.
+        OffertePlace: { path: 'offers', stringify: { place: venueIdText } },
+        OfferteUtente: 'wallet',
+        DettaglioOfferteUtente: { path: 'wallet/purchases', stringify: { place: venueIdText } },
         FiltersPickerScreen: 'filtersPicker',
         BlockedUsersScreen: 'blockedUsers',
       },

@@ -20,7 +20,7 @@ const TIMED_OUT = Symbol('timed out');
 /** The server's last position of the user, kept for five minutes. */
 export class CacheLocationService {
   location: CachedLocation = undefined;
-  lastRetrivedTime: number | undefined = undefined;
+  lastRetrievedTime: number | undefined = undefined;
   readonly intervalToRefresh = LOCATION_REFRESH_MS;
 
   constructor(public locationFetcher: LocationFetcher) {}
@@ -29,8 +29,8 @@ export class CacheLocationService {
   async getLocation(): Promise<CachedLocation> {
     const stale =
       this.location === undefined ||
-      this.lastRetrivedTime === undefined ||
-      Date.now() > this.lastRetrivedTime + this.intervalToRefresh;
+      this.lastRetrievedTime === undefined ||
+      Date.now() > this.lastRetrievedTime + this.intervalToRefresh;
     if (!stale) return this.location;
     try {
       return await this.updateLocation();
@@ -54,7 +54,7 @@ export class CacheLocationService {
       if (answer === TIMED_OUT) return undefined;
       const held: CachedLocation = answer ?? null;
       this.location = held;
-      this.lastRetrivedTime = Date.now();
+      this.lastRetrievedTime = Date.now();
       return held;
     } finally {
       clearTimeout(timer);
@@ -63,7 +63,7 @@ export class CacheLocationService {
 
   clear(): void {
     this.location = undefined;
-    this.lastRetrivedTime = undefined;
+    this.lastRetrievedTime = undefined;
   }
 }
 

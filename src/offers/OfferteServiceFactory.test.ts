@@ -1,7 +1,7 @@
 import { fakeApi, type FakeApi } from '../../jest/fakeApi';
 import { config } from '@/core/config/config';
 import {
-  ACQUISTA_TIMEOUT_MS,
+  PURCHASE_TIMEOUT_MS,
   OfferteServiceFactory,
   OffersApiError,
   readTotalCount,
@@ -192,7 +192,7 @@ describe('the offers client', () => {
       .acquista(4, 1)
       .catch((error: unknown) => error);
     await Promise.resolve();
-    jest.advanceTimersByTime(ACQUISTA_TIMEOUT_MS);
+    jest.advanceTimersByTime(PURCHASE_TIMEOUT_MS);
     await expect(result).resolves.toMatchObject({ message: 'no answer in time' });
     expect(consoleError).toHaveBeenCalledTimes(1);
   });

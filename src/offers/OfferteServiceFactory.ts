@@ -1,6 +1,6 @@
 import { config } from '@/core/config/config';
 import { isRecord, type GeoPosition } from '@/core/records/records';
-import { UserOfferteMapper } from './mappers';
+import { TicketGroupMapper } from './mappers';
 import {
   UserOfferteByPlace,
   type AcquistoOffertaMultipleDTO,
@@ -16,7 +16,7 @@ export const OFFERS_API_PATH = '/api/business/v1/mobile-app/';
 export const OFFERS_PAGE_SIZE = 5;
 
 /** A purchase that has not answered by then is given up. */
-export const ACQUISTA_TIMEOUT_MS = 30000;
+export const PURCHASE_TIMEOUT_MS = 30000;
 
 // What a reader returns for an answer it cannot use.
 const UNREADABLE: unique symbol = Symbol('unreadable');
@@ -84,7 +84,7 @@ const listOrNothing = (data: unknown): boolean =>
   data === undefined || data === null || Array.isArray(data);
 
 /** The offers API client of one session token. */
-export class OfferteUtenteServiceImpl {
+export class OffersClient {
   constructor(readonly accessToken: string) {}
 
   private async send(request: Send): Promise<OffersResponse<unknown>> {
@@ -173,7 +173,7 @@ export class OfferteUtenteServiceImpl {
       },
       ({ data }) => {
         if (!Array.isArray(data) || !data.every(isRecord)) return UNREADABLE;
-        return UserOfferteMapper.toDto(data.map((record) => UserOfferteByPlace.from(record)));
+        return TicketGroupMapper.toDto(data.map((record) => UserOfferteByPlace.from(record)));
       },
     );
   }
@@ -273,7 +273,7 @@ export class OfferteUtenteServiceImpl {
         method: 'PUT',
         path: 'offerte/acquista',
         body: { offertaId, qta },
-        timeout: ACQUISTA_TIMEOUT_MS,
+        timeout: PURCHASE_TIMEOUT_MS,
       },
       ({ data }) => {
         if (!isRecord(data)) return UNREADABLE;
@@ -285,7 +285,7 @@ export class OfferteUtenteServiceImpl {
 
 /** Makes a new client for every call; nothing is shared or cached. */
 export class OfferteServiceFactory {
-  static withJwt(token: string): OfferteUtenteServiceImpl {
-    return new OfferteUtenteServiceImpl(token);
+  static withJwt(token: string): OffersClient {
+    return new OffersClient(token);
   }
 }

@@ -5,15 +5,15 @@ import type { ReactElement } from 'react';
 
 import { ArticoloEnum } from './offersRecords';
 
-const ARTICOLI: readonly string[] = Object.values(ArticoloEnum);
+const ARTICLE_NAMES: readonly string[] = Object.values(ArticoloEnum);
 
 const WHITE = 'white';
 
 /** The article utilities: whether an article word is known, and its white icon. */
-export class ArticoloUtilsImpl {
+export class ArticleUtils {
   isArticoloKnown(articolo: string | null | undefined): boolean {
     if (typeof articolo !== 'string') return false;
-    return ARTICOLI.includes(articolo.toUpperCase());
+    return ARTICLE_NAMES.includes(articolo.toUpperCase());
   }
 
   getIconFromArticolo(articolo: string | null | undefined, size = 20): ReactElement {
@@ -42,4 +42,4 @@ export class ArticoloUtilsImpl {
 }
 
 /** The one instance of the app. */
-export const articoloUtils = new ArticoloUtilsImpl();
+export const articoloUtils = new ArticleUtils();

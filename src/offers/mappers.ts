@@ -1,5 +1,5 @@
 import {
-  OFFERTA_DATE_FIELDS,
+  OFFER_DATE_FIELDS,
   UserOfferteByArticoloSconto,
   parseDate,
   type Offerta,
@@ -8,7 +8,7 @@ import {
 } from './offersRecords';
 
 /** Tickets into groups by their key, and back. */
-export const UserOfferteMapper = {
+export const TicketGroupMapper = {
   /** Groups in the order their first tickets came; tickets keep their order within a group. */
   toDto(tickets: readonly UserOfferteByPlace[]): UserOfferteByArticoloSconto[] {
     const groups = new Map<string, UserOfferteByArticoloSconto>();
@@ -40,10 +40,10 @@ function isoSeconds(date: Date): string {
 }
 
 /** Offers between their server form (date texts) and the app's (date objects). */
-export const OfferteMapper = {
+export const OfferMapper = {
   toEntity(dto: OffertaDto): Offerta {
     const entity: Record<string, unknown> = { ...dto };
-    for (const field of OFFERTA_DATE_FIELDS) {
+    for (const field of OFFER_DATE_FIELDS) {
       const date = parseDate(dto[field]);
       if (date) entity[field] = date;
       else delete entity[field];
@@ -54,7 +54,7 @@ export const OfferteMapper = {
   toDto(entity: Offerta): OffertaDto {
     const dto: Record<string, unknown> = { ...entity };
     delete dto.evenFlag;
-    for (const field of OFFERTA_DATE_FIELDS) {
+    for (const field of OFFER_DATE_FIELDS) {
       const date = entity[field];
       if (date instanceof Date && !Number.isNaN(date.getTime())) dto[field] = isoSeconds(date);
       else delete dto[field];

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { articoloUtils } from './articoloUtils';
-import { OfferteMapper, UserOfferteMapper } from './mappers';
+import { OfferMapper, TicketGroupMapper } from './mappers';
 import {
   StatoAcquisto,
   TipoOfferta,
@@ -25,7 +25,7 @@ const ticket = (
 
 describe('grouping tickets', () => {
   it('gives nothing for no tickets', () => {
-    expect(UserOfferteMapper.toDto([])).toEqual([]);
+    expect(TicketGroupMapper.toDto([])).toEqual([]);
   });
 
   it('groups by article, sub-category and discount in the order of first arrival', () => {
@@ -33,7 +33,7 @@ describe('grouping tickets', () => {
     const b = ticket('B', 'Drink', undefined, 0);
     const c = ticket('C', 'Cena', 'Completa', 50, StatoAcquisto.UTILIZZATA);
     const d = ticket('D', 'Cena', 'Bevande escluse', 50);
-    const groups = UserOfferteMapper.toDto([a, b, c, d]);
+    const groups = TicketGroupMapper.toDto([a, b, c, d]);
     expect(groups.map((g) => [g.offerte.map((t) => t.codice), g.qta, g.stato])).toEqual([
       [['A', 'C'], 2, StatoAcquisto.ACQUISTATA],
       [['B'], 1, StatoAcquisto.ACQUISTATA],
@@ -42,11 +42,11 @@ describe('grouping tickets', () => {
     // The group key leaves the sub-category out.
     expect(groups[0].keyMap()).toBe(groups[2].keyMap());
     expect(groups[0].keyMap()).not.toBe(groups[1].keyMap());
-    expect(UserOfferteMapper.toEntity(groups).map((t) => t.codice)).toEqual(['A', 'C', 'B', 'D']);
+    expect(TicketGroupMapper.toEntity(groups).map((t) => t.codice)).toEqual(['A', 'C', 'B', 'D']);
   });
 
   it('keeps parts apart that would run together without a separator', () => {
-    const groups = UserOfferteMapper.toDto([
+    const groups = TicketGroupMapper.toDto([
       ticket('A', 'Cena', 'Completa', 50),
       ticket('B', 'Cena', 'Completa5', 0),
       ticket('C', 'CenaCompleta', undefined, 50),
@@ -70,8 +70,8 @@ describe('grouping tickets', () => {
       extra: 'not copied',
     };
     const copy = UserOfferteByPlace.from(record);
-    const { extra, ...fields } = record;
-    expect(extra).toBeDefined();
+    const { extra: _extra, ...fields } = record;
+    expect(copy).not.toHaveProperty('extra');
     expect({ ...copy }).toEqual(fields);
     expect(copy.getDataInizioValidita()?.toISOString()).toBe('2027-01-10T18:00:00.000Z');
     expect(copy.getDataFineValidita()?.toISOString()).toBe('2027-01-10T23:00:00.000Z');
@@ -92,7 +92,7 @@ describe('offer conversion', () => {
   };
 
   it('turns the date texts into dates and leaves empty or missing ones absent', () => {
-    const entity = OfferteMapper.toEntity(dto);
+    const entity = OfferMapper.toEntity(dto);
     expect(entity.dataInizioUtilizzo).toEqual(new Date('2027-01-10T18:30:00Z'));
     expect('dataFineAcquisto' in entity).toBe(false);
     expect('dataFineUtilizzo' in entity).toBe(false);
@@ -100,7 +100,7 @@ describe('offer conversion', () => {
   });
 
   it('writes dates back as UTC texts to the second', () => {
-    const back = OfferteMapper.toDto({ ...OfferteMapper.toEntity(dto), evenFlag: true });
+    const back = OfferMapper.toDto({ ...OfferMapper.toEntity(dto), evenFlag: true });
     expect(back.dataInizioUtilizzo).toBe('2027-01-10T18:30:00Z');
     expect(back.dataEmissione).toBe('2027-01-01T09:00:00Z');
     expect('dataFineAcquisto' in back).toBe(false);

@@ -30,10 +30,10 @@ export enum ArticoloEnum {
   CENA = 'CENA',
 }
 
-const STATI_ACQUISTO: readonly string[] = Object.values(StatoAcquisto);
+const PURCHASE_STATES: readonly string[] = Object.values(StatoAcquisto);
 
 export function isStatoAcquisto(value: unknown): value is StatoAcquisto {
-  return typeof value === 'string' && STATI_ACQUISTO.includes(value);
+  return typeof value === 'string' && PURCHASE_STATES.includes(value);
 }
 
 /** The venue summary that opens a venue's offers. */
@@ -67,7 +67,7 @@ export function placeDtoFromVenue(venue: Venue): PlaceDto {
   };
 }
 
-interface OffertaFields<D> {
+interface OfferFields<D> {
   id: number;
   articolo?: string;
   sottocategoria?: string;
@@ -87,15 +87,15 @@ interface OffertaFields<D> {
 }
 
 /** One purchasable offer as the offers API sends it: dates are ISO 8601 texts. */
-export type OffertaDto = OffertaFields<string>;
+export type OffertaDto = OfferFields<string>;
 
 /** The same offer inside the app: dates are date objects. */
-export interface Offerta extends OffertaFields<Date> {
+export interface Offerta extends OfferFields<Date> {
   /** Whether its place in the list, counted from 0, is even. */
   evenFlag?: boolean;
 }
 
-export const OFFERTA_DATE_FIELDS = [
+export const OFFER_DATE_FIELDS = [
   'dataEmissione',
   'dataInizioAcquisto',
   'dataFineAcquisto',
@@ -104,8 +104,8 @@ export const OFFERTA_DATE_FIELDS = [
 ] as const;
 
 /** The price of one ticket: 3 coins only when the server names none (0 stays 0). */
-export function prezzoInCrediti(offerta: Pick<Offerta, 'prezzoInCrediti'>): number {
-  const price = offerta.prezzoInCrediti;
+export function prezzoInCrediti(offer: Pick<Offerta, 'prezzoInCrediti'>): number {
+  const price = offer.prezzoInCrediti;
   return typeof price === 'number' && Number.isFinite(price) ? price : 3;
 }
 

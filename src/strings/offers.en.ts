@@ -39,6 +39,11 @@ export const offersEn = {
             "We couldn't manage to reserve all the offers you requested, because some of them weren't available anymore but... We were still able to reserve a tiny one only for you!",
           confirm: 'Got it',
         },
+        unconfirmed: {
+          title: 'Purchase not confirmed',
+          body: 'We could not confirm your purchase in time, so it may have gone through. Your wallet {wallet_icon} shows every offer you have booked, and your Glimmets balance has been updated.',
+          confirm: 'Close',
+        },
         error: {
           title: 'Something went wrong',
           bodyMore:

@@ -42,6 +42,11 @@ export const offersIt: Widen<typeof offersEn> = {
             'Purtroppo non siamo riusciti a riservare i ticket che hai richiesto, ma ne abbiamo salvato uno da dare a te!',
           confirm: 'Ho capito',
         },
+        unconfirmed: {
+          title: 'Acquisto non confermato',
+          body: "Non siamo riusciti a confermare in tempo l'acquisto, che potrebbe essere andato a buon fine. Nel tuo wallet {wallet_icon} trovi tutte le offerte prenotate, e il saldo dei Glimmet è stato aggiornato.",
+          confirm: 'Chiudi',
+        },
         error: {
           title: 'Acquisto non effettuato',
           bodyMore: 'Non siamo riusciti a riservarti le offerte che hai richiesto, prova più tardi',

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { AppParamList, AppRouteName } from './routes';
+import type { AppParamList, AppRouteName, StatoAcquisto } from './routes';
 import { isRecord, readText } from '@/core/api/readers';
 
 /*
@@ -9,14 +9,22 @@ import { isRecord, readText } from '@/core/api/readers';
  * is no id, a date must exist in the calendar.
  */
 
-type Kind = 'id' | 'day' | 'time' | 'boolean' | 'text';
+type Kind = 'id' | 'day' | 'time' | 'boolean' | 'text' | 'venue' | 'purchaseState';
 
 type ParamsOf<R extends AppRouteName> = NonNullable<AppParamList[R]>;
 
-// Only the routes whose parameters are plain values can take them from outside; the table is
-// typed against the route table so that both keep the same names.
+// Only the routes whose parameters are plain values (or a venue named by its id) can take them
+// from outside; the table is typed against the route table so that both keep the same names.
 type CheckTable = {
-  [R in 'ChatScreen' | 'GoldenWinkScreen' | 'UserScreen' | 'PlaceScreen']: {
+  [
+    R in
+      | 'ChatScreen'
+      | 'GoldenWinkScreen'
+      | 'UserScreen'
+      | 'PlaceScreen'
+      | 'OffertePlace'
+      | 'DettaglioOfferteUtente'
+  ]: {
     [K in keyof ParamsOf<R>]-?: Kind;
   };
 };
@@ -36,6 +44,8 @@ const CHECKS: CheckTable = {
     live: 'boolean',
   },
   PlaceScreen: { id: 'id' },
+  OffertePlace: { place: 'venue' },
+  DettaglioOfferteUtente: { place: 'venue', stato: 'purchaseState' },
 };
 
 /** A whole number from 0 up, as a number or as decimal digits; anything else is undefined. */
@@ -70,12 +80,30 @@ export function readBoolean(value: unknown): boolean | undefined {
   return undefined;
 }
 
+/**
+ * A venue named by its id, the only part of it a link carries: the screen reads the rest again.
+ * Any other field that comes from outside is dropped.
+ */
+export function readVenueRef(value: unknown): { id: number; categories: [] } | undefined {
+  const id = readId(isRecord(value) ? value.id : value);
+  return id === undefined ? undefined : { id, categories: [] };
+}
+
+/** One of the purchase states of the wallet. */
+export function readPurchaseState(value: unknown): StatoAcquisto | undefined {
+  return value === 'ACQUISTATA' || value === 'UTILIZZATA' || value === 'SCADUTA'
+    ? (value as StatoAcquisto)
+    : undefined;
+}
+
 const READERS: Record<Kind, (value: unknown) => unknown> = {
   id: readId,
   day: readDay,
   time: readTime,
   boolean: readBoolean,
   text: readText,
+  venue: readVenueRef,
+  purchaseState: readPurchaseState,
 };
 
 function hasChecks(name: string): name is keyof CheckTable {
@@ -109,10 +137,11 @@ const REQUIRED: Partial<Record<AppRouteName, (params: Record<string, unknown>) =
   GoldenWinkScreen: (params) => readId(params.userID) !== undefined,
   UserScreen: (params) => readId(params.userID) !== undefined,
   PlaceScreen: (params) => readId(params.id) !== undefined,
-  OffertePlace: (params) => isRecord(params.place),
+  OffertePlace: (params) => isRecord(params.place) && readId(params.place.id) !== undefined,
   DettaglioOfferteUtente: (params) =>
     isRecord(params.place) &&
-    (params.stato === 'ACQUISTATA' || params.stato === 'UTILIZZATA' || params.stato === 'SCADUTA'),
+    readId(params.place.id) !== undefined &&
+    readPurchaseState(params.stato) !== undefined,
 };
 
 /** Whether a route lacks a parameter without which its screen cannot run. */

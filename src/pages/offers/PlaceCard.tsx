@@ -11,7 +11,7 @@ import { fill } from '@/core/utils/placeholders';
 import { OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
 import type { StatoAcquisto, UserOfferteByArticoloSconto } from '@/offers/offersRecords';
 import { offersPictureUrl } from '@/offers/pictures';
-import { OffertaItem } from './OffertaItem';
+import { WalletGroupRow } from './WalletGroupRow';
 import { venueTexts } from './offersTexts';
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -115,7 +115,7 @@ export function PlaceCard({ place, stato }: CardProps) {
       {groups === undefined ? (
         <ActivityIndicator color={colors.zpink} style={styles.spinner} />
       ) : (
-        groups.map((group, index) => <OffertaItem key={index} group={group} index={index} />)
+        groups.map((group, index) => <WalletGroupRow key={index} group={group} index={index} />)
       )}
     </Pressable>
   );

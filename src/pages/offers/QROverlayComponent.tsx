@@ -21,20 +21,20 @@ export function notYetValid(ticket: UserOfferteByPlace, now = new Date()): boole
 }
 
 interface Props {
-  offerta: UserOfferteByPlace | undefined;
+  ticket: UserOfferteByPlace | undefined;
   place: WalletPlace;
   onClose: () => void;
 }
 
 /** A ticket's QR code with its code, validity, venue, discount and state. */
-export function QROverlayComponent({ offerta, place, onClose }: Props) {
+export function QROverlayComponent({ ticket, place, onClose }: Props) {
   const { str, dateFormatter } = useI18n();
-  if (!offerta || !offerta.codice) return null;
+  if (!ticket || !ticket.codice) return null;
   const qr = str.offerteUtente.qr;
   const detail = str.offerteUtente.detail;
-  const start = dayAndTime(dateFormatter, offerta.getDataInizioValidita());
-  const end = dayAndTime(dateFormatter, offerta.getDataFineValidita());
-  const sconto = offerta.sconto;
+  const start = dayAndTime(dateFormatter, ticket.getDataInizioValidita());
+  const end = dayAndTime(dateFormatter, ticket.getDataFineValidita());
+  const sconto = ticket.sconto;
   const discount =
     sconto === 100
       ? qr.omaggio.toUpperCase()
@@ -43,14 +43,14 @@ export function QROverlayComponent({ offerta, place, onClose }: Props) {
         : `${sconto ?? ''}%`;
 
   let state: [string, string] | undefined;
-  if (notYetValid(offerta)) state = [qr.nonAttivaPrefix, qr.nonAttivaSuffix];
-  else if (offerta.stato === StatoAcquisto.SCADUTA) state = [qr.offerta, qr.scaduta];
-  else if (offerta.stato === StatoAcquisto.UTILIZZATA) state = [qr.offerta, qr.utilizzata];
+  if (notYetValid(ticket)) state = [qr.nonAttivaPrefix, qr.nonAttivaSuffix];
+  else if (ticket.stato === StatoAcquisto.SCADUTA) state = [qr.offerta, qr.scaduta];
+  else if (ticket.stato === StatoAcquisto.UTILIZZATA) state = [qr.offerta, qr.utilizzata];
   else if (sconto !== 0) {
-    const article = [offerta.articolo ?? '', offerta.sottocategoria].filter(Boolean).join(' ');
+    const article = [ticket.articolo ?? '', ticket.sottocategoria].filter(Boolean).join(' ');
     state = [qr.riduzione, article];
   }
-  const description = subcategoryText(str, offerta.articolo, offerta.sottocategoria);
+  const description = subcategoryText(str, ticket.articolo, ticket.sottocategoria);
   const picture = offersPictureUrl(
     typeof place.picture_s === 'string' ? place.picture_s : undefined,
   );
@@ -65,10 +65,10 @@ export function QROverlayComponent({ offerta, place, onClose }: Props) {
         />
         <View testID="qr-overlay" style={styles.panel}>
           <View testID="qr-code" style={styles.qr}>
-            <QRCode value={offerta.codice} size={200} ecl="M" quietZone={8} />
+            <QRCode value={ticket.codice} size={200} ecl="M" quietZone={8} />
           </View>
           <Text testID="qr-codice" style={[tw`zfont700`, styles.code]}>
-            {fillBraces(qr.codice, { codice: offerta.codice })}
+            {fillBraces(qr.codice, { codice: ticket.codice })}
           </Text>
           <View style={styles.block}>
             <Text style={tw`zfont700`}>{qr.validity}</Text>

@@ -6,8 +6,8 @@ import { answerCore, renderScreen } from '../../../jest/screenHarness';
 import { CachedLocationServiceFactory } from '@/offers/CachedLocationService';
 import { StatoAcquisto } from '@/offers/offersRecords';
 import { textHeaderService } from '@/offers/textHeaderService';
-import { DettaglioOfferteUtenteComponent } from './DettaglioOfferteUtenteComponent';
-import { OfferteUtenteWithHooks } from './OfferteUtenteWithHooks';
+import { VenuePurchasesScreen } from './VenuePurchasesScreen';
+import { WalletScreen } from './WalletScreen';
 
 const BASE = '/api/business/v1/mobile-app/';
 const PLACES = `${BASE}places/places-with-user-purchases`;
@@ -50,6 +50,24 @@ function wallet(api: FakeApi) {
   });
 }
 
+/** Opens the wallet on pages of venue ids with a total, and reaches the list's end twice. */
+async function twoEnds(api: FakeApi, pages: number[][], total: number) {
+  api.on(PLACES, (request) => {
+    const ids = pages[Number(request.query.get('page'))] ?? [];
+    return {
+      json: ids.map((id) => ({ id, name: `V${id}` })),
+      headers: { 'x-total-count': String(total) },
+    };
+  });
+  const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
+  await shown('wallet-list');
+  const list = screen.getByTestId('wallet-list');
+  for (let end = 0; end < 2; end += 1) {
+    await act(async () => list.props.onEndReached());
+    await settle();
+  }
+}
+
 describe('the wallet', () => {
   it('lists venues of the usable state with the position, then switches state by its footer', async () => {
     const api = fakeApi();
@@ -65,7 +83,7 @@ describe('the wallet', () => {
       ],
       headers: { 'x-total-count': '1' },
     }));
-    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
     await shown('wallet-place-10');
     await settle();
     expect(title).toBe('Usable offers');
@@ -110,7 +128,7 @@ describe('the wallet', () => {
     const api = fakeApi();
     wallet(api);
     api.hold(PLACES);
-    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
     await shown('goToUtilizzate');
     await fireEvent.press(screen.getByTestId('goToUtilizzate'));
     const [usable, used] = api.held(PLACES);
@@ -131,7 +149,7 @@ describe('the wallet', () => {
     const api = fakeApi();
     wallet(api);
     api.on(PLACES, answer);
-    const { shown } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
+    const { shown } = await renderScreen('OfferteUtente', WalletScreen, { api });
     expect(await shown(testID)).toBeTruthy();
   });
 
@@ -139,24 +157,29 @@ describe('the wallet', () => {
     const api = fakeApi();
     wallet(api);
     api.on('p/users/lastLocation', { status: 404, json: { error: 'none' } });
-    api.on(PLACES, (request) => {
-      const page = Number(request.query.get('page'));
-      const ids = page === 0 ? [1, 2, 3, 4, 5] : [6];
-      return { json: ids.map((id) => ({ id, name: `V${id}` })), headers: { 'x-total-count': '6' } };
-    });
-    const { shown, settle } = await renderScreen('OfferteUtente', OfferteUtenteWithHooks, { api });
-    await shown('wallet-list');
+    await twoEnds(api, [[1, 2, 3, 4, 5], [6]], 6);
     expect(api.sent(PLACES)[0].query.has('lat')).toBe(false);
-    const list = screen.getByTestId('wallet-list');
-    await act(async () => list.props.onEndReached());
-    await settle();
-    await act(async () => list.props.onEndReached());
-    await settle();
     expect(api.sent(PLACES).map((r) => r.query.get('page'))).toEqual(['0', '1']);
+  });
+
+  it('shows a venue that a next page repeats once, and counts the repeat towards the total', async () => {
+    const api = fakeApi();
+    wallet(api);
+    await twoEnds(
+      api,
+      [
+        [1, 2, 3, 4, 5],
+        [5, 6, 7],
+      ],
+      8,
+    );
+    expect(api.sent(PLACES).map((r) => r.query.get('page'))).toEqual(['0', '1']);
+    const cards = screen.getAllByTestId(/^wallet-place-/).map((card) => card.props.testID);
+    expect(cards).toEqual([1, 2, 3, 4, 5, 6, 7].map((id) => `wallet-place-${id}`));
   });
 });
 
-const Detail = DettaglioOfferteUtenteComponent as ComponentType<object>;
+const Detail = VenuePurchasesScreen as ComponentType<object>;
 
 describe('the purchases at a venue', () => {
   const place = {
@@ -166,13 +189,17 @@ describe('the purchases at a venue', () => {
     picture_s: 'pictures/v2/s.png',
   };
 
-  async function detail(tickets: unknown[], stato = StatoAcquisto.ACQUISTATA) {
-    const api = fakeApi();
+  async function detail(
+    tickets: unknown[],
+    stato = StatoAcquisto.ACQUISTATA,
+    api = fakeApi(),
+    shownPlace: Record<string, unknown> = place,
+  ) {
     answerCore(api);
     api.on(TICKETS, { json: tickets });
     const view = await renderScreen('DettaglioOfferteUtente', Detail, {
       api,
-      params: { place, stato },
+      params: { place: shownPlace, stato },
     });
     await view.shown('detail-group');
     return { ...view, api };
@@ -189,6 +216,15 @@ describe('the purchases at a venue', () => {
     expect(numbers[9]).toHaveStyle({ color: 'rgb(150, 150, 150)' });
     expect(numbers[0]).toHaveStyle({ color: 'rgb(226, 57, 90)' });
     expect(screen.getByTestId('detail-badge')).toHaveTextContent('50% DISCOUNT');
+  });
+
+  it('lists the groups in a scrolling list, down to the last purchase', async () => {
+    await detail(Array.from({ length: 12 }, (_, i) => ticket(`C${i + 1}`)));
+    const list = screen.getByTestId('detail-list');
+    expect(list.type).toBe('RCTScrollView');
+    expect(within(list).getAllByTestId('ticket-number')).toHaveLength(12);
+    await fireEvent.press(within(list).getByTestId('ticket-C12'));
+    expect(screen.getByTestId('qr-codice')).toHaveTextContent('Code: C12');
   });
 
   it.each([
@@ -218,6 +254,23 @@ describe('the purchases at a venue', () => {
     await settle();
     expect(screen.queryByTestId('qr-overlay')).toBeNull();
     expect(api.sent(TICKETS)).toHaveLength(2);
+  });
+
+  it('opened from its address with the venue’s id alone, reads the venue for its header', async () => {
+    const api = fakeApi();
+    api.on('p/places/get', {
+      json: { id: 2, name: 'Trattoria', street: 'Piazza Vetra 3', picture_s: 'https://p/s.png' },
+    });
+    const { settle } = await detail([ticket('C1')], StatoAcquisto.ACQUISTATA, api, {
+      id: 2,
+      categories: [],
+    });
+    await settle();
+    expect(api.sent('p/places/get').map((r) => r.body)).toEqual([{ id: 2 }]);
+    const header = within(screen.getByTestId('venue-header'));
+    expect(header.getByText('Trattoria')).toBeTruthy();
+    expect(header.getByTestId('venue-address')).toHaveTextContent('Address: Piazza Vetra 3');
+    expect(screen.getByTestId('ticket-C1')).toBeTruthy();
   });
 
   it('closes the overlay even when the reload fails, keeping the list', async () => {

@@ -7,21 +7,22 @@ import { useAuth } from '@/core/holders/auth';
 import { colors } from '@/core/holders/theme';
 import type { UserStackParamList } from '@/core/routes/routes';
 import { OfferteServiceFactory, readTotalCount } from '@/offers/OfferteServiceFactory';
-import { OfferteMapper } from '@/offers/mappers';
-import type { Offerta } from '@/offers/offersRecords';
-import { OffertaPlaceItem } from './OffertaPlaceItem';
-import { offertePlaceReload } from './reloadSignal';
+import { OfferMapper } from '@/offers/mappers';
+import { placeDtoFromVenue, type Offerta } from '@/offers/offersRecords';
+import { OfferCard } from './OfferCard';
+import { venueOffersReload } from './reloadSignal';
+import { useVenueReadAgain } from './useVenueReadAgain';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'OffertePlace'>;
 
-export interface OffertePlaceState {
+export interface VenueOffersState {
   loading?: boolean;
   offerte: Offerta[];
   page: number;
   totalCount?: number;
 }
 
-const initialState = (): OffertePlaceState => ({
+const initialState = (): VenueOffersState => ({
   loading: true,
   offerte: [],
   page: 0,
@@ -29,12 +30,12 @@ const initialState = (): OffertePlaceState => ({
 });
 
 /** A venue's offers on sale, page by page, each with its booking card. */
-export function OffertePlaceScreen({ navigation, route }: Props) {
+export function VenueOffersScreen({ navigation, route }: Props) {
   const place = route.params?.place;
   const placeId = typeof place?.id === 'number' ? place.id : undefined;
   const { accessToken } = useAuth();
-  const [state, setState] = useState<OffertePlaceState>(initialState);
-  const [manager] = useState(() => new StateManager<OffertePlaceState>(initialState()));
+  const [state, setState] = useState<VenueOffersState>(initialState);
+  const [manager] = useState(() => new StateManager<VenueOffersState>(initialState()));
   // Which reload an answer belongs to, whether a page is on its way, and the list length at the
   // last end reached (the end counts once per length).
   const run = useRef(0);
@@ -57,10 +58,10 @@ export function OffertePlaceScreen({ navigation, route }: Props) {
           (answer) => {
             if (ticket !== run.current) return;
             pageLoading.current = false;
-            const fresh = (answer.data ?? []).map((dto) => OfferteMapper.toEntity(dto));
+            const fresh = (answer.data ?? []).map((dto) => OfferMapper.toEntity(dto));
             const base = replace ? 0 : manager.state.offerte.length;
-            fresh.forEach((offerta, index) => {
-              offerta.evenFlag = (base + index) % 2 === 0;
+            fresh.forEach((offer, index) => {
+              offer.evenFlag = (base + index) % 2 === 0;
             });
             manager.setState({
               loading: false,
@@ -93,6 +94,10 @@ export function OffertePlaceScreen({ navigation, route }: Props) {
     load(0, true);
   }, [load, manager]);
 
+  useVenueReadAgain(placeId, typeof place?.name === 'string', (venue) =>
+    navigation.setParams({ place: { ...placeDtoFromVenue(venue), id: placeId } }),
+  );
+
   useEffect(() => {
     if (placeId === undefined) {
       navigation.goBack();
@@ -100,7 +105,7 @@ export function OffertePlaceScreen({ navigation, route }: Props) {
     }
     manager.setUpdateFn(setState);
     reload();
-    const subscription = offertePlaceReload.subscribe(() => reload());
+    const subscription = venueOffersReload.subscribe(() => reload());
     return () => {
       subscription.unsubscribe();
       // Answers that come after the screen has gone are dropped.
@@ -129,8 +134,8 @@ export function OffertePlaceScreen({ navigation, route }: Props) {
       <FlatList
         testID="offerte-place-list"
         data={state.offerte}
-        keyExtractor={(offerta) => String(offerta.id)}
-        renderItem={({ item }) => <OffertaPlaceItem offerta={item} />}
+        keyExtractor={(offer) => String(offer.id)}
+        renderItem={({ item }) => <OfferCard offer={item} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         onEndReachedThreshold={0.7}

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, ImageStyle } from 'react-native';
 
 import { articoloUtils } from '@/offers/articoloUtils';
 
@@ -15,8 +15,14 @@ export const COIN: ImageSourcePropType = require('../../../assets/images/icons/c
 export const COUPON: ImageSourcePropType = require('../../../assets/images/coupon.png');
 export const DETAIL_BACKGROUND: ImageSourcePropType = require('../../../assets/images/business/backgrounds/bg_detail_offerta.jpg');
 
+/**
+ * The picture of a background fills its box: left to its natural size, on the web it would lay
+ * the page out wider than the screen.
+ */
+export const BACKGROUND_IMAGE_STYLE: ImageStyle = { width: '100%', height: '100%' };
+
 /** The card pictures by article, each loaded once on first use and kept. */
-export class ItemUtilsImpl {
+export class OfferPictures {
   private readonly loaded = new Map<string, ImageSourcePropType>();
 
   getBackground(articolo: string | undefined): ImageSourcePropType {
@@ -33,4 +39,4 @@ export class ItemUtilsImpl {
   }
 }
 
-export const itemUtils = new ItemUtilsImpl();
+export const offerPictures = new OfferPictures();

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   ImageBackground,
   Pressable,
@@ -25,10 +26,11 @@ import {
   type UserOfferteByPlace,
 } from '@/offers/offersRecords';
 import { textHeaderService } from '@/offers/textHeaderService';
-import { COUPON, DETAIL_BACKGROUND } from './ItemUtils';
+import { BACKGROUND_IMAGE_STYLE, COUPON, DETAIL_BACKGROUND } from './offerPictures';
 import { VenueHeader } from './PlaceCard';
 import { QROverlayComponent, notYetValid } from './QROverlayComponent';
 import { dayAndTime } from './offersTexts';
+import { useVenueReadAgain } from './useVenueReadAgain';
 import { footerLabel } from './walletTexts';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'DettaglioOfferteUtente'>;
@@ -39,7 +41,7 @@ const BADGE_BLUE = 'rgb(81, 168, 214)';
 const GREY = 'rgb(150, 150, 150)';
 
 /** One group of tickets: its title and badge, then a row per ticket. */
-export function OffertaItemComponent({
+export function PurchaseGroup({
   group,
   index,
   onSelect,
@@ -110,11 +112,11 @@ export function OffertaItemComponent({
 interface ContentState {
   offerte: (UserOfferteByArticoloSconto & { index: number })[];
   loading: boolean;
-  selectedOfferta?: UserOfferteByPlace;
+  selectedTicket?: UserOfferteByPlace;
 }
 
 /** The user's ticket groups at one venue in one state, and the QR code of the one chosen. */
-export function OfferteContent({ place, stato }: { place: WalletPlace; stato: StatoAcquisto }) {
+export function PurchaseList({ place, stato }: { place: WalletPlace; stato: StatoAcquisto }) {
   const { accessToken } = useAuth();
   const [state, setState] = useState<ContentState>({ offerte: [], loading: true });
   const [manager] = useState(() => new StateManager<ContentState>({ offerte: [], loading: true }));
@@ -158,7 +160,7 @@ export function OfferteContent({ place, stato }: { place: WalletPlace; stato: St
   }, []);
 
   const select = (ticket: UserOfferteByPlace | undefined) => {
-    manager.setState({ selectedOfferta: ticket });
+    manager.setState({ selectedTicket: ticket });
     manager.commit();
   };
 
@@ -179,25 +181,32 @@ export function OfferteContent({ place, stato }: { place: WalletPlace; stato: St
   }
   return (
     <>
-      {state.offerte.map((group) => (
-        <OffertaItemComponent
-          key={group.index}
-          group={group}
-          index={group.index}
-          onSelect={select}
-        />
-      ))}
-      <QROverlayComponent offerta={state.selectedOfferta} place={place} onClose={close} />
+      <FlatList
+        testID="detail-list"
+        data={state.offerte}
+        keyExtractor={(group) => String(group.index)}
+        renderItem={({ item }) => (
+          <PurchaseGroup group={item} index={item.index} onSelect={select} />
+        )}
+        contentContainerStyle={styles.listContent}
+      />
+      <QROverlayComponent ticket={state.selectedTicket} place={place} onClose={close} />
     </>
   );
 }
 
 /** The purchases at one venue in one state. */
-export function DettaglioOfferteUtenteComponent({ navigation, route }: Props) {
+export function VenuePurchasesScreen({ navigation, route }: Props) {
   const { str } = useI18n();
   const place = route.params?.place;
   const stato = route.params?.stato;
   const valid = place !== undefined && isStatoAcquisto(stato);
+  const id = typeof place?.id === 'number' ? place.id : undefined;
+  useVenueReadAgain(id, typeof place?.name === 'string', (venue) =>
+    navigation.setParams({
+      place: { id, name: venue.name, street: venue.street, picture_s: venue.picture_s },
+    }),
+  );
 
   useEffect(() => {
     if (!valid) navigation.goBack();
@@ -216,10 +225,11 @@ export function DettaglioOfferteUtenteComponent({ navigation, route }: Props) {
         source={DETAIL_BACKGROUND}
         blurRadius={15}
         resizeMode="cover"
+        imageStyle={BACKGROUND_IMAGE_STYLE}
         style={styles.area}
       >
         <View style={styles.veil}>
-          <OfferteContent place={place} stato={stato} />
+          <PurchaseList place={place} stato={stato} />
         </View>
       </ImageBackground>
     </View>
@@ -230,7 +240,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   header: { padding: 16 },
   area: { flex: 1 },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', paddingVertical: 8 },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  listContent: { paddingVertical: 8 },
   spinner: { marginTop: 40 },
   group: { paddingHorizontal: 16, paddingVertical: 10 },
   groupTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },

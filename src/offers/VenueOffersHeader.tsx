@@ -11,7 +11,7 @@ interface Props {
 }
 
 /** The header title of a venue's offers: the venue's small picture and its name. */
-export function OffertePlaceScreenHeader({ route }: Props) {
+export function VenueOffersHeader({ route }: Props) {
   const params = isRecord(route?.params) ? route.params : {};
   const place = isRecord(params.place) ? params.place : {};
   const name = typeof place.name === 'string' ? place.name : '';

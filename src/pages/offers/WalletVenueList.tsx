@@ -13,6 +13,8 @@ import { PlaceCard } from './PlaceCard';
 
 interface ListState {
   PLACES: WalletPlace[];
+  /** Venue rows the server has sent for this list, repeats included: what its total counts. */
+  received: number;
   page: number;
   totalCount: number;
   loading: boolean;
@@ -22,6 +24,7 @@ interface ListState {
 
 const fresh = (): ListState => ({
   PLACES: [],
+  received: 0,
   page: 0,
   totalCount: 0,
   loading: true,
@@ -29,13 +32,25 @@ const fresh = (): ListState => ({
   failed: false,
 });
 
+/** The list with the rows appended, each venue once: a next page may repeat a venue. */
+export function withoutRepeats(list: WalletPlace[], rows: WalletPlace[]): WalletPlace[] {
+  const seen = new Set(list.map((place) => place.id).filter((id) => typeof id === 'number'));
+  const added = rows.filter((place) => {
+    if (typeof place.id !== 'number') return true;
+    if (seen.has(place.id)) return false;
+    seen.add(place.id);
+    return true;
+  });
+  return added.length > 0 ? [...list, ...added] : list;
+}
+
 interface Props {
   stato: StatoAcquisto;
   position: GeoPosition | undefined;
 }
 
 /** The venues where the user holds tickets in one state, five at a time. */
-export function OfferteUtenteScreen({ stato, position }: Props) {
+export function WalletVenueList({ stato, position }: Props) {
   const { str } = useI18n();
   const { accessToken } = useAuth();
   const [state, setState] = useState<ListState>(fresh);
@@ -57,9 +72,11 @@ export function OfferteUtenteScreen({ stato, position }: Props) {
         (answer) => {
           if (ticket !== run.current) return;
           const now = latest.current;
+          const rows = answer.data ?? [];
           apply({
             ...now,
-            PLACES: [...now.PLACES, ...(answer.data ?? [])],
+            PLACES: withoutRepeats(now.PLACES, rows),
+            received: now.received + rows.length,
             page,
             totalCount: readTotalCount(answer) ?? 0,
             loading: false,
@@ -94,9 +111,9 @@ export function OfferteUtenteScreen({ stato, position }: Props) {
   const fetchMore = () => {
     const now = latest.current;
     if (now.loading || now.fetchingMore || now.failed) return;
-    if (endSeenAt.current === now.PLACES.length) return;
-    endSeenAt.current = now.PLACES.length;
-    if (now.PLACES.length === now.totalCount) return;
+    if (endSeenAt.current === now.received) return;
+    endSeenAt.current = now.received;
+    if (now.received === now.totalCount) return;
     apply({ ...now, fetchingMore: true });
     ask(now.page + 1, run.current);
   };

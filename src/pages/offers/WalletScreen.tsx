@@ -14,7 +14,7 @@ import {
 } from '@/offers/CachedLocationService';
 import { StatoAcquisto } from '@/offers/offersRecords';
 import { textHeaderService } from '@/offers/textHeaderService';
-import { OfferteUtenteScreen } from './OfferteUtenteScreen';
+import { WalletVenueList } from './WalletVenueList';
 import { footerLabel } from './walletTexts';
 
 interface WalletState {
@@ -36,7 +36,7 @@ const HANDLER_IDS: Record<StatoAcquisto, string> = {
 };
 
 /** The wallet: the venues with the user's tickets, by purchase state. */
-export function OfferteUtenteWithHooks() {
+export function WalletScreen() {
   const { str } = useI18n();
   const globals = useGlobals();
   const { accessToken } = useAuth();
@@ -81,7 +81,7 @@ export function OfferteUtenteWithHooks() {
   return (
     <View testID="offerte-utente-screen" style={styles.screen}>
       <View style={styles.list}>
-        <OfferteUtenteScreen
+        <WalletVenueList
           key={state.statoAcquisto}
           stato={state.statoAcquisto}
           position={positionOf(state.location.value)}

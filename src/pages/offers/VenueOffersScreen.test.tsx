@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ModalComponent } from '@/core/dialogs/modalService';
-import type { OffertaDto } from '@/offers/offersRecords';
-import { OffertePlaceScreen } from './OffertePlaceScreen';
+import type { OffertaDto, PlaceDto } from '@/offers/offersRecords';
+import { VenueOffersScreen } from './VenueOffersScreen';
 
 const BASE = '/api/business/v1/mobile-app/';
 const LIST = `${BASE}offerte/acquistabili`;
@@ -24,7 +24,7 @@ const offer = (id: number, fields: Partial<OffertaDto> = {}): OffertaDto => ({
 function Screen(props: object) {
   return (
     <>
-      <OffertePlaceScreen {...(props as Parameters<typeof OffertePlaceScreen>[0])} />
+      <VenueOffersScreen {...(props as Parameters<typeof VenueOffersScreen>[0])} />
       <ModalComponent />
     </>
   );
@@ -39,7 +39,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(offers: OffertaDto[], total = offers.length, api: FakeApi = fakeApi()) {
+async function open(
+  offers: OffertaDto[],
+  total = offers.length,
+  api: FakeApi = fakeApi(),
+  place: PlaceDto = { id: 1, name: 'Bar Mercanti', categories: [] },
+) {
   answerCore(api, { ...TEST_USER, credits: 12 });
   if (!api.sent(LIST).length) {
     api.on(LIST, (request) => {
@@ -52,7 +57,7 @@ async function open(offers: OffertaDto[], total = offers.length, api: FakeApi = 
   }
   const view = await renderScreen('OffertePlace', Screen, {
     api,
-    params: { place: { id: 1, name: 'Bar Mercanti', categories: [] } },
+    params: { place },
   });
   await view.shown('offerte-place-list');
   return { ...view, api };
@@ -132,6 +137,20 @@ describe('a venue’s offers', () => {
     ]);
   });
 
+  it('opened from its address with the venue’s id alone, reads the venue for its header', async () => {
+    const api = fakeApi();
+    api.on('p/places/get', {
+      json: { id: 1, name: 'Bar Mercanti', picture_s: 'https://p/s.png', street: 'Via Dante 1' },
+    });
+    const { route, settle } = await open([offer(1)], 1, api, { id: 1, categories: [] });
+    await settle();
+    expect(api.sent('p/places/get').map((r) => r.body)).toEqual([{ id: 1 }]);
+    expect(route()?.params).toEqual({
+      place: expect.objectContaining({ id: 1, name: 'Bar Mercanti', picture_s: 'https://p/s.png' }),
+    });
+    expect(screen.getByTestId('offerta-1')).toBeTruthy();
+  });
+
   it('asks a failed next page again at the next end', async () => {
     const offers = Array.from({ length: 7 }, (_, i) => offer(i + 1));
     const { api, settle } = await open(offers);
@@ -171,15 +190,16 @@ describe('booking', () => {
     [1, { json: { qta: 1 } }, 'Offer booked!', /just booked your offers/, 'Ok'],
   ])('asked %p, answered %j: %p', async (asked, answer, title, text, confirm) => {
     const { api, holders, settle } = await book(asked, answer);
-    const refresh = jest.spyOn(holders.auth, 'refresh');
+    // The server's balance after the purchase: the session reads it again.
+    api.on('p/users/get', { json: { ...TEST_USER, credits: 12 - 3 * answer.json.qta } });
     await fireEvent.press(screen.getByTestId('modal-confirm'));
     await settle();
     expect(api.sent(BUY)[0].body).toEqual({ offertaId: 1, qta: asked });
+    expect(holders.auth.currentUser?.credits).toBe(12 - 3 * answer.json.qta);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('purchase-result-text')).toHaveTextContent(text);
     expect(screen.getByText('Go to wallet')).toBeTruthy();
     expect(screen.getByTestId('modal-confirm')).toHaveTextContent(confirm);
-    refresh.mockRestore();
     // Closing the result reloads the first page.
     const pages = api.sent(LIST).length;
     await fireEvent.press(screen.getByTestId('modal-confirm'));
@@ -213,18 +233,40 @@ describe('booking', () => {
     expect(route()?.name).toBe('OfferteUtente');
   });
 
-  it('gives up a purchase without an answer after 30 s', async () => {
-    const { api, settle } = await book(1, { json: { qta: 1 } });
-    api.hold(BUY);
-    jest.useFakeTimers();
-    await fireEvent.press(screen.getByTestId('modal-confirm'));
-    await act(async () => {});
-    expect(screen.getByTestId('purchase-loading')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(30000);
-    });
-    jest.useRealTimers();
-    await settle();
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
-  });
+  it.each([
+    ['no answer in 30 s', 'held'],
+    ['a lost connection', 'network-error'],
+  ] as const)(
+    'after %s says the purchase is unconfirmed, reads the balance and the offers again',
+    async (_name, how) => {
+      const { api, holders, settle } = await book(1, { json: { qta: 1 } });
+      // The server may have taken the coins all the same.
+      api.on('p/users/get', { json: { ...TEST_USER, credits: 9 } });
+      if (how === 'held') {
+        api.hold(BUY);
+        jest.useFakeTimers();
+      } else {
+        api.on(BUY, 'network-error');
+      }
+      await fireEvent.press(screen.getByTestId('modal-confirm'));
+      await act(async () => {});
+      if (how === 'held') {
+        expect(screen.getByTestId('purchase-loading')).toBeTruthy();
+        await act(async () => {
+          jest.advanceTimersByTime(30000);
+        });
+        jest.useRealTimers();
+      }
+      await settle();
+      expect(screen.getByText('Purchase not confirmed')).toBeTruthy();
+      expect(screen.getByTestId('purchase-result-text')).toHaveTextContent(/may have gone through/);
+      expect(screen.queryByText(/try again/)).toBeNull();
+      expect(screen.getByText('Go to wallet')).toBeTruthy();
+      expect(holders.auth.currentUser?.credits).toBe(9);
+      const pages = api.sent(LIST).length;
+      await fireEvent.press(screen.getByTestId('modal-confirm'));
+      await settle();
+      expect(api.sent(LIST).length).toBe(pages + 1);
+    },
+  );
 });

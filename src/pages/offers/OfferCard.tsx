@@ -17,12 +17,12 @@ import { useI18n } from '@/core/holders/i18n';
 import { colors, tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
-import { OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
+import { OffersApiError, OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
 import { TipoOfferta, prezzoInCrediti, type Offerta } from '@/offers/offersRecords';
-import { COIN, COUPON, itemUtils } from './ItemUtils';
+import { BACKGROUND_IMAGE_STYLE, COIN, COUPON, offerPictures } from './offerPictures';
 import { resultOf } from './modalResult';
 import { dayAndTime, subcategoryText, withPicture } from './offersTexts';
-import { offertePlaceReload } from './reloadSignal';
+import { venueOffersReload } from './reloadSignal';
 
 const PINK = 'rgb(243, 21, 84)';
 const PARITY = {
@@ -31,27 +31,27 @@ const PARITY = {
 };
 
 /** Whether the plus button may raise the quantity. */
-export function canRaise(offerta: Offerta, quantity: number): boolean {
-  if (offerta.tipoOfferta === TipoOfferta.ILLIMITATA) return true;
-  if (typeof offerta.ticketAcquistabili !== 'number') return true;
-  return quantity < offerta.ticketAcquistabili;
+export function canRaise(offer: Offerta, quantity: number): boolean {
+  if (offer.tipoOfferta === TipoOfferta.ILLIMITATA) return true;
+  if (typeof offer.ticketAcquistabili !== 'number') return true;
+  return quantity < offer.ticketAcquistabili;
 }
 
 /** One offer on sale: its period, a quantity stepper, its cost and the booking. */
-export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
+export function OfferCard({ offer }: { offer: Offerta }) {
   const { str, dateFormatter } = useI18n();
   const { accessToken, currentUser, refresh } = useAuth();
   const { navigation } = useGlobals();
   const [quantity, setQuantity] = useState(1);
   const texts = str.offertePlace;
-  const parity = offerta.evenFlag ? PARITY.even : PARITY.odd;
-  const sconto = offerta.sconto;
-  const cost = prezzoInCrediti(offerta) * quantity;
-  const start = dayAndTime(dateFormatter, offerta.dataInizioUtilizzo);
-  const end = dayAndTime(dateFormatter, offerta.dataFineUtilizzo);
-  const description = subcategoryText(str, offerta.articolo, offerta.sottocategoria);
+  const parity = offer.evenFlag ? PARITY.even : PARITY.odd;
+  const sconto = offer.sconto;
+  const cost = prezzoInCrediti(offer) * quantity;
+  const start = dayAndTime(dateFormatter, offer.dataInizioUtilizzo);
+  const end = dayAndTime(dateFormatter, offer.dataFineUtilizzo);
+  const description = subcategoryText(str, offer.articolo, offer.sottocategoria);
   const minusEnabled = quantity > 1;
-  const plusEnabled = canRaise(offerta, quantity);
+  const plusEnabled = canRaise(offer, quantity);
 
   const headerLabel =
     sconto === 100
@@ -101,15 +101,42 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
     });
 
     let bought: number | undefined;
+    let unanswered = false;
     if (accessToken) {
       try {
-        const answer = await OfferteServiceFactory.withJwt(accessToken).acquista(offerta.id, asked);
+        const answer = await OfferteServiceFactory.withJwt(accessToken).acquista(offer.id, asked);
         bought = answer.qta;
-      } catch {
-        bought = undefined;
+      } catch (failure) {
+        // Without an answer the server may still have taken the coins.
+        unanswered = failure instanceof OffersApiError && failure.status === undefined;
       }
     }
     loading.dismiss();
+
+    // The result or the unconfirmed window; however it closes, the offers are read again.
+    const showOutcome = async (title: string, body: string, confirmLabel: string) => {
+      refresh().catch(() => undefined);
+      const result = modalService.open({
+        title,
+        text: (
+          <Text testID="purchase-result-text" style={styles.modalText}>
+            {withPicture(body, 'wallet_icon', COUPON, { width: 28, height: 28 })}
+          </Text>
+        ),
+        hasCancelButton: true,
+        cancelButtonLabel: alert.result.success.wallet,
+        onCancelPress: () => navigation?.navigate('OfferteUtente'),
+        confirmButtonLabel: confirmLabel,
+      });
+      await resultOf(result);
+      venueOffersReload.next();
+    };
+
+    if (unanswered) {
+      const unconfirmed = alert.result.unconfirmed;
+      await showOutcome(unconfirmed.title, unconfirmed.body, unconfirmed.confirm);
+      return;
+    }
 
     // Nothing bought is no success.
     if (typeof bought !== 'number' || !Number.isFinite(bought) || bought <= 0) {
@@ -125,28 +152,15 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
     const all = bought === asked;
     const group = all ? alert.result.success : alert.result.warning;
     const body = fillBraces(asked > 1 ? group.bodyMore : group.bodyOne, { tickets: bought });
-    refresh().catch(() => undefined);
-    const result = modalService.open({
-      title: group.title,
-      text: (
-        <Text testID="purchase-result-text" style={styles.modalText}>
-          {withPicture(body, 'wallet_icon', COUPON, { width: 28, height: 28 })}
-        </Text>
-      ),
-      hasCancelButton: true,
-      cancelButtonLabel: alert.result.success.wallet,
-      onCancelPress: () => navigation?.navigate('OfferteUtente'),
-      confirmButtonLabel: group.confirm,
-    });
-    await resultOf(result);
-    offertePlaceReload.next();
+    await showOutcome(group.title, body, group.confirm);
   }
 
   return (
-    <View testID={`offerta-${offerta.id}`} style={styles.card}>
+    <View testID={`offerta-${offer.id}`} style={styles.card}>
       <ImageBackground
-        source={itemUtils.getBackground(offerta.articolo)}
+        source={offerPictures.getBackground(offer.articolo)}
         resizeMode="cover"
+        imageStyle={BACKGROUND_IMAGE_STYLE}
         style={styles.fill}
       >
         <View style={styles.veil}>
@@ -155,7 +169,7 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
               {headerLabel !== undefined && (
                 <Text style={styles.bandText}>{`${headerLabel} `}</Text>
               )}
-              <Text style={[tw`zfont800`, styles.bandText]}>{offerta.articolo ?? ''}</Text>
+              <Text style={[tw`zfont800`, styles.bandText]}>{offer.articolo ?? ''}</Text>
             </Text>
           </View>
           <View style={styles.body}>
@@ -206,7 +220,7 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
                   accessibilityRole="button"
                   accessibilityState={{ disabled: !plusEnabled }}
                   disabled={!plusEnabled}
-                  onPress={() => setQuantity((q) => (canRaise(offerta, q) ? q + 1 : q))}
+                  onPress={() => setQuantity((q) => (canRaise(offer, q) ? q + 1 : q))}
                   style={styles.disc}
                 >
                   <MaterialIcons

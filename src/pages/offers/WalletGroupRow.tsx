@@ -16,7 +16,7 @@ const VALIDITY_FORMAT = '%monthday/%month/%year %hours:%minutes';
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 
 /** One group of tickets on a wallet card. */
-export function OffertaItem({
+export function WalletGroupRow({
   group,
   index,
 }: {

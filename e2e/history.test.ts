@@ -75,6 +75,21 @@ describe('venue search, proposing a Datespot and the notification history in the
     return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
   }
 
+  /** Holds the answers of one API path that `hold` picks, until `release` is called. */
+  async function holdRoute(page: Page, path: string, hold: (body: unknown) => boolean) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = false;
+    await page.route(`**/api/v1/${path}`, async (route) => {
+      if (hold(route.request().postDataJSON())) {
+        holding = true;
+        await held;
+      }
+      await route.continue();
+    });
+    return { release, holding: () => holding };
+  }
+
   async function proposalAt(page: Page, venueRow: string, search: string) {
     await page.getByTestId('new-datespot-screen').waitFor();
     await page.getByTestId('datespot-where').click();
@@ -113,12 +128,7 @@ describe('venue search, proposing a Datespot and the notification history in the
     await page.getByTestId('main-tab-bar').waitFor();
     await page.getByTestId('add-datespot').click();
     await proposalAt(page, 'place-row-5', 'Chiosco del');
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/v1/p/events/add', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdRoute(page, 'p/events/add', () => true);
     await page.getByTestId('datespot-confirm').click();
     await page.getByTestId('dialog-spinner').waitFor();
     await page.goBack();
@@ -137,24 +147,18 @@ describe('venue search, proposing a Datespot and the notification history in the
     const page = await signedInPage('/placePicker');
     await page.getByTestId('place-picker-screen').waitFor();
     await page.getByTestId('place-row-1').waitFor();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let olderSent = false;
-    await page.route('**/api/v1/p/places/search', async (route) => {
-      const { name } = route.request().postDataJSON() as { name: string };
-      if (name === 'Bar M') {
-        olderSent = true;
-        await held;
-      }
-      await route.continue();
-    });
+    const older = await holdRoute(
+      page,
+      'p/places/search',
+      (body) => (body as { name: string }).name === 'Bar M',
+    );
     await page.getByTestId('place-search').fill('Bar M');
-    for (let i = 0; i < 50 && !olderSent; i += 1) await page.waitForTimeout(100);
-    assert.ok(olderSent, 'the first search was sent');
+    for (let i = 0; i < 50 && !older.holding(); i += 1) await page.waitForTimeout(100);
+    assert.ok(older.holding(), 'the first search was sent');
     await page.getByTestId('place-search').fill('Chiosco del');
     await page.getByTestId('place-row-5').waitFor();
     // The older answer arrives last and changes nothing.
-    release();
+    older.release();
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('place-row-1').count(), 0);
     assert.equal(await page.getByTestId('place-row-5').count(), 1);

@@ -17,7 +17,7 @@ describe('the date and time dialogs on Android', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  async function pick(day: Date, time: Date) {
+  async function showDialogs() {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     await render(
@@ -35,10 +35,16 @@ describe('the date and time dialogs on Android', () => {
         onCancel={onCancel}
       />,
     );
-    (open.mock.calls[0][0].onChange as Change)({ type: 'set' }, day);
+    const dateChange = open.mock.calls[0][0].onChange as Change;
+    return { onConfirm, onCancel, dateChange };
+  }
+
+  async function pick(day: Date, time: Date) {
+    const shown = await showDialogs();
+    shown.dateChange({ type: 'set' }, day);
     const timeDialog = open.mock.calls[1][0];
     (timeDialog.onChange as Change)({ type: 'set' }, time);
-    return { onConfirm, onCancel, timeDialog };
+    return { ...shown, timeDialog };
   }
 
   it('asks the time dialog for the step and keeps the picked time on it', async () => {
@@ -49,23 +55,8 @@ describe('the date and time dialogs on Android', () => {
   });
 
   it('cancels from the date dialog', async () => {
-    const onCancel = jest.fn();
-    await render(
-      <DateTimePickerModal
-        visible
-        value={MIN}
-        minimumDate={MIN}
-        maximumDate={MAX}
-        minuteInterval={30}
-        locale="en"
-        accentColor="#F31753"
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
-        onConfirm={jest.fn()}
-        onCancel={onCancel}
-      />,
-    );
-    (open.mock.calls[0][0].onChange as Change)({ type: 'dismissed' });
+    const { onCancel, dateChange } = await showDialogs();
+    dateChange({ type: 'dismissed' });
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

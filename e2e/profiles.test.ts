@@ -57,6 +57,22 @@ describe('profiles and venues in the web build', () => {
     await page.getByTestId('wink-dialog').waitFor();
     await page.getByText('Send', { exact: true }).click();
     await page.getByTestId('profile-wink-button').getByTestId('wink-metal').waitFor();
+    // The hidden feed below holds a winked picture too: each drawing fills from its own gradient.
+    const gradients = await page.evaluate(() => {
+      const ids = Array.from(document.querySelectorAll('linearGradient'), (node) => node.id);
+      const button = document.querySelector('[data-testid="profile-wink-button"]');
+      const svg = button?.querySelector('[data-testid="wink-metal"]');
+      const fill = svg?.querySelector('[fill^="url("]')?.getAttribute('fill') ?? '';
+      const id = /url\(#([^)]+)\)/.exec(fill)?.[1] ?? '';
+      return {
+        repeated: ids.filter((one, index) => ids.indexOf(one) !== index),
+        ownGradient: id !== '' && svg?.querySelector(`linearGradient[id="${id}"]`) !== null,
+        winkMetals: document.querySelectorAll('[data-testid="wink-metal"]').length,
+      };
+    });
+    assert.deepEqual(gradients.repeated, []);
+    assert.ok(gradients.ownGradient, 'the visible wink is filled from its own gradient');
+    assert.ok(gradients.winkMetals >= 2, 'the hidden feed draws the winked picture too');
     const [wink] = await waitForRequest('p/users/wink');
     assert.equal((wink.body as { user_to: number }).user_to, MARCO);
     assert.equal(wink.status, 200);

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole test chain: type check, lint, jest, back-end tests, prebuild check, web export,
-# browser tests.
+# The whole test chain: type check, lint, jest, back-end tests, prebuild check, phone and web
+# bundles, web export, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -33,6 +33,9 @@ node --import tsx --test dev-backend/*.test.ts
 
 step "prebuild check"
 node --import tsx --test scripts/prebuild.test.ts
+
+step "phone and web bundles"
+node --import tsx --test scripts/native-bundles.test.ts
 
 step "web export"
 node scripts/export-web.mjs

@@ -4,13 +4,28 @@ import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import type { DateTimePickerModalProps } from './dateTimePicker';
 
-function clamp(date: Date, min: Date, max: Date): Date {
-  return new Date(Math.min(Math.max(date.getTime(), min.getTime()), max.getTime()));
+const MINUTE_MS = 60_000;
+
+/**
+ * The picked instant on the minute step, within the bounds: the nearest step, else the first
+ * step after the minimum or the last before the maximum. Android's time dialog offers every
+ * minute in its clock form, whatever interval it is given.
+ */
+export function onMinuteStep(picked: Date, stepMinutes: number, min: Date, max: Date): Date {
+  const step = stepMinutes * MINUTE_MS;
+  // Steps counted on the local clock, so that a zone with a half-hour offset still gets :00 and :30.
+  const offset = picked.getTimezoneOffset() * MINUTE_MS;
+  const local = (time: number) => time - offset;
+  const back = (time: number) => time + offset;
+  let at = back(Math.round(local(picked.getTime()) / step) * step);
+  if (at < min.getTime()) at = back(Math.ceil(local(min.getTime()) / step) * step);
+  if (at > max.getTime()) at = back(Math.floor(local(max.getTime()) / step) * step);
+  return new Date(at);
 }
 
 /** Android: the system's date dialog, then its time dialog. */
 function AndroidPicker(props: DateTimePickerModalProps) {
-  const { visible, value, minimumDate, maximumDate, onConfirm, onCancel } = props;
+  const { visible, value, minimumDate, maximumDate, minuteInterval, onConfirm, onCancel } = props;
   useEffect(() => {
     if (!visible) return;
     DateTimePickerAndroid.open({
@@ -23,10 +38,11 @@ function AndroidPicker(props: DateTimePickerModalProps) {
         DateTimePickerAndroid.open({
           mode: 'time',
           is24Hour: true,
+          minuteInterval,
           value: day,
           onChange: (timeEvent, time) => {
             if (timeEvent.type !== 'set' || !time) return onCancel();
-            onConfirm(clamp(time, minimumDate, maximumDate));
+            onConfirm(onMinuteStep(time, minuteInterval, minimumDate, maximumDate));
           },
         });
       },

@@ -1,6 +1,7 @@
 /*
  * The area's pictures, drawn as small vector images of our own.
  */
+import { useId } from 'react';
 import Svg, {
   Circle,
   Defs,
@@ -53,6 +54,11 @@ function WinkGlyph({ color, filled, fill }: { color: string; filled: boolean; fi
   );
 }
 
+/** A gradient id of its own per drawing: web ids are global, and hidden screens hold copies. */
+function useGradientId(name: string): string {
+  return `${name}-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+}
+
 function MetalGradient({ id }: { id: string }) {
   return (
     <Defs>
@@ -67,10 +73,11 @@ function MetalGradient({ id }: { id: string }) {
 
 /** The sent-wink picture. */
 export function WinkMetal({ size = 40, testID = 'wink-metal' }: PictureProps) {
+  const id = useGradientId('winkMetal');
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 48 48">
-      <MetalGradient id="winkMetal" />
-      <WinkGlyph color="#6b7280" filled fill="url(#winkMetal)" />
+      <MetalGradient id={id} />
+      <WinkGlyph color="#6b7280" filled fill={`url(#${id})`} />
     </Svg>
   );
 }
@@ -228,7 +235,7 @@ export function MacrocategoryPicture({
   size = 100,
 }: PictureProps & { category: PicturedMacrocategory }) {
   const [from, to] = CATEGORY_COLOURS[category];
-  const id = `cat-${category}`;
+  const id = useGradientId(`cat-${category}`);
   return (
     <Svg
       testID={`macrocategory-picture-${category}`}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -61,8 +61,14 @@ describe('sending a wink', () => {
     expect(dialog).toHaveTextContent(/Wink/);
     expect(dialog).toHaveTextContent(/Send a wink to try to meet Marco and join this Datespot!/);
     expect(screen.getByTestId('wink-metal')).toBeTruthy();
-    const labels = ['Send', 'Cancel', 'Don’t show again'].map((label) => screen.getByText(label));
-    expect(labels).toHaveLength(3);
+    const buttons = within(dialog)
+      .getAllByRole('button')
+      .map((button) =>
+        within(button)
+          .queryAllByText(/./)
+          .map((text) => text.props.children),
+      );
+    expect(buttons.flat()).toEqual(['Send', 'Cancel', 'Don’t show again']);
     expect(api.sent('p/events/add')).toHaveLength(0);
   });
 
@@ -112,6 +118,26 @@ describe('sending a wink', () => {
     expect(screen.getByTestId('state')).toHaveTextContent('not sent');
     expect(view.holders.globals.tempWinks).toEqual([]);
     expect(view.route()?.name).toBe('PlacesScreen');
+  });
+
+  it('a second tap while the first wink runs marks nothing; the failure undoes the one mark', async () => {
+    await storage.set('skipWinkDialog', true);
+    const api = fakeApi();
+    const view = await winkScreen(api);
+    api.hold('p/events/add');
+    // Both taps land before the mark is drawn.
+    const { onPress } = screen
+      .UNSAFE_getAllByProps({ testID: 'wink' })
+      .find((node) => typeof node.props.onPress === 'function')!.props as { onPress: () => void };
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    expect(api.held('p/events/add')).toHaveLength(1);
+    await api.held('p/events/add')[0].answer({ status: 500, json: {} });
+    await view.settle();
+    expect(screen.getByTestId('state')).toHaveTextContent('not sent');
+    expect(view.holders.globals.tempWinks).toEqual([]);
   });
 
   it('stores the skip flag with "Don’t show again" and winks', async () => {

@@ -46,7 +46,8 @@ class NoEvent extends Error {}
 /**
  * Sending a wink, for the participant tile and the user profile: the confirmation dialog
  * (unless the stored `skipWinkDialog` says not to ask), the mark shown at once, then
- * `events/add` and `users/wink`. A failure, or no event to name, undoes the mark.
+ * `events/add` and `users/wink`. A failure, or no event to name, undoes the mark. The mark is
+ * made only when the request really starts.
  */
 export function useWink() {
   const { accessToken } = useAuth();
@@ -93,8 +94,13 @@ export function useWink() {
   });
   const { run } = mutation;
 
+  // Set while a wink of this caller runs: a second tap then neither marks nor sends.
+  const sending = useRef(false);
+
   const send = useCallback(
     async (target: WinkTarget) => {
+      if (sending.current) return;
+      sending.current = true;
       const id = target.person.id;
       target.onMarked(true);
       if (id !== undefined) setTempWinks((list) => [...list, id]);
@@ -109,6 +115,8 @@ export function useWink() {
             return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
           });
         }
+      } finally {
+        sending.current = false;
       }
     },
     [run, setTempWinks],

@@ -261,6 +261,28 @@ describe('isOpenAt', () => {
     sat_1_close: '11:00',
   });
   const unreadable = fromJson<Venue>('{"fri_1_open":"late","fri_1_close":7}');
+  // A café with the same hours every day, and one that opens early on Saturday only.
+  const cafe = venue(
+    Object.fromEntries(
+      ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].flatMap((day) => [
+        [`${day}_1_open`, '07:00'],
+        [`${day}_1_close`, '12:00'],
+      ]),
+    ),
+  );
+  const saturdayCafe = venue({ sat_1_open: '07:00', sat_1_close: '12:00' });
+  const earlySecondSlotClosedDay = venue({
+    fri_1_open: '20:00',
+    fri_1_close: '02:00',
+    sat_2_open: '07:00',
+    sat_2_close: '12:00',
+  });
+  const noHoursSaturday = venue({
+    sat_1_open: null,
+    sat_1_close: null,
+    sat_2_open: null,
+    sat_2_close: null,
+  });
 
   it.each<[string, Venue, Date, boolean]>([
     ['no hours, at 03:00', { ...allNull }, at(8, 3), true],
@@ -286,6 +308,14 @@ describe('isOpenAt', () => {
     ['Saturday 01:30, by a Friday slot of the small hours', smallHours, at(9, 1, 30), true],
     ['Friday 01:30, by Thursday and not that Friday slot', smallHours, at(8, 1, 30), false],
     ['a slot from before 09:00, later that morning', morning, at(8, 10), true],
+    ['a café from 07:00, at 07:00', cafe, at(9, 7), true],
+    ['a café from 07:00, at 08:00', cafe, at(9, 8), true],
+    ['a café from 07:00, at 08:30', cafe, at(9, 8, 30), true],
+    ['a café from 07:00, at 06:59', cafe, at(9, 6, 59), false],
+    ['a Saturday café from 07:00 after a closed Friday, at 08:00', saturdayCafe, at(9, 8), true],
+    ['an early slot of a day closed all day', earlySecondSlotClosedDay, at(9, 8), false],
+    ['that day’s small hours, by the Friday night', earlySecondSlotClosedDay, at(9, 1), true],
+    ['a weekday without hours among days with hours', noHoursSaturday, at(9, 15), true],
   ])('%s', (_, place, date, open) => {
     expect(isOpenAt(place, date)).toBe(open);
   });

@@ -291,43 +291,79 @@ function minutesOf(value: unknown): number | null {
 }
 
 /**
- * Whether a slot covers minute `t` of the venue day, counted from midnight of its first
- * calendar day (so 01:00 of the next calendar day is 1500).
+ * A slot as minutes counted from midnight of its weekday's calendar day (so 01:00 of the next
+ * calendar day is 1500); null when a field is unused.
  */
-function slotCovers(open: number | null, close: number | null, t: number): boolean {
-  if (open === null || close === null) return false;
-  let start = open;
-  let end = close;
-  if (end < start) {
-    // Runs past midnight into the next calendar day.
-    end += MINUTES_PER_DAY;
-  } else if (end <= VENUE_DAY_START) {
-    // Wholly before 09:00: the small hours that end this venue day, as in a Friday slot
-    // 00:00 to 02:00 for the night into Saturday.
-    start += MINUTES_PER_DAY;
-    end += MINUTES_PER_DAY;
-  }
-  return start <= t && t <= end;
+function slotSpan(open: number | null, close: number | null): [number, number] | null {
+  if (open === null || close === null) return null;
+  // Runs past midnight into the next calendar day.
+  if (close < open) return [open, close + MINUTES_PER_DAY];
+  // Wholly before 09:00: the small hours that end this venue day, as in a Friday slot 00:00 to
+  // 02:00 for the night into Saturday.
+  if (close <= VENUE_DAY_START) return [open + MINUTES_PER_DAY, close + MINUTES_PER_DAY];
+  // Anything else counts from its own opening, also one that opens before 09:00 (a café from 07:00).
+  return [open, close];
 }
 
-/**
- * Whether a venue is open at a local date and time. A venue day runs from 09:00 to 09:00 of the
- * next calendar day; a weekday without any hours counts as open all day, one whose first slot
- * opens and closes at the same time as closed all day. Both ends of a slot are included.
- */
-export function isOpenAt(venue: Venue, at: Date = new Date()): boolean {
-  const minuteOfDay = at.getHours() * 60 + at.getMinutes();
-  const beforeStart = minuteOfDay < VENUE_DAY_START;
-  // The previous calendar weekday, not the instant 24 hours back, which a clock change moves.
-  const day = WEEKDAYS[beforeStart ? (at.getDay() + 6) % 7 : at.getDay()];
-  const t = beforeStart ? minuteOfDay + MINUTES_PER_DAY : minuteOfDay;
+interface DayHours {
+  /** All four fields unused: open at any time of that venue day. */
+  noHours: boolean;
+  /** The first slot opens and closes at the same time: closed all that venue day. */
+  closed: boolean;
+  spans: [number, number][];
+}
 
+function hoursOf(venue: Venue, weekday: number): DayHours {
+  const day = WEEKDAYS[((weekday % 7) + 7) % 7];
   const open1 = minutesOf(venue[`${day}_1_open`]);
   const close1 = minutesOf(venue[`${day}_1_close`]);
   const open2 = minutesOf(venue[`${day}_2_open`]);
   const close2 = minutesOf(venue[`${day}_2_close`]);
+  return {
+    noHours: open1 === null && close1 === null && open2 === null && close2 === null,
+    closed: open1 !== null && open1 === close1,
+    spans: [slotSpan(open1, close1), slotSpan(open2, close2)].filter(
+      (span): span is [number, number] => span !== null,
+    ),
+  };
+}
 
-  if (open1 === null && close1 === null && open2 === null && close2 === null) return true;
-  if (open1 !== null && open1 === close1) return false;
-  return slotCovers(open1, close1, t) || slotCovers(open2, close2, t);
+const covers = (hours: DayHours, t: number) =>
+  hours.spans.some(([start, end]) => start <= t && t <= end);
+
+/** Whether a day has a slot that opens before 09:00 on that day itself. */
+const opensEarly = (hours: DayHours) =>
+  !hours.noHours && !hours.closed && hours.spans.some(([start]) => start < VENUE_DAY_START);
+
+/**
+ * Whether a venue is open at a local date and time. A venue day runs from 09:00 to 09:00 of the
+ * next calendar day; a weekday without any hours counts as open all day, one whose first slot
+ * opens and closes at the same time as closed all day. Both ends of a slot are included. Before
+ * 09:00 the previous weekday's slots decide, and so does a slot of the day itself that has
+ * already opened.
+ */
+export function isOpenAt(venue: Venue, at: Date = new Date()): boolean {
+  const minuteOfDay = at.getHours() * 60 + at.getMinutes();
+  const today = hoursOf(venue, at.getDay());
+  if (minuteOfDay >= VENUE_DAY_START) {
+    if (today.noHours) return true;
+    return !today.closed && covers(today, minuteOfDay);
+  }
+  if (opensEarly(today) && covers(today, minuteOfDay)) return true;
+  // The previous calendar weekday, not the instant 24 hours back, which a clock change moves.
+  const yesterday = hoursOf(venue, at.getDay() - 1);
+  if (yesterday.noHours) return true;
+  return !yesterday.closed && covers(yesterday, minuteOfDay + MINUTES_PER_DAY);
+}
+
+/**
+ * The weekday whose hours to name for a local time: its own from 09:00 on; before that, its own
+ * when a slot of that day opens before 09:00, else the previous weekday's.
+ */
+export function hoursWeekdayAt(venue: Venue, at: Date): number {
+  const minuteOfDay = at.getHours() * 60 + at.getMinutes();
+  if (minuteOfDay >= VENUE_DAY_START || opensEarly(hoursOf(venue, at.getDay()))) {
+    return at.getDay();
+  }
+  return (at.getDay() + 6) % 7;
 }

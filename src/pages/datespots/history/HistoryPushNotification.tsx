@@ -34,7 +34,7 @@ export interface HistoryPushNotificationProps {
   /** The entry's user was revealed from this screen: kept per entry for the screen's life. */
   revealed?: boolean;
   onRevealed?: () => void;
-  /** When the list was loaded: what the row's ages and button states are judged at. */
+  /** The time of this drawing: what the row's age and button states are judged at. */
   now: number;
 }
 
@@ -81,8 +81,8 @@ export function HistoryPushNotification({
   const { setAlert, CANCEL_BUTTON } = useDialogs();
   const routing = useNotificationRouting();
   const showReveal = useRevealDialog();
-  // Taken when the row gets its entry: later changes of the live venues do not move it.
-  const [details] = useState(() => getNotificationDetails(notification, str, livePlaces, now));
+  // Worked out at each drawing: the age, the Show button and the live venues move on.
+  const details = getNotificationDetails(notification, str, livePlaces, now);
 
   const type = typeOf(notification);
   const data = dataOf(notification);
@@ -100,27 +100,36 @@ export function HistoryPushNotification({
   const entryId = readId(notification.id);
   const testID = `history-row-${String(notification.id)}`;
 
-  const closingAlert = (title: string, text: string, button: string) =>
+  // No timer closes these; their buttons, back and the backdrop do.
+  const closingAlert = (testID: string, title: string, text: string, button: string) =>
     setAlert({
+      testID,
       title: { text: title },
       descriptions: [{ text }],
       buttons: [CANCEL_BUTTON, { label: button, bold: true }],
-      dismissable: false,
     });
+
+  const notInDatespot = () => {
+    const texts = str.alerts.notInDatespot;
+    closingAlert(
+      'not-in-datespot-dialog',
+      texts.title,
+      texts.text
+        .replace('%place', () => (typeof data.place_name === 'string' ? data.place_name : ''))
+        .replace('%uname', () => (typeof data.first_name === 'string' ? data.first_name : '')),
+      texts.button,
+    );
+  };
+
+  /** The live venue of a "user_joined" entry among the live venues of this moment. */
+  const liveVenue = () => livePlaces?.find((place) => place.id === data.place_id);
 
   const openUser = () => navigation.navigate('UserScreen', userScreenParams(notification, str));
 
   const onRow = () => {
     if (type === 'user_joined') {
-      if (!details.enabled) {
-        const texts = str.alerts.notInDatespot;
-        closingAlert(
-          texts.title,
-          texts.text
-            .replace('%place', () => (typeof data.place_name === 'string' ? data.place_name : ''))
-            .replace('%uname', () => (typeof data.first_name === 'string' ? data.first_name : '')),
-          texts.button,
-        );
+      if (!liveVenue()) {
+        notInDatespot();
         return;
       }
       navigation.navigate('UserScreen', {
@@ -133,7 +142,7 @@ export function HistoryPushNotification({
     }
     if (isEventOver(notification, Date.now())) {
       const texts = str.alerts.eventExpired;
-      closingAlert(texts.title, texts.text, texts.button);
+      closingAlert('event-expired-dialog', texts.title, texts.text, texts.button);
       return;
     }
     handleNotificationOpened(notification, routing);
@@ -141,9 +150,9 @@ export function HistoryPushNotification({
 
   const onLive = () => {
     // The venues of this moment: one that has gone since the row was drawn is no longer offered.
-    const venue = livePlaces?.find((place) => place.id === data.place_id);
+    const venue = liveVenue();
     if (!venue) {
-      onRow();
+      notInDatespot();
       return;
     }
     setLivePlace(venue);

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
@@ -17,6 +17,8 @@ import { filterHistory, historySections } from './pushHistory';
 import { getPushHistory, type PushHistoryEntry } from './requests';
 
 const TEST_ID = screenTestID('NotificationsScreen');
+/** How often the shown list is drawn again, so that ages and button states move on. */
+export const HISTORY_REDRAW_MS = 60_000;
 
 function entryKey(entry: PushHistoryEntry, index: number): string {
   // The server may repeat an entry: the position keeps keys unique.
@@ -45,6 +47,17 @@ export function NotificationsScreen() {
   // A newer pull cancels the one under way, so only the newest answer applies.
   const onRefresh = useCallback(() => void refetch({ cancelRefetch: true }), [refetch]);
 
+  // The clock the rows are drawn at: each answer, each showing and each minute while shown.
+  const [now, setNow] = useState(() => Date.now());
+  const loadedAt = query.dataUpdatedAt;
+  useFocusEffect(
+    useCallback(() => {
+      setNow(Date.now());
+      const timer = setInterval(() => setNow(Date.now()), HISTORY_REDRAW_MS);
+      return () => clearInterval(timer);
+    }, []),
+  );
+
   const markRevealed = useCallback(
     (key: string) => setRevealed((current) => new Set(current).add(key)),
     [],
@@ -54,8 +67,8 @@ export function NotificationsScreen() {
     return <View testID={TEST_ID} style={tw`flex-1 bg-zbg`} />;
   }
 
-  // Ages are judged at the time of the answer being drawn.
-  const sections = historySections(query.data, str, query.dataUpdatedAt);
+  const drawnAt = Math.max(now, loadedAt);
+  const sections = historySections(query.data, str, drawnAt);
   return (
     <View testID={TEST_ID} style={tw`flex-1 bg-zbg`}>
       <NavigationBar color="gray" />
@@ -83,7 +96,7 @@ export function NotificationsScreen() {
             <HistoryPushNotification
               notification={item}
               navigation={navigation}
-              now={query.dataUpdatedAt}
+              now={drawnAt}
               revealed={revealed.has(String(item.id))}
               onRevealed={() => markRevealed(String(item.id))}
               key={key}

@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import { en } from '@/strings/en';
 import {
   ageText,
@@ -9,6 +11,11 @@ import {
   userScreenParams,
 } from './pushHistory';
 import type { PushHistoryEntry } from './requests';
+
+// The whole file also runs in a child jest in the first zone of the day, where this instant is
+// already Saturday.
+const EAST = 'Pacific/Kiritimati';
+const inEastRun = process.env.ZONE_RUN === EAST;
 
 // Friday 5 June 2026, 12:00 UTC (14:00 in Rome).
 const NOW = Date.UTC(2026, 5, 5, 12, 0);
@@ -255,9 +262,11 @@ describe('a row on a fixed clock', () => {
   });
 
   it('opens the winker’s profile with the Datespot’s parameters', () => {
-    jest.useFakeTimers({ now: NOW });
+    // The day word is local: the day before the Datespot on this device's own calendar.
+    const localFriday = new Date(2026, 5, 5, 12, 0);
+    jest.useFakeTimers({ now: localFriday });
     try {
-      expect(userScreenParams(top, en, new Date(NOW))).toEqual({
+      expect(userScreenParams(top, en, localFriday)).toEqual({
         userID: 5,
         placeID: 1,
         placeName: 'Bar Mercanti',
@@ -272,3 +281,18 @@ describe('a row on a fixed clock', () => {
     }
   });
 });
+
+(inEastRun ? it.skip : it)(
+  `passes in ${EAST}`,
+  () => {
+    const run = spawnSync(
+      process.execPath,
+      [require.resolve('jest/bin/jest'), '--ci', '--runTestsByPath', __filename],
+      { env: { ...process.env, TZ: EAST, ZONE_RUN: EAST }, encoding: 'utf8' },
+    );
+    const output = `${run.stdout}\n${run.stderr}`;
+    expect({ status: run.status, output }).toMatchObject({ status: 0 });
+    expect(output).toMatch(/jest: [1-9]\d* passed, 0 failed/);
+  },
+  120000,
+);

@@ -180,9 +180,10 @@ export interface RowDetails {
 type TypeTexts = { title?: string; place?: string; text?: string };
 
 function textsOf(str: Strings, type: string | undefined): TypeTexts | undefined {
-  if (type === undefined) return undefined;
-  const texts = (str.notifications.n as Record<string, TypeTexts | undefined>)[type];
-  return texts;
+  const table = str.notifications.n as Record<string, TypeTexts | undefined>;
+  // Own keys only: "constructor" or "toString" names no texts.
+  if (type === undefined || !Object.prototype.hasOwnProperty.call(table, type)) return undefined;
+  return table[type];
 }
 
 function text(value: unknown): string {

@@ -1,5 +1,4 @@
 import type { Attendee } from '@/core/holders/globals/globals';
-import type { Venue } from '@/core/records/records';
 import { en } from '@/strings/en';
 import { it as italian } from '@/strings/it';
 import type { Strings } from '@/strings/en';
@@ -8,7 +7,6 @@ import {
   confirmationExpiry,
   currentHour,
   filterAttendees,
-  isOpen,
   presenceText,
 } from './liveVenue';
 
@@ -60,39 +58,6 @@ describe('presence text', () => {
     expect(presenceText(italian as unknown as Strings, user, NOW)).toBe(
       'Sofia è stato in questo Datespot pochi giorni fa',
     );
-  });
-});
-
-describe('opening hours now', () => {
-  // Saturday 16 January 2027.
-  const saturday = (hours: number, minutes: number) => new Date(2027, 0, 16, hours, minutes);
-  const eveningBar: Venue = {
-    fri_1_open: '18:00',
-    fri_1_close: '02:00',
-    sat_1_open: '18:00',
-    sat_1_close: '02:00',
-  };
-  const lunch: Venue = {
-    sat_1_open: '12:00',
-    sat_1_close: '15:00',
-    fri_1_open: '12:00',
-    fri_1_close: '15:00',
-  };
-  it.each([
-    ['a lunch place at 14:37', lunch, saturday(14, 37), true],
-    ['a lunch place at 01:10', lunch, saturday(1, 10), false],
-    // Friday's evening runs into Saturday's small hours.
-    ['an evening bar at 01:10', eveningBar, saturday(1, 10), true],
-    ['an evening bar at 14:37', eveningBar, saturday(14, 37), false],
-    ['a venue without hour fields', { id: 1 }, saturday(3, 0), true],
-    [
-      'a day whose first period opens and closes at once',
-      { sat_1_open: '20:00', sat_1_close: '20:00', sat_2_open: '10:00', sat_2_close: '23:00' },
-      saturday(14, 37),
-      false,
-    ],
-  ] as const)('%s', (_case, venue, at, open) => {
-    expect(isOpen(venue as Venue, at)).toBe(open);
   });
 });
 

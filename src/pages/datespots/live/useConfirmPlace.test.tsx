@@ -36,6 +36,15 @@ const NIGHT: Venue = {
   sat_1_close: '02:00',
 };
 const SQUARE: Venue = { id: 13, name: 'Square' };
+const CAFE: Venue = {
+  id: 14,
+  name: 'Café',
+  fri_1_open: '07:00',
+  fri_1_close: '12:00',
+  sat_1_open: '07:00',
+  sat_1_close: '12:00',
+};
+const AT_0800 = new Date(2027, 0, 16, 8, 0);
 
 const probe: { hook?: ConfirmPlace } = {};
 function Probe() {
@@ -79,8 +88,9 @@ describe('confirming the live venue', () => {
     ['an evening venue at 01:10 on Saturday', AT_0110, NIGHT, { day: '2027-01-16', time: '01:00' }],
     ['a lunch venue at 01:10 on Saturday', AT_0110, LUNCH, undefined],
     ['a venue without hours', AT_0110, SQUARE, { day: '2027-01-16', time: '01:00' }],
+    ['a café open from 07:00, at 08:00', AT_0800, CAFE, { day: '2027-01-16', time: '08:00' }],
   ])('%s', async (_case, now, venue, joined) => {
-    const view = await start([SQUARE, LUNCH, NIGHT]);
+    const view = await start([SQUARE, LUNCH, NIGHT, CAFE]);
     jest.useFakeTimers({ advanceTimers: true, now });
     const checkins = view.api.sent('p/places/checkin').length;
     await act(async () => {

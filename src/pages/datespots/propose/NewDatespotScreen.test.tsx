@@ -103,4 +103,32 @@ describe('proposing a Datespot', () => {
     await act(async () => view.navigation.reset({ index: 0, routes: [{ name: 'EmptyScreen' }] }));
     expect(view.holders.globals.where).toBeNull();
   });
+
+  it.each([
+    ['before the answer', false],
+    ['and the answer comes afterwards', true],
+  ])('a screen that goes mid-request closes its spinner, %s', async (_case, answered) => {
+    const view = await open({ json: { id: 41 } });
+    view.api.hold('p/events/add');
+    await fireEvent.press(screen.getByTestId('datespot-confirm'));
+    expect(screen.getByTestId('dialog-spinner')).toBeTruthy();
+    await act(async () => view.navigation.reset({ index: 0, routes: [{ name: 'PlacesScreen' }] }));
+    if (answered) await view.api.held('p/events/add')[0].answer({ json: { id: 41 } });
+    await view.settle();
+    expect(view.holders.dialogs.dialog).toBeNull();
+    expect(view.route()?.name).toBe('PlacesScreen');
+  });
+
+  it('a late spinner close leaves the dialog shown in its place', async () => {
+    const view = await open({ json: { id: 41 } });
+    view.api.hold('p/events/add');
+    await fireEvent.press(screen.getByTestId('datespot-confirm'));
+    await act(async () => {
+      view.holders.dialogs.setAlert({ testID: 'other-dialog', title: { text: 'Other' } });
+    });
+    await view.api.held('p/events/add')[0].answer({ json: { id: 41 } });
+    await view.settle();
+    expect(screen.getByTestId('other-dialog')).toBeTruthy();
+    expect(screen.getByTestId('datespot-created')).toBeTruthy();
+  });
 });

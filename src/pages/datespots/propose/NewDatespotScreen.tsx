@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -11,7 +11,7 @@ import { PressableTextInput } from '@/components/PressableTextInput';
 import { ValueSelector } from '@/components/ValueSelector';
 import { config } from '@/core/config/config';
 import { debugLog } from '@/core/config/log';
-import { useDialogs } from '@/core/dialogs/dialogs';
+import { useDialogs, type DialogHandle } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
@@ -53,11 +53,23 @@ export function NewDatespotScreen() {
   const [picker, setPicker] = useState<{ min: Date; max: Date } | null>(null);
   const [created, setCreated] = useState<Event | null>(null);
   const alive = useRef(true);
+  // The spinner of the proposal under way, closed by its own handle.
+  const spinner = useRef<DialogHandle | null>(null);
+  const closeSpinner = useCallback(() => {
+    if (spinner.current !== null) dismiss(spinner.current);
+    spinner.current = null;
+  }, [dismiss]);
+  const closeSpinnerRef = useRef(closeSpinner);
+  useEffect(() => {
+    closeSpinnerRef.current = closeSpinner;
+  });
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
+      // A screen that goes mid-request leaves no spinner that nothing can close.
+      closeSpinnerRef.current();
       // The next proposal starts without a venue unless another screen sets one.
       setWhere(null);
     };
@@ -74,7 +86,7 @@ export function NewDatespotScreen() {
 
   const propose = async () => {
     if (!where || typeof where.id !== 'number') return;
-    const spinner = setDialog({ loading: true, dismissable: false });
+    spinner.current = setDialog({ loading: true, dismissable: false });
     try {
       const answer = joinedEvent(
         await addEvent(
@@ -82,7 +94,10 @@ export function NewDatespotScreen() {
           { place_id: where.id, day: meetingDay(when), time: meetingHour(when) },
         ),
       );
-      if (!alive.current) return;
+      if (!alive.current) {
+        closeSpinner();
+        return;
+      }
       if (isSet(answer.existed)) {
         const dialogs = texts.dialogs.existed;
         setAlert({
@@ -104,11 +119,14 @@ export function NewDatespotScreen() {
         });
       } else {
         setCreated(answer);
-        if (spinner !== null) dismiss(spinner);
+        closeSpinner();
       }
     } catch (failure) {
-      if (spinner !== null) dismiss(spinner);
+      closeSpinner();
       if (alive.current) routeFailure(failure);
+    } finally {
+      // An alert in its place has replaced it: the handle no longer names what is shown.
+      spinner.current = null;
     }
   };
 

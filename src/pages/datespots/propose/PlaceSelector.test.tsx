@@ -86,6 +86,32 @@ describe('the venue search', () => {
     expect(names(view.api)).toEqual(['', 'sprit', '']);
   });
 
+  it.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers last', [0, 1]],
+  ])('applies only the latest search: %s', async (_case, order) => {
+    const view = await open();
+    view.api.hold('p/places/search');
+    jest.useFakeTimers();
+    for (const text of ['ba', 'bar']) {
+      await fireEvent.changeText(screen.getByTestId('place-search'), text);
+      await advance(1000);
+    }
+    jest.useRealTimers();
+    const held = view.api.held('p/places/search');
+    expect(held.map((r) => (r.body as { name: string }).name)).toEqual(['ba', 'bar']);
+    const rows = [[venue(8)], [venue(9)]];
+    for (const index of order) {
+      await held[index].answer({ json: { places: rows[index] } });
+      await view.settle();
+      // The spinner stays until the latest search ("bar") has answered.
+      const loading = screen.queryByTestId('place-selector-loading') !== null;
+      expect(loading).toBe(index === 0 && order[0] === 0);
+    }
+    expect(screen.getByTestId('place-row-9')).toBeTruthy();
+    expect(screen.queryByTestId('place-row-8')).toBeNull();
+  });
+
   it('hands a failed search to the error screen', async () => {
     const api = fakeApi();
     api.on('p/places/search', { status: 500, json: {} });

@@ -76,18 +76,24 @@ export function PlaceSelector({ onChange, style }: PlaceSelectorProps) {
     latest.current = { text, location, venues, accessToken, routeFailure };
   });
 
+  // Only the latest search applies: an older answer that arrives last never replaces its rows,
+  // nor hides the spinner while the newer one runs.
+  const latestSearch = useRef(0);
+
   const getPlaces = useCallback(async (name: string) => {
     const { location: position, accessToken: token } = latest.current;
+    const search = ++latestSearch.current;
+    const current = () => alive.current && search === latestSearch.current;
     try {
       const found = await searchPlaces(
         { accessToken: token },
         { name, latitude: position?.latitude, longitude: position?.longitude },
       );
-      if (alive.current) setVenues(found);
+      if (current()) setVenues(found);
     } catch (failure) {
-      if (alive.current) latest.current.routeFailure(failure);
+      if (current()) latest.current.routeFailure(failure);
     } finally {
-      if (alive.current) setLoading(false);
+      if (current()) setLoading(false);
     }
   }, []);
 
@@ -108,6 +114,8 @@ export function PlaceSelector({ onChange, style }: PlaceSelectorProps) {
   const onText = (next: string) => {
     setText(next);
     cancelPending();
+    // The text has moved on: a search still under way answers for an old one.
+    latestSearch.current += 1;
     setLoading(true);
     if (latest.current.venues === undefined) {
       void getPlaces(next);

@@ -24,26 +24,15 @@ const sat = (h: number, m = 0) => new Date(2026, 5, 6, h, m);
 const texts = en.newDatespot.when.invalid;
 
 describe('the opening-hours warning of a proposed time', () => {
+  // Open or closed is the records' one rule; these cases are about which hours the text names.
+  const earlyCafe = venue(['10:00', '22:00', null, null], { sat: ['07:00', '12:00', null, null] });
   it.each([
-    ['Saturday 01:30 falls in Friday night’s period', nightly, sat(1, 30), undefined],
-    ['Saturday 02:30 is after it', nightly, sat(2, 30), 'The Datespot is open from 20:00 to 02:00'],
+    ['open: no warning', nightly, sat(1, 30), undefined],
     [
-      'the opening minute belongs to the period',
-      venue(['18:00', '23:00', null, null]),
-      sat(18),
-      undefined,
-    ],
-    [
-      '23:30 is after a 23:00 close',
-      venue(['18:00', '23:00', null, null]),
-      sat(23, 30),
-      'The Datespot is open from 18:00 to 23:00',
-    ],
-    [
-      'a day that opens and closes at the same time is closed',
-      venue(['09:00', '09:00', null, null]),
-      sat(20),
-      texts.closedAllDay,
+      'the small hours name the night before',
+      nightly,
+      sat(2, 30),
+      'The Datespot is open from 20:00 to 02:00',
     ],
     [
       'two periods are both named',
@@ -52,18 +41,18 @@ describe('the opening-hours warning of a proposed time', () => {
       'The Datespot is open from 08:00 to 12:00 and from 18:00 to 22:00',
     ],
     [
-      'a chosen day without hours is open, whatever today is',
-      venue(['10:00', '11:00', null, null], { sat: [null, null, null, null] }),
-      sat(15),
-      undefined,
+      'before an early opening, that day’s own hours',
+      earlyCafe,
+      sat(6, 30),
+      'The Datespot is open from 07:00 to 12:00',
     ],
+    ['after an early opening: open', earlyCafe, sat(8), undefined],
     [
       'the chosen day counts, not today: a closed Sunday',
       venue(['10:00', '22:00', null, null], { sun: ['09:00', '09:00', null, null] }),
       new Date(2026, 5, 7, 15),
       texts.closedAllDay,
     ],
-    ['a venue without hour fields is open', { id: 2, name: 'Plain' } as Venue, sat(4), undefined],
     ['no venue, no warning', null, sat(4), undefined],
   ])('%s', (_case, place, at, warning) => {
     expect(openingWarning(place, at, en)).toBe(warning);

@@ -1,9 +1,7 @@
-import { isOpenAt, type Venue } from '@/core/records/records';
+import { hoursWeekdayAt, isOpenAt, type Venue } from '@/core/records/records';
 import type { Strings } from '@/strings/en';
 
 const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
-/** Before this hour a time belongs to the venue day that began the day before. */
-const VENUE_DAY_START_HOUR = 9;
 
 /** The prefix of a weekday's four hour fields: "sun_" for 0 … "sat_" for 6. */
 export function getPrefix(weekday: number): string {
@@ -18,12 +16,12 @@ function hourText(value: unknown): string | null {
 
 /**
  * The warning shown when the venue is closed at the chosen time; none when it is open. Open or
- * not is the app's one opening-hours rule; the texts name the hours of that time's venue day.
+ * not is the app's one opening-hours rule; the texts name the hours of the day that time is
+ * judged by.
  */
 export function openingWarning(venue: Venue | null | undefined, at: Date, str: Strings) {
   if (!venue || isOpenAt(venue, at)) return undefined;
-  const weekday = at.getHours() < VENUE_DAY_START_HOUR ? (at.getDay() + 6) % 7 : at.getDay();
-  const prefix = getPrefix(weekday);
+  const prefix = getPrefix(hoursWeekdayAt(venue, at));
   const [open1, close1, open2, close2] = ['1_open', '1_close', '2_open', '2_close'].map((field) =>
     hourText(venue[`${prefix}${field}`]),
   );

@@ -17,5 +17,5 @@ export interface DateTimePickerModalProps {
   onCancel: () => void;
 }
 
-// The bundler picks dateTimePicker.native.tsx or dateTimePicker.web.tsx.
+// Same extension as its siblings, so that the bundler picks dateTimePicker.native.tsx or dateTimePicker.web.tsx.
 export declare const DateTimePickerModal: ComponentType<DateTimePickerModalProps>;

@@ -1,0 +1,121 @@
+// Phone bundles cannot run here, and jest resolves platform files its own way: export the
+// Android, iOS and web bundles once and read from their source maps which file of each
+// platform module each platform really got.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { toolEnv } from './env.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PLATFORMS = ['android', 'ios', 'web'] as const;
+type Platform = (typeof PLATFORMS)[number];
+const VARIANT = /^(.+?)\.(ios|android|native|web)\.(tsx?|jsx?)$/;
+// Every Hermes bytecode file starts with this magic number.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(join(dir, entry.name))
+      : [relative(ROOT, join(dir, entry.name))],
+  );
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The file of a module for one suffix ("" for the plain file), if there is one. */
+function fileOf(files: readonly string[], base: string, suffix: string): string | undefined {
+  const name = new RegExp(`^${escape(base + suffix)}\\.(tsx?|jsx?)$`);
+  return files.find((file) => name.test(file));
+}
+
+/** Each module with platform files: its base path and every file that can stand for it. */
+function platformModules(files: readonly string[]): Map<string, string[]> {
+  const bases = new Set(files.flatMap((file) => VARIANT.exec(file)?.[1] ?? []));
+  return new Map(
+    [...bases].map((base) => [
+      base,
+      ['', '.ios', '.android', '.native', '.web'].flatMap(
+        (suffix) => fileOf(files, base, suffix) ?? [],
+      ),
+    ]),
+  );
+}
+
+/** The file a platform must get: its own, else the phones' shared one, else the plain one. */
+function expectedFile(files: readonly string[], base: string, platform: Platform) {
+  const suffixes = platform === 'web' ? ['.web', ''] : [`.${platform}`, '.native', ''];
+  for (const suffix of suffixes) {
+    const found = fileOf(files, base, suffix);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+let out = '';
+const sources = new Map<Platform, Set<string>>();
+const bundles = new Map<Platform, string>();
+
+before(() => {
+  out = mkdtempSync(join(tmpdir(), 'zelvor-bundles-'));
+  const args = ['expo', 'export', '--source-maps', '--output-dir', out];
+  for (const platform of PLATFORMS) args.push('--platform', platform);
+  const result = spawnSync('npx', args, {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: toolEnv({ CI: '1' }),
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  assert.equal(result.status, 0, `expo export failed:\n${result.stdout}\n${result.stderr}`);
+  for (const platform of PLATFORMS) {
+    const dir = join(out, '_expo', 'static', 'js', platform);
+    const names = readdirSync(dir);
+    const maps = names.filter((name) => name.endsWith('.map'));
+    const bundle = names.find((name) => name.startsWith('index') && !name.endsWith('.map'));
+    assert.ok(maps.length > 0 && bundle, `no ${platform} bundle with a source map in ${dir}`);
+    bundles.set(platform, join(dir, bundle));
+    // The web build splits into chunks: a module counts when any of them holds it.
+    const all = maps.flatMap((map) => {
+      const parsed = JSON.parse(readFileSync(join(dir, map), 'utf8')) as { sources: string[] };
+      return parsed.sources.map((source) => source.replace(/^\/+/, ''));
+    });
+    sources.set(platform, new Set(all));
+  }
+});
+
+after(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+describe('the exported bundles', () => {
+  it('compile the phone bundles to Hermes bytecode', () => {
+    for (const platform of ['android', 'ios'] as const) {
+      const head = readFileSync(bundles.get(platform)!).subarray(0, HERMES_MAGIC.length);
+      assert.deepEqual(head, HERMES_MAGIC, `${platform} bundle is not Hermes bytecode`);
+    }
+  });
+
+  it('give each platform module its own variant on every platform, and no other', () => {
+    const files = filesUnder(join(ROOT, 'src')).filter((file) => !/\.test\.tsx?$/.test(file));
+    const modules = platformModules(files);
+    assert.ok(modules.size > 0);
+    const wrong: string[] = [];
+    for (const [base, files] of modules) {
+      for (const platform of PLATFORMS) {
+        const expected = expectedFile(files, base, platform);
+        const bundled = files.filter((file) => sources.get(platform)!.has(file));
+        if (!expected || bundled.length !== 1 || bundled[0] !== expected) {
+          wrong.push(
+            `${platform}: ${base} wants ${expected ?? 'a file'}, bundled [${bundled.join(', ')}]`,
+          );
+        }
+      }
+    }
+    assert.deepEqual(wrong, []);
+  });
+});

@@ -8,6 +8,19 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Phones read the version from the embedded app config, as built from package.json.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = {
+    ...actual.default.expoConfig,
+    version: jest.requireActual('../package.json').version,
+  };
+  const constants = new Proxy(actual.default, {
+    get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // An in-memory secure store that behaves like the real one (text values, async).
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

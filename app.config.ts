@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 import withFacebook from 'react-native-fbsdk-next/plugin/build/withFacebook';
 
 import { version } from './package.json';
@@ -79,9 +79,9 @@ const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID || undefined;
 const facebookClientToken = env.FACEBOOK_CLIENT_TOKEN || undefined;
 const facebookSdk = Boolean(facebookAppId && facebookClientToken);
 if (!facebookSdk) {
-  console.warn(
+  process.stderr.write(
     'Note: the native Facebook SDK is left out of this build (EXPO_PUBLIC_FACEBOOK_APP_ID and ' +
-      'FACEBOOK_CLIENT_TOKEN are both needed); phones get the browser sign-in for Facebook.',
+      'FACEBOOK_CLIENT_TOKEN are both needed); phones get the browser sign-in for Facebook.\n',
   );
 }
 

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { webPolicy } from '../scripts/webPolicy';
 import { snap, useWorld } from './harness';
 
 const root = path.resolve(__dirname, '..');
@@ -57,6 +58,58 @@ describe('the web bundle', () => {
       assert.equal(bundle.includes(command), false, command);
     }
     assert.doesNotMatch(bundle, /"devDependencies"/);
+  });
+});
+
+describe('the security policy of a deployment', () => {
+  const directive = (policy: string, name: string) =>
+    new RegExp(`(^|; )${name} ([^;]*)`).exec(policy)?.[2].split(' ') ?? [];
+
+  it('allows exactly the hosts the build talks to, sockets included', () => {
+    const { headers } = webPolicy({
+      EXPO_PUBLIC_API_URL: 'https://api.zelvor.test',
+      EXPO_PUBLIC_API_BUSINESS_URL: 'https://offers.zelvor.test/base/',
+    });
+    const policy = headers['Content-Security-Policy'];
+    assert.deepEqual(directive(policy, 'connect-src'), [
+      "'self'",
+      'https://api.zelvor.test',
+      'https://offers.zelvor.test',
+      'wss://api.zelvor.test',
+      'wss://offers.zelvor.test',
+    ]);
+    assert.deepEqual(directive(policy, 'img-src'), [
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.zelvor.test',
+      'https://offers.zelvor.test',
+      'https://tile.openstreetmap.org',
+    ]);
+    assert.deepEqual(directive(policy, 'script-src'), ["'self'"]);
+    assert.deepEqual(directive(policy, 'frame-ancestors'), ["'none'"]);
+  });
+
+  it('takes the map tiles from the build setting, subdomains included', () => {
+    const tiles = (url: string) =>
+      directive(webPolicy({ EXPO_PUBLIC_MAP_TILE_URL: url }).meta, 'img-src').at(-1);
+    assert.equal(
+      tiles('https://{s}.tiles.example.org/{z}/{x}/{y}.png'),
+      'https://*.tiles.example.org',
+    );
+    assert.equal(
+      tiles('https://maps.example.org:8443/t/{z}/{x}/{y}'),
+      'https://maps.example.org:8443',
+    );
+    assert.throws(() => tiles('javascript:alert(1)'), /EXPO_PUBLIC_MAP_TILE_URL/);
+    assert.throws(
+      () => tiles("https://x.org; script-src 'unsafe-inline'/{z}"),
+      /EXPO_PUBLIC_MAP_TILE_URL/,
+    );
+  });
+
+  it('keeps frame-ancestors out of the page, where a meta cannot carry it', () => {
+    assert.doesNotMatch(webPolicy({}).meta, /frame-ancestors/);
   });
 });
 

@@ -52,14 +52,17 @@ export interface WebPolicy {
   headers: Record<string, string>;
 }
 
-/** The policy for a build with these settings: exactly the hosts the app talks to. */
-export function webPolicy(settings: Settings): WebPolicy {
+/**
+ * The policy for a build with these settings: exactly the hosts the app talks to. The development
+ * server (`npm start`) also needs eval for its hot reloading.
+ */
+export function webPolicy(settings: Settings, { devServer = false } = {}): WebPolicy {
   const config = buildConfig(version, settings);
   const apis = unique([originOf(config.apiURL), originOf(config.apiBusinessURL)]);
   const tiles = tileOrigin(settings.EXPO_PUBLIC_MAP_TILE_URL || DEFAULT_MAP_TILE_URL);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...(devServer ? ["'unsafe-eval'"] : [])]],
     // react-native-web and expo-font write their rules into <style> elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...apis, tiles]],
@@ -122,7 +125,11 @@ export function applyWebPolicy(dist: string, settings: Settings): WebPolicy {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
-  const dist = path.resolve(process.argv[2] ?? 'dist');
-  applyWebPolicy(dist, process.env);
-  console.log(`Security policy written into ${path.relative(process.cwd(), dist)}`);
+  if (process.argv[2] === '--dev-server-headers') {
+    process.stdout.write(JSON.stringify(webPolicy(process.env, { devServer: true }).headers));
+  } else {
+    const dist = path.resolve(process.argv[2] ?? 'dist');
+    applyWebPolicy(dist, process.env);
+    process.stdout.write(`Security policy written into ${path.relative(process.cwd(), dist)}\n`);
+  }
 }

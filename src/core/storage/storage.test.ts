@@ -1,3 +1,4 @@
+import type * as ReactNative from 'react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import * as log from '@/core/config/log';
@@ -386,7 +387,7 @@ describe('the phone keychain', () => {
       jest.doMock('@/platform/secureStore', () =>
         jest.requireActual('@/platform/secureStore.native'),
       );
-      const { Platform } = require('react-native') as typeof import('react-native');
+      const { Platform } = require('react-native') as typeof ReactNative;
       Platform.OS = os;
       started = (require('./storage') as { storage: typeof storage }).storage;
     });

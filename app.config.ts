@@ -139,7 +139,9 @@ const config: ExpoConfig = {
   name: 'Zelvor',
   slug: 'zelvor',
   version,
-  scheme: appScheme,
+  // Without the SDK, phones sign in to Facebook in the browser, which returns to fb<app id>://.
+  // With it, the SDK's own activity declares that scheme on Android.
+  scheme: facebookAppId && !facebookSdk ? [appScheme, `fb${facebookAppId}`] : appScheme,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',

@@ -301,6 +301,7 @@ describe('prebuild of a production phone build', () => {
     }
     // The SDK's browser step returns to fb<app id>:// on Android too.
     const customTab = activity(manifest, 'com.facebook.CustomTabActivity');
+    assert.doesNotMatch(activity(manifest, '.MainActivity'), /android:scheme="fb/);
     assert.match(customTab, /android:scheme="@string\/fb_login_protocol_scheme"/);
     const info = build.plist(INFO_PLIST);
     assert.equal(info.FacebookAppID, FACEBOOK_APP_ID);
@@ -410,6 +411,22 @@ describe('prebuild with no optional setting', () => {
   it('still carries the push entitlement and the default scheme', () => {
     assert.equal(build.plist(ENTITLEMENTS)['aps-environment'], 'production');
     assert.match(build.read(MANIFEST), /android:scheme="zelvor"/);
+  });
+});
+
+describe('prebuild with a Facebook app id but no client token', () => {
+  let build: Prebuild;
+  before(async () => {
+    build = await prebuild({ EXPO_PUBLIC_FACEBOOK_APP_ID: FACEBOOK_APP_ID });
+  });
+
+  it('leaves the SDK out, and lets the browser sign-in return to the app on both platforms', () => {
+    const manifest = build.read(MANIFEST);
+    assert.doesNotMatch(manifest, /com\.facebook/);
+    const main = intentFilters(activity(manifest, '.MainActivity'));
+    assert.ok(main.some((filter) => filter.includes(`android:scheme="fb${FACEBOOK_APP_ID}"`)));
+    assert.ok(urlSchemes(build.plist(INFO_PLIST)).includes(`fb${FACEBOOK_APP_ID}`));
+    assert.equal((JSON.parse(build.publicConfig) as { extra: Settings }).extra.facebookSdk, false);
   });
 });
 

@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
+import withFacebook from 'react-native-fbsdk-next/plugin/build/withFacebook';
 
 import { version } from './package.json';
 
@@ -6,6 +8,11 @@ import { version } from './package.json';
 const env = process.env;
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+/** A build setting that makes the app unsafe stops the build with this message. */
+function refuse(problem: string): never {
+  throw new Error(`app.config.ts: ${problem}`);
+}
 
 /** The web app's host, when its address is a valid https origin. */
 function webAppHost(url: string | undefined): string | undefined {
@@ -18,6 +25,32 @@ function webAppHost(url: string | undefined): string | undefined {
   }
 }
 
+function isHttpsURL(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+// Every host a production build may choose (by version or explicitly) carries the session
+// token, the chats (the socket runs on the main API) and purchases: https only.
+const ORIGIN_SETTINGS = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_API_BUSINESS_URL',
+  'EXPO_PUBLIC_PRODUCTION_HOST',
+  'EXPO_PUBLIC_STAGING_HOST',
+];
+if (env.EXPO_PUBLIC_ENVIRONMENT !== 'development') {
+  const plain = ORIGIN_SETTINGS.filter((name) => env[name] && !isHttpsURL(env[name]));
+  if (plain.length > 0) {
+    refuse(
+      'a production build reaches the main API, its chat socket and the offers API over https ' +
+        `only; not https: ${plain.map((name) => `${name}=${env[name]}`).join(', ')}`,
+    );
+  }
+}
+
 const webHost = webAppHost(env.EXPO_PUBLIC_WEB_APP_URL);
 const androidServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
 const iosServicesFile = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
@@ -25,52 +58,144 @@ const iosServicesFile = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 const firebase = Boolean(androidServicesFile && iosServicesFile);
 const updatesCertificate = env.EXPO_UPDATES_CERTIFICATE || undefined;
 const updatesUrl = env.EXPO_UPDATES_URL || undefined;
+// Whoever controls the update host could otherwise run any code on every phone.
+if (updatesUrl && !isHttpsURL(updatesUrl)) {
+  refuse(`EXPO_UPDATES_URL must be an https address (got ${updatesUrl})`);
+}
+if (updatesUrl && !updatesCertificate) {
+  refuse(
+    'EXPO_UPDATES_URL is set without EXPO_UPDATES_CERTIFICATE: over-the-air updates are only ' +
+      'enabled with code signing. Set the certificate, or leave the updates URL out.',
+  );
+}
+
+const appScheme = env.APP_SCHEME ?? 'zelvor';
+const bundleIdentifier = env.IOS_BUNDLE_IDENTIFIER ?? 'app.zelvor.client';
+const androidPackage = env.ANDROID_PACKAGE ?? 'app.zelvor.client';
+
+// The native Facebook SDK needs the app id and the client token; the token is a build-only
+// value, handed to the plugin here so that it never reaches the bundle or the public config.
+const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID || undefined;
+const facebookClientToken = env.FACEBOOK_CLIENT_TOKEN || undefined;
+const facebookSdk = Boolean(facebookAppId && facebookClientToken);
+if (!facebookSdk) {
+  process.stderr.write(
+    'Note: the native Facebook SDK is left out of this build (EXPO_PUBLIC_FACEBOOK_APP_ID and ' +
+      'FACEBOOK_CLIENT_TOKEN are both needed); phones get the browser sign-in for Facebook.\n',
+  );
+}
 
 const firebasePlugins: Plugins = firebase
   ? ['@react-native-firebase/app', '@react-native-firebase/auth']
   : [];
 
+// Usage texts say what each permission serves; Italian phones get the Italian ones.
+const usage = {
+  en: {
+    NSLocationWhenInUseUsageDescription:
+      'Zelvor uses your position to show the Datespots and venues near you and to check you in at the venue where you are.',
+    NSLocationAlwaysAndWhenInUseUsageDescription:
+      'With Live Dating on, Zelvor uses your position while the app is closed to check you in at the venue where you are, so the people there can meet you.',
+    NSLocationAlwaysUsageDescription:
+      'With Live Dating on, Zelvor uses your position while the app is closed to check you in at the venue where you are, so the people there can meet you.',
+    NSPhotoLibraryUsageDescription:
+      'Zelvor lets you choose pictures from your library for your profile.',
+    NSCameraUsageDescription: 'Zelvor lets you take a new picture for your profile.',
+  },
+  it: {
+    NSLocationWhenInUseUsageDescription:
+      'Zelvor usa la tua posizione per mostrarti i Datespot e i locali vicino a te e per registrarti nel locale in cui ti trovi.',
+    NSLocationAlwaysAndWhenInUseUsageDescription:
+      'Con il Live Dating attivo, Zelvor usa la tua posizione anche ad app chiusa per registrarti nel locale in cui ti trovi, così le persone presenti possono incontrarti.',
+    NSLocationAlwaysUsageDescription:
+      'Con il Live Dating attivo, Zelvor usa la tua posizione anche ad app chiusa per registrarti nel locale in cui ti trovi, così le persone presenti possono incontrarti.',
+    NSPhotoLibraryUsageDescription:
+      'Zelvor ti permette di scegliere dalla tua libreria le foto del tuo profilo.',
+    NSCameraUsageDescription: 'Zelvor ti permette di scattare una nuova foto per il tuo profilo.',
+  },
+};
+
+/** Lets the venue's map button ask Android whether a maps app opens geo: links. */
+const withMapQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modded) => {
+    const manifest = modded.modResults
+      .manifest as AndroidConfig.Manifest.AndroidManifest['manifest'] & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const first = queries[0];
+    const intents = (first.intent ??= []);
+    const declared = JSON.stringify(intents).includes('"android:scheme":"geo"');
+    if (!declared) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': 'geo' } }],
+      });
+    }
+    return modded;
+  });
+
 const config: ExpoConfig = {
   name: 'Zelvor',
   slug: 'zelvor',
   version,
-  scheme: env.APP_SCHEME ?? 'zelvor',
+  // Without the SDK, phones sign in to Facebook in the browser, which returns to fb<app id>://.
+  // With it, the SDK's own activity declares that scheme on Android.
+  scheme: facebookAppId && !facebookSdk ? [appScheme, `fb${facebookAppId}`] : appScheme,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
+  locales: {
+    en: { ios: usage.en },
+    it: { ios: usage.it },
+  },
   ios: {
-    bundleIdentifier: env.IOS_BUNDLE_IDENTIFIER ?? 'app.zelvor.client',
+    bundleIdentifier,
     supportsTablet: false,
     ...(iosServicesFile && firebase ? { googleServicesFile: iosServicesFile } : {}),
     ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
     infoPlist: {
       UIBackgroundModes: ['location', 'remote-notification'],
+      // The venue's map button asks first whether the Maps app opens the link.
+      LSApplicationQueriesSchemes: ['maps'],
     },
   },
   android: {
-    package: env.ANDROID_PACKAGE ?? 'app.zelvor.client',
+    package: androidPackage,
     ...(androidServicesFile && firebase ? { googleServicesFile: androidServicesFile } : {}),
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
       'ACCESS_BACKGROUND_LOCATION',
-      'FOREGROUND_SERVICE',
-      'FOREGROUND_SERVICE_LOCATION',
       'POST_NOTIFICATIONS',
       'VIBRATE',
     ],
-    ...(webHost
-      ? {
-          intentFilters: [
+    // Background positions come without a foreground service; pictures are stills; nothing
+    // draws over other apps.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+    ],
+    intentFilters: [
+      // The Google browser sign-in comes back to <package>:/oauthredirect; Android opens the app
+      // only for schemes it declares (iOS declares the bundle identifier by itself).
+      {
+        action: 'VIEW',
+        data: [{ scheme: androidPackage }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+      ...(webHost
+        ? [
             {
               action: 'VIEW',
               autoVerify: true,
               data: [{ scheme: 'https', host: webHost }],
               category: ['BROWSABLE', 'DEFAULT'],
             },
-          ],
-        }
-      : {}),
+          ]
+        : []),
+    ],
   },
   web: {
     bundler: 'metro',
@@ -89,14 +214,31 @@ const config: ExpoConfig = {
         }
       : {}),
   },
+  extra: {
+    // Read by the app to choose the native Facebook sign-in over the browser one.
+    facebookSdk,
+  },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-location',
       {
         isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: false,
         isIosBackgroundLocationEnabled: true,
+        locationWhenInUsePermission: usage.en.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: usage.en.NSLocationAlwaysAndWhenInUseUsageDescription,
+        locationAlwaysPermission: usage.en.NSLocationAlwaysUsageDescription,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: usage.en.NSPhotoLibraryUsageDescription,
+        cameraPermission: usage.en.NSCameraUsageDescription,
+        microphonePermission: false,
       },
     ],
     [
@@ -116,4 +258,21 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+// Applied here rather than listed in `plugins`: listed plugin options are copied into the public
+// app config that every bundle embeds, and the client token must stay out of it.
+const withNativePlugins: ConfigPlugin = (base) => {
+  let result = withMapQueries(base);
+  if (facebookSdk) {
+    result = withFacebook(result, {
+      appID: facebookAppId,
+      clientToken: facebookClientToken,
+      displayName: env.FACEBOOK_DISPLAY_NAME || 'Zelvor',
+      isAutoInitEnabled: false,
+      autoLogAppEventsEnabled: false,
+      advertiserIDCollectionEnabled: false,
+    });
+  }
+  return result;
+};
+
+export default withNativePlugins(config);

@@ -2,15 +2,17 @@
  * Browser-test harness: the exported web build (dist/) served on 127.0.0.1, the local back end
  * on the port the build was pointed at, and Debian's Chromium driven through playwright-core.
  */
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startBackend } from '../dev-backend/server';
+import { HEADERS_FILE, readHeadersFile } from '../scripts/webPolicy';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -30,11 +32,19 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves dist/ with the single-page fallback, so deep paths load the app. */
+/**
+ * Serves dist/ with the single-page fallback, so deep paths load the app, and with the headers
+ * that the export wrote for the static host.
+ */
 export function serveDist(): Promise<{ url: string; close(): Promise<void> }> {
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('dist/ is missing: run `node scripts/export-web.mjs` first');
   }
+  const headersFile = path.join(dist, HEADERS_FILE);
+  if (!existsSync(headersFile)) {
+    throw new Error(`dist/${HEADERS_FILE} is missing: export again with scripts/export-web.mjs`);
+  }
+  const siteHeaders = readHeadersFile(readFileSync(headersFile, 'utf8'));
   const server = http.createServer((req, res) => {
     let decoded = '';
     try {
@@ -47,7 +57,10 @@ export function serveDist(): Promise<{ url: string; close(): Promise<void> }> {
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dist, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      ...siteHeaders,
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
@@ -107,6 +120,8 @@ export interface World {
   browser: Browser;
   /** A fresh 390x844 browser context, in the given locale and device, placed in Milan. */
   newContext(locale?: string, device?: Device): Promise<BrowserContext>;
+  /** Content-Security-Policy violations seen in any page of the world's contexts; then cleared. */
+  takeCspViolations(): string[];
   /** The requests the back end received (tokens redacted), optionally for one path. */
   requests(path?: string): Promise<LoggedRequest[]>;
   reset(): Promise<void>;
@@ -118,6 +133,7 @@ export async function startWorld(): Promise<World> {
   const site = await serveDist();
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
+  let violations: string[] = [];
   return {
     appURL: site.url,
     backendURL: backend.url,
@@ -133,7 +149,13 @@ export async function startWorld(): Promise<World> {
         deviceScaleFactor: 1,
       });
       contexts.push(context);
+      await watchCsp(context, (violation) => violations.push(violation));
       return context;
+    },
+    takeCspViolations() {
+      const taken = violations;
+      violations = [];
+      return taken;
     },
     async requests(path?: string) {
       const query = path ? `?path=${encodeURIComponent(path)}` : '';
@@ -150,6 +172,25 @@ export async function startWorld(): Promise<World> {
       await backend.close();
     },
   };
+}
+
+/** Reports every Content-Security-Policy violation of the context's pages, from the first paint. */
+async function watchCsp(context: BrowserContext, report: (violation: string) => void) {
+  await context.exposeBinding('__reportCspViolation', (_source, text: string) => report(text));
+  // Plain text, so the test compiler's helpers never end up inside the page.
+  await context.addInitScript({
+    content: `
+      document.addEventListener('securitypolicyviolation', function (event) {
+        window.__reportCspViolation(
+          event.effectiveDirective + ' blocked ' + (event.blockedURI || 'inline') +
+            ' on ' + event.documentURI
+        );
+      });
+    `,
+  });
+  context.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) report(message.text());
+  });
 }
 
 /** Saves a screenshot under e2e/screenshots/ so a person can look at each screen. */
@@ -209,6 +250,9 @@ export function useWorld(): () => World {
   });
   beforeEach(async () => {
     await world?.reset();
+  });
+  afterEach(() => {
+    assert.deepEqual(world?.takeCspViolations() ?? [], [], 'the page broke its security policy');
   });
   return () => {
     if (!world) throw new Error('the world is not started');

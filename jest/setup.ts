@@ -8,6 +8,28 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Phones read the version from the embedded app config, as built from package.json.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = {
+    ...actual.default.expoConfig,
+    version: jest.requireActual('../package.json').version,
+  };
+  const constants = new Proxy(actual.default, {
+    get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
+// The native Facebook SDK: a login that succeeds with a token unless a test says otherwise.
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { initializeSDK: jest.fn() },
+  LoginManager: {
+    logInWithPermissions: jest.fn(async () => ({ isCancelled: false, grantedPermissions: [] })),
+  },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => ({ accessToken: 'facebook-token' })) },
+}));
+
 // An in-memory secure store that behaves like the real one (text values, async).
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -22,7 +44,41 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => {
       items.delete(key);
     }),
+    AFTER_FIRST_UNLOCK: 'AFTER_FIRST_UNLOCK',
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
+    WHEN_UNLOCKED: 'WHEN_UNLOCKED',
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
   };
+});
+
+// The app's files, in memory (`__files` holds the addresses). The phone has run the app before
+// unless a test clears them.
+jest.mock('expo-file-system', () => {
+  const files = new Set<string>(['document/zelvor-installed']);
+  const address = (parts: unknown[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
+      .join('/');
+  class File {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = address(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create() {
+      if (files.has(this.uri)) throw new Error('exists');
+      files.add(this.uri);
+    }
+    write() {
+      files.add(this.uri);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return { __files: files, File, Paths: { document: { uri: 'document' } } };
 });
 
 // The react-native preset stubs fetch; tests that talk to a local server need the real one.

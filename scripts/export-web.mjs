@@ -1,20 +1,21 @@
-// Builds the web app into dist/, pointed at the test back end, in the development settings.
+// Builds the web app into dist/ (or the directory given), pointed at the test back end, in the
+// development settings, with the security policy written into the page and a headers file.
 import { spawnSync } from 'node:child_process';
 
 import { root, testBackendPort, toolEnv } from './env.mjs';
 
+const outputDir = process.argv[2] ?? 'dist';
 const apiURL = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${testBackendPort}`;
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: toolEnv({
-      CI: '1',
-      EXPO_PUBLIC_API_URL: apiURL,
-      EXPO_PUBLIC_ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'development',
-    }),
-  },
-);
-process.exit(result.status ?? 1);
+const env = toolEnv({
+  CI: '1',
+  EXPO_PUBLIC_API_URL: apiURL,
+  EXPO_PUBLIC_ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'development',
+});
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear']);
+run('node', ['--import', 'tsx', 'scripts/webPolicy.ts', outputDir]);

@@ -29,6 +29,8 @@ type Settings = Record<string, string>;
 interface Prebuild {
   dir: string;
   output: string;
+  /** The app config as bundles embed it (JSON). */
+  publicConfig: string;
   read(path: string): string;
   has(path: string): boolean;
   plist(path: string): Record<string, unknown>;
@@ -55,12 +57,12 @@ function copyOfCheckout(): string {
   return dir;
 }
 
-async function prebuild(settings: Settings, files: Record<string, string> = {}): Promise<Prebuild> {
-  const dir = copyOfCheckout();
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(dir, name)), { recursive: true });
-    writeFileSync(join(dir, name), text);
-  }
+/** Runs an Expo command in the copy; resolves with its stdout and stderr. */
+function run(
+  dir: string,
+  settings: Settings,
+  args: string[],
+): Promise<{ stdout: string; stderr: string }> {
   // Only the settings given here reach the build, never the caller's deployment values.
   const environment: NodeJS.ProcessEnv = {
     PATH: process.env.PATH ?? '',
@@ -74,27 +76,51 @@ async function prebuild(settings: Settings, files: Record<string, string> = {}):
     XDG_CACHE_HOME: join(dir, '.cache'),
     ...settings,
   };
-  mkdirSync(environment.TMPDIR, { recursive: true });
-  const output = await new Promise<string>((resolve, reject) => {
+  mkdirSync(environment.TMPDIR ?? '', { recursive: true });
+  return new Promise((resolve, reject) => {
     execFile(
       'npx',
-      ['expo', 'prebuild', '--no-install', '--platform', 'all'],
+      ['expo', ...args],
       { cwd: dir, env: environment, timeout: 120_000, maxBuffer: 16 * 1024 * 1024 },
       (error, stdout, stderr) => {
         const text = `${stdout}\n${stderr}`;
-        if (error) reject(new Error(`prebuild failed:\n${text}`));
-        else resolve(text);
+        if (error) reject(new Error(`expo ${args[0]} failed:\n${text}`));
+        else resolve({ stdout, stderr });
       },
     );
   });
+}
+
+async function prebuild(settings: Settings, files: Record<string, string> = {}): Promise<Prebuild> {
+  const dir = copyOfCheckout();
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  const [built, shown] = await Promise.all([
+    run(dir, settings, ['prebuild', '--no-install', '--platform', 'all']),
+    run(dir, settings, ['config', '--type', 'public', '--json']),
+  ]);
   const read = (path: string) => readFileSync(join(dir, path), 'utf8');
   return {
     dir,
-    output,
+    output: `${built.stdout}\n${built.stderr}`,
+    publicConfig: shown.stdout,
     read,
     has: (path) => existsSync(join(dir, path)),
     plist: (path) => plist.parse(read(path)) as Record<string, unknown>,
   };
+}
+
+/** The message of a prebuild that the app config refuses. */
+async function refusal(settings: Settings): Promise<string> {
+  const dir = copyOfCheckout();
+  try {
+    await run(dir, settings, ['prebuild', '--no-install', '--platform', 'all']);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  assert.fail('the prebuild went through');
 }
 
 const GOOGLE_SERVICES = JSON.stringify({
@@ -122,6 +148,8 @@ const GOOGLE_SERVICE_INFO = plist.build({
 });
 
 const CERTIFICATE = '-----BEGIN CERTIFICATE-----\nTEST\n-----END CERTIFICATE-----\n';
+const FACEBOOK_APP_ID = '1234567890';
+const FACEBOOK_CLIENT_TOKEN = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 
 const PRODUCTION: Settings = {
   EXPO_PUBLIC_ENVIRONMENT: 'production',
@@ -134,16 +162,74 @@ const PRODUCTION: Settings = {
   GOOGLE_SERVICE_INFO_PLIST: './build-secrets/GoogleService-Info.plist',
   EXPO_UPDATES_URL: 'https://updates.zelvor.test/manifest',
   EXPO_UPDATES_CERTIFICATE: './build-secrets/updates.pem',
+  EXPO_PUBLIC_FACEBOOK_APP_ID: FACEBOOK_APP_ID,
+  FACEBOOK_CLIENT_TOKEN,
 };
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/Zelvor/Info.plist';
 const EXPO_PLIST = 'ios/Zelvor/Supporting/Expo.plist';
 const ENTITLEMENTS = 'ios/Zelvor/Zelvor.entitlements';
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
+
+// What the app uses, and nothing more: location (also in the background, without a foreground
+// service), push, still pictures from the library or the camera.
+const ANDROID_PERMISSIONS = [
+  'ACCESS_BACKGROUND_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'INTERNET',
+  'POST_NOTIFICATIONS',
+  'READ_EXTERNAL_STORAGE',
+  'VIBRATE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+// Libraries add these; the build removes them again.
+const ANDROID_BLOCKED = ['FOREGROUND_SERVICE_LOCATION', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'];
+const IOS_USAGE_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+  'NSLocationAlwaysUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 
 /** The intent filters of the main activity, as text blocks. */
 function intentFilters(manifest: string): string[] {
   return manifest.match(/<intent-filter[\s\S]*?<\/intent-filter>/g) ?? [];
+}
+
+/** The Android permissions the app manifest declares, and those it removes from libraries. */
+function androidPermissions(manifest: string): { declared: string[]; removed: string[] } {
+  const declared: string[] = [];
+  const removed: string[] = [];
+  for (const [element] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="android\.permission\.([A-Z_]+)"/.exec(element)?.[1];
+    if (!name) continue;
+    (element.includes('tools:node="remove"') ? removed : declared).push(name);
+  }
+  return { declared: declared.sort(), removed: removed.sort() };
+}
+
+/** The activity element with the given name, as text. */
+function activity(manifest: string, name: string): string {
+  const pattern = new RegExp(
+    `<activity[^>]*android:name="${name.replace(/\./g, '\\.')}"[\\s\\S]*?</activity>`,
+  );
+  return pattern.exec(manifest)?.[0] ?? '';
+}
+
+/** The entries of an iOS .strings file. */
+function stringsFile(text: string): Record<string, string> {
+  return Object.fromEntries(
+    [...text.matchAll(/^(\w+) = "(.*)";$/gm)].map(([, key, value]) => [key, value]),
+  );
+}
+
+function urlSchemes(info: Record<string, unknown>): string[] {
+  return ((info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[]).flatMap(
+    (type) => type.CFBundleURLSchemes,
+  );
 }
 
 /** The config warnings, printed as "» ios: ..." / "» android: ..." lines. */
@@ -172,42 +258,97 @@ describe('prebuild of a production phone build', () => {
     );
   });
 
-  it('declares the Android permissions, the scheme and the verified web-app links', () => {
+  it('declares exactly the Android permissions the app uses, and removes the others', () => {
+    assert.deepEqual(androidPermissions(build.read(MANIFEST)), {
+      declared: ANDROID_PERMISSIONS,
+      removed: ANDROID_BLOCKED,
+    });
+  });
+
+  it('declares the scheme, the sign-in return addresses and the verified web-app links', () => {
     const manifest = build.read(MANIFEST);
-    for (const permission of [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-      'FOREGROUND_SERVICE_LOCATION',
-      'POST_NOTIFICATIONS',
-    ]) {
-      assert.match(manifest, new RegExp(`android:name="android.permission.${permission}"`));
-    }
-    const filters = intentFilters(manifest);
-    assert.ok(filters.some((filter) => filter.includes(`android:scheme="${SCHEME}"`)));
-    const web = filters.filter((filter) => filter.includes(`android:host="${WEB_HOST}"`));
+    const main = intentFilters(activity(manifest, '.MainActivity'));
+    assert.ok(main.some((filter) => filter.includes(`android:scheme="${SCHEME}"`)));
+    // Google comes back to <package>:/oauthredirect.
+    assert.ok(main.some((filter) => filter.includes(`android:scheme="${PACKAGE}"`)));
+    const web = main.filter((filter) => filter.includes(`android:host="${WEB_HOST}"`));
     assert.equal(web.length, 1);
     assert.match(web[0], /android:autoVerify="true"/);
     assert.match(web[0], /android:scheme="https"/);
     assert.match(web[0], /android.intent.category.BROWSABLE/);
+    const info = build.plist(INFO_PLIST);
+    assert.ok(urlSchemes(info).includes(BUNDLE_ID));
   });
 
-  it('declares the iOS usage texts, background modes and URL scheme', () => {
-    const info = build.plist(INFO_PLIST);
-    for (const key of [
-      'NSLocationWhenInUseUsageDescription',
-      'NSLocationAlwaysAndWhenInUseUsageDescription',
+  it('configures the native Facebook SDK on both platforms, without automatic events', () => {
+    const strings = build.read(STRINGS);
+    assert.match(strings, new RegExp(`name="facebook_app_id">${FACEBOOK_APP_ID}<`));
+    assert.match(strings, new RegExp(`name="facebook_client_token">${FACEBOOK_CLIENT_TOKEN}<`));
+    assert.match(strings, new RegExp(`name="fb_login_protocol_scheme">fb${FACEBOOK_APP_ID}<`));
+    const manifest = build.read(MANIFEST);
+    for (const [name, value] of [
+      ['ApplicationId', '@string/facebook_app_id'],
+      ['ClientToken', '@string/facebook_client_token'],
+      ['AutoInitEnabled', 'false'],
+      ['AutoLogAppEventsEnabled', 'false'],
+      ['AdvertiserIDCollectionEnabled', 'false'],
     ]) {
-      assert.equal(typeof info[key], 'string', key);
-      assert.notEqual(info[key], '', key);
+      assert.match(
+        manifest,
+        new RegExp(`android:name="com.facebook.sdk.${name}" android:value="${value}"`),
+        name,
+      );
     }
+    // The SDK's browser step returns to fb<app id>:// on Android too.
+    const customTab = activity(manifest, 'com.facebook.CustomTabActivity');
+    assert.doesNotMatch(activity(manifest, '.MainActivity'), /android:scheme="fb/);
+    assert.match(customTab, /android:scheme="@string\/fb_login_protocol_scheme"/);
+    const info = build.plist(INFO_PLIST);
+    assert.equal(info.FacebookAppID, FACEBOOK_APP_ID);
+    assert.equal(info.FacebookClientToken, FACEBOOK_CLIENT_TOKEN);
+    assert.equal(info.FacebookDisplayName, 'Zelvor');
+    assert.equal(info.FacebookAutoInitEnabled, false);
+    assert.equal(info.FacebookAutoLogAppEventsEnabled, false);
+    assert.ok(urlSchemes(info).includes(`fb${FACEBOOK_APP_ID}`));
+    assert.ok((info.LSApplicationQueriesSchemes as string[]).includes('fbapi'));
+  });
+
+  it('keeps the Facebook client token out of the public app config that bundles embed', () => {
+    assert.equal(build.publicConfig.includes(FACEBOOK_CLIENT_TOKEN), false);
+    assert.equal((JSON.parse(build.publicConfig) as { extra: Settings }).extra.facebookSdk, true);
+  });
+
+  it('lets the venue map button ask both platforms whether a maps app opens the link', () => {
+    const queries = /<queries>[\s\S]*?<\/queries>/.exec(build.read(MANIFEST))?.[0] ?? '';
+    assert.match(queries, /android:scheme="geo"/);
+    const info = build.plist(INFO_PLIST);
+    assert.ok((info.LSApplicationQueriesSchemes as string[]).includes('maps'));
+  });
+
+  it('asks only for what the app uses, in texts written for it, in English and Italian', () => {
+    const info = build.plist(INFO_PLIST);
+    const keys = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
+    assert.deepEqual(keys.sort(), IOS_USAGE_TEXTS);
+    const italian = stringsFile(build.read('ios/Zelvor/Supporting/it.lproj/InfoPlist.strings'));
+    const english = stringsFile(build.read('ios/Zelvor/Supporting/en.lproj/InfoPlist.strings'));
+    assert.deepEqual(Object.keys(italian).sort(), IOS_USAGE_TEXTS);
+    for (const key of IOS_USAGE_TEXTS) {
+      const text = info[key] as string;
+      assert.equal(english[key], text, key);
+      assert.match(text, /Zelvor/, key);
+      assert.doesNotMatch(text, /PRODUCT_NAME|^Allow /, key);
+      assert.notEqual(italian[key], text, key);
+    }
+    assert.match(italian.NSLocationAlwaysAndWhenInUseUsageDescription, /Live Dating/);
+    assert.match(info.NSLocationAlwaysAndWhenInUseUsageDescription as string, /app is closed/);
+  });
+
+  it('declares the iOS background modes and URL scheme', () => {
+    const info = build.plist(INFO_PLIST);
     const modes = info.UIBackgroundModes as string[];
     assert.ok(modes.includes('location'));
     assert.ok(modes.includes('remote-notification'));
-    const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
-      (type) => type.CFBundleURLSchemes,
-    );
-    assert.ok(schemes.includes(SCHEME));
+    assert.ok(urlSchemes(info).includes(SCHEME));
   });
 
   it('carries the push entitlement and the associated web-app domain', () => {
@@ -259,10 +400,69 @@ describe('prebuild with no optional setting', () => {
     assert.equal(entitlements['com.apple.developer.associated-domains'], undefined);
   });
 
+  it('leaves the native Facebook SDK out, and says so', () => {
+    assert.match(build.output, /native Facebook SDK is left out/);
+    assert.doesNotMatch(build.read(STRINGS), /facebook_app_id/);
+    assert.doesNotMatch(build.read(MANIFEST), /com\.facebook/);
+    assert.equal(build.plist(INFO_PLIST).FacebookAppID, undefined);
+    assert.equal((JSON.parse(build.publicConfig) as { extra: Settings }).extra.facebookSdk, false);
+  });
+
   it('still carries the push entitlement and the default scheme', () => {
     assert.equal(build.plist(ENTITLEMENTS)['aps-environment'], 'production');
     assert.match(build.read(MANIFEST), /android:scheme="zelvor"/);
   });
+});
+
+describe('prebuild with a Facebook app id but no client token', () => {
+  let build: Prebuild;
+  before(async () => {
+    build = await prebuild({ EXPO_PUBLIC_FACEBOOK_APP_ID: FACEBOOK_APP_ID });
+  });
+
+  it('leaves the SDK out, and lets the browser sign-in return to the app on both platforms', () => {
+    const manifest = build.read(MANIFEST);
+    assert.doesNotMatch(manifest, /com\.facebook/);
+    const main = intentFilters(activity(manifest, '.MainActivity'));
+    assert.ok(main.some((filter) => filter.includes(`android:scheme="fb${FACEBOOK_APP_ID}"`)));
+    assert.ok(urlSchemes(build.plist(INFO_PLIST)).includes(`fb${FACEBOOK_APP_ID}`));
+    assert.equal((JSON.parse(build.publicConfig) as { extra: Settings }).extra.facebookSdk, false);
+  });
+});
+
+describe('prebuild settings that would make a phone build unsafe', () => {
+  const updatesURL = 'https://updates.zelvor.test/manifest';
+  const cases: [string, Settings, RegExp][] = [
+    ['updates without code signing', { EXPO_UPDATES_URL: updatesURL }, /EXPO_UPDATES_CERTIFICATE/],
+    [
+      'updates from a plain-http host',
+      {
+        EXPO_UPDATES_URL: 'http://updates.zelvor.test/manifest',
+        EXPO_UPDATES_CERTIFICATE: 'x.pem',
+      },
+      /EXPO_UPDATES_URL must be an https address/,
+    ],
+    [
+      'a plain-http API in a production build',
+      { EXPO_PUBLIC_API_URL: 'http://api.zelvor.test' },
+      /https only; not https: EXPO_PUBLIC_API_URL=http:\/\/api\.zelvor\.test/,
+    ],
+    [
+      'a plain-http offers API in a production build',
+      { EXPO_PUBLIC_API_BUSINESS_URL: 'http://offers.zelvor.test' },
+      /not https: EXPO_PUBLIC_API_BUSINESS_URL=/,
+    ],
+    [
+      'a plain-http production host',
+      { EXPO_PUBLIC_PRODUCTION_HOST: 'http://api.zelvor.test' },
+      /not https: EXPO_PUBLIC_PRODUCTION_HOST=/,
+    ],
+  ];
+  for (const [what, settings, message] of cases) {
+    it(`refuses ${what}`, async () => {
+      assert.match(await refusal(settings), message);
+    });
+  }
 });
 
 describe('the checkout', () => {

@@ -1,6 +1,6 @@
 // `npm start`: the local back end with its demo data, and the app on Expo's dev server (web on
 // localhost; phones can use the same server), in the development settings.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 
 import { devBackendPort, root, toolEnv } from './env.mjs';
 
@@ -28,13 +28,22 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+const appEnv = toolEnv({
+  EXPO_PUBLIC_API_URL: apiURL,
+  EXPO_PUBLIC_ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'development',
+  BROWSER: 'none',
+});
+// The dev server sends the web build's security headers (metro.config.js).
+const devServerHeaders = execFileSync(
+  'node',
+  ['--import', 'tsx', 'scripts/webPolicy.ts', '--dev-server-headers'],
+  { cwd: root, env: appEnv, encoding: 'utf8' },
+);
+
 run('npx', ['tsx', 'dev-backend/main.ts', '--port', String(devBackendPort)], toolEnv());
 run('npx', ['expo', 'start', '--web', '--localhost', '--port', webPort], {
-  ...toolEnv({
-    EXPO_PUBLIC_API_URL: apiURL,
-    EXPO_PUBLIC_ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'development',
-    BROWSER: 'none',
-  }),
+  ...appEnv,
+  ZELVOR_DEV_SERVER_HEADERS: devServerHeaders,
 });
 
 setTimeout(() => {

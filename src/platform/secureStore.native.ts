@@ -1,4 +1,6 @@
+import { File, Paths } from 'expo-file-system';
 import * as ExpoSecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import type { SecureStore } from './secureStore';
 
@@ -10,10 +12,15 @@ const MAX_ENTRY_BYTES = 2000;
 const HEADER_PREFIX = '~chunks:';
 const HEADER_PATTERN = /^~chunks:([01]):([1-9][0-9]*)$/;
 
-// The background-location task reads the session token while the phone may be locked.
+// The background-location task reads the session token while the phone may be locked; the
+// entries stay on this phone (no backup, no restore onto another one).
 const OPTIONS: ExpoSecureStore.SecureStoreOptions = {
-  keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK,
+  keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
+
+// iOS keeps keychain entries after an uninstall but removes the app's files: a missing marker file
+// means the keychain may hold a previous install's session.
+const INSTALL_MARKER = 'zelvor-installed';
 
 interface Header {
   // Chunks of a new text go under the other generation, so the old text stays whole until the
@@ -108,5 +115,15 @@ export const secureStore: SecureStore = {
     // The header goes first: from then on the key reads as absent whatever happens to the chunks.
     await erase(key);
     await eraseChunks(key, previous);
+  },
+
+  async clearAfterInstall(keys) {
+    // Android removes the secure store's entries with the app, and keeps them out of backups.
+    if (Platform.OS !== 'ios') return;
+    const marker = new File(Paths.document, INSTALL_MARKER);
+    if (marker.exists) return;
+    await Promise.all(keys.map((key) => secureStore.deleteItem(key)));
+    // Written only once the old entries are gone, so a failed clear is tried again next launch.
+    marker.write('');
   },
 };

@@ -6,6 +6,11 @@ export interface SecureStore {
   setItem(key: string, value: string): Promise<void>;
   /** Removes the key; an absent key is not an error. */
   deleteItem(key: string): Promise<void>;
+  /**
+   * On the first launch after an install, removes these keys where they can outlive an uninstall
+   * (the iOS keychain), so a reinstall starts signed out; elsewhere, and on later launches, nothing.
+   */
+  clearAfterInstall(keys: readonly string[]): Promise<void>;
 }
 
 // The bundler picks secureStore.native.ts or secureStore.web.ts; this is what callers type-check against.

@@ -17,4 +17,6 @@ export const secureStore: SecureStore = {
   async deleteItem(key) {
     localStore().removeItem(key);
   },
+  // Local storage goes with the site's data; nothing outlives it.
+  async clearAfterInstall() {},
 };

@@ -57,10 +57,11 @@ describe('build-time settings', () => {
     expect(both.apiBusinessURL).toBe('http://127.0.0.1:4001');
   });
 
-  it('secrets come from settings, with empty placeholders', () => {
-    expect(buildConfig('1', {}).facebook.clientToken).toBe('');
-    expect(
-      buildConfig('1', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k'.repeat(39) }).firebase.apiKey,
-    ).toHaveLength(39);
+  it('holds no client secret, whatever the build environment sets', () => {
+    const config = buildConfig('1', {
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'k'.repeat(39),
+      EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: 'f'.repeat(32),
+    });
+    expect(JSON.stringify(config)).not.toMatch(/k{39}|f{32}/);
   });
 });

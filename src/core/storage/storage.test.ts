@@ -1,3 +1,4 @@
+import type * as ReactNative from 'react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import * as log from '@/core/config/log';
@@ -358,5 +359,78 @@ describe('in the browser', () => {
     delete (globalThis as { localStorage?: unknown }).localStorage;
     await expect(webStore.getItem('language')).rejects.toThrow('not available');
     await expect(webStorage().get('language')).resolves.toBeUndefined();
+  });
+});
+
+describe('the phone keychain', () => {
+  const files = jest.requireMock<{ __files: Set<string> }>('expo-file-system').__files;
+  const MARKER = 'document/zelvor-installed';
+
+  afterEach(() => files.add(MARKER));
+
+  it('keeps entries on this phone only, readable in the background after the first unlock', async () => {
+    await storage.set('accessToken', 'token');
+    expect(phone.setItemAsync).toHaveBeenLastCalledWith('accessToken', '"token"', {
+      keychainAccessible: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
+    });
+  });
+
+  /** The storage layer as the app loads it at start, on the given platform. */
+  async function startApp(os: 'ios' | 'android') {
+    let started: typeof storage | undefined;
+    const keychain = jest.requireMock('expo-secure-store');
+    const fileSystem = jest.requireMock('expo-file-system');
+    jest.isolateModules(() => {
+      // The same phone: its keychain and files as the test set them up.
+      jest.doMock('expo-secure-store', () => keychain);
+      jest.doMock('expo-file-system', () => fileSystem);
+      jest.doMock('@/platform/secureStore', () =>
+        jest.requireActual('@/platform/secureStore.native'),
+      );
+      const { Platform } = require('react-native') as typeof ReactNative;
+      Platform.OS = os;
+      started = (require('./storage') as { storage: typeof storage }).storage;
+    });
+    return started!;
+  }
+
+  async function previousInstall() {
+    items.set('accessToken', JSON.stringify('old-token'));
+    items.set('language', JSON.stringify('it'));
+    await secureStore.setItem('currentUser', JSON.stringify(userRecord(5000)));
+    expect(items.size).toBeGreaterThan(3);
+  }
+
+  it.each([
+    ['a reinstall on iPhone starts signed out, with nothing of the old install', 'ios', false, 0],
+    ['a later launch on iPhone keeps everything', 'ios', true, undefined],
+    [
+      'a first launch on Android keeps everything (the system removed it)',
+      'android',
+      false,
+      undefined,
+    ],
+  ] as const)('%s', async (_, os, markerPresent, left) => {
+    await previousInstall();
+    const before = items.size;
+    if (!markerPresent) files.delete(MARKER);
+    const started = await startApp(os);
+    const token = await started.get('accessToken');
+    expect(items.size).toBe(left ?? before);
+    expect(token).toBe(left === 0 ? undefined : 'old-token');
+    if (os === 'ios') expect(files.has(MARKER)).toBe(true);
+  });
+
+  it('tries again on the next launch when clearing failed, and storage still works', async () => {
+    await previousInstall();
+    files.delete(MARKER);
+    failNext('deleteItemAsync');
+    const started = await startApp('ios');
+    await started.set('language', 'en');
+    expect(files.has(MARKER)).toBe(false);
+    expect(await started.get('language')).toBe('en');
+    const again = await startApp('ios');
+    expect(await again.get('accessToken')).toBeUndefined();
+    expect(files.has(MARKER)).toBe(true);
   });
 });

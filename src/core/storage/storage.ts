@@ -32,8 +32,11 @@ export const SIGN_OUT_KEYS = [
 ] as const satisfies readonly StorageKey[];
 
 // Callers often fire a write and go on, so each operation starts only after the one issued
-// before it has settled; a failure settles too and never blocks the ones behind it.
-let last: Promise<unknown> = Promise.resolve();
+// before it has settled; a failure settles too and never blocks the ones behind it. The first
+// one waits until a previous install's entries are gone.
+let last: Promise<unknown> = secureStore
+  .clearAfterInstall(STORAGE_KEYS)
+  .catch((error: unknown) => debugLog('storage: clearing after install failed', error));
 
 function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   const result = last.then(operation);

@@ -1,0 +1,176 @@
+/**
+ * The exported web build as a static host serves it: what its bundle holds, and the security
+ * policy that keeps injected scripts out and refuses to be framed.
+ */
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { webPolicy } from '../scripts/webPolicy';
+import { snap, useWorld } from './harness';
+
+const root = path.resolve(__dirname, '..');
+
+describe('the web bundle', () => {
+  // Values a deployment sets for the phone builds only; none may reach a page.
+  const canaries = {
+    EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: 'canary0facebook0client0token0000',
+    FACEBOOK_CLIENT_TOKEN: 'canary1facebook1client1token1111',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'canary-firebase-web-api-key-000000000000',
+  };
+  let output: string;
+  let bundle: string;
+
+  before(() => {
+    output = mkdtempSync(path.join(tmpdir(), 'zelvor-web-'));
+    const result = spawnSync('node', ['scripts/export-web.mjs', output], {
+      cwd: root,
+      env: { ...process.env, ...canaries },
+      encoding: 'utf8',
+    });
+    assert.equal(result.status, 0, `${result.stdout}\n${result.stderr}`);
+    const scripts = path.join(output, '_expo', 'static', 'js', 'web');
+    bundle = readdirSync(scripts)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(path.join(scripts, name), 'utf8'))
+      .join('\n');
+  });
+
+  after(() => rmSync(output, { recursive: true, force: true }));
+
+  it('holds no build-only value, even under a public setting name', () => {
+    for (const [name, value] of Object.entries(canaries)) {
+      assert.equal(bundle.includes(value), false, name);
+    }
+  });
+
+  it('carries the app version, but not the package manifest', () => {
+    const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      version: string;
+      scripts: Record<string, string>;
+    };
+    assert.ok(bundle.includes(manifest.version));
+    for (const command of Object.values(manifest.scripts)) {
+      assert.equal(bundle.includes(command), false, command);
+    }
+    assert.doesNotMatch(bundle, /"devDependencies"/);
+  });
+});
+
+describe('the security policy of a deployment', () => {
+  const directive = (policy: string, name: string) =>
+    new RegExp(`(^|; )${name} ([^;]*)`).exec(policy)?.[2].split(' ') ?? [];
+
+  it('allows exactly the hosts the build talks to, sockets included', () => {
+    const { headers } = webPolicy({
+      EXPO_PUBLIC_API_URL: 'https://api.zelvor.test',
+      EXPO_PUBLIC_API_BUSINESS_URL: 'https://offers.zelvor.test/base/',
+    });
+    const policy = headers['Content-Security-Policy'];
+    assert.deepEqual(directive(policy, 'connect-src'), [
+      "'self'",
+      'https://api.zelvor.test',
+      'https://offers.zelvor.test',
+      'wss://api.zelvor.test',
+      'wss://offers.zelvor.test',
+    ]);
+    assert.deepEqual(directive(policy, 'img-src'), [
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.zelvor.test',
+      'https://offers.zelvor.test',
+      'https://tile.openstreetmap.org',
+    ]);
+    assert.deepEqual(directive(policy, 'script-src'), ["'self'"]);
+    assert.deepEqual(directive(policy, 'frame-ancestors'), ["'none'"]);
+  });
+
+  it('takes the map tiles from the build setting, subdomains included', () => {
+    const tiles = (url: string) =>
+      directive(webPolicy({ EXPO_PUBLIC_MAP_TILE_URL: url }).meta, 'img-src').at(-1);
+    assert.equal(
+      tiles('https://{s}.tiles.example.org/{z}/{x}/{y}.png'),
+      'https://*.tiles.example.org',
+    );
+    assert.equal(
+      tiles('https://maps.example.org:8443/t/{z}/{x}/{y}'),
+      'https://maps.example.org:8443',
+    );
+    assert.throws(() => tiles('javascript:alert(1)'), /EXPO_PUBLIC_MAP_TILE_URL/);
+    assert.throws(
+      () => tiles("https://x.org; script-src 'unsafe-inline'/{z}"),
+      /EXPO_PUBLIC_MAP_TILE_URL/,
+    );
+  });
+
+  it('keeps frame-ancestors out of the page, where a meta cannot carry it', () => {
+    assert.doesNotMatch(webPolicy({}).meta, /frame-ancestors/);
+  });
+});
+
+describe('the security policy of the served page', () => {
+  const world = useWorld();
+
+  it('comes with every answer, framing refused', async () => {
+    for (const address of ['/', '/profile/42', '/favicon.ico']) {
+      const answer = await fetch(`${world().appURL}${address}`);
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /frame-ancestors 'none'/, address);
+      assert.match(policy, /script-src 'self';/, address);
+      assert.equal(answer.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+    }
+    const page = await (await fetch(`${world().appURL}/`)).text();
+    assert.match(page, /<meta http-equiv="Content-Security-Policy" content="default-src 'self'/);
+  });
+
+  it('stops a script injected into the page, and the tests hear of it', async () => {
+    const page = await (await world().newContext()).newPage();
+    await page.goto(world().appURL);
+    await page.getByRole('button').first().waitFor();
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true;';
+      document.body.append(script);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    assert.equal(ran, false);
+    const seen = world().takeCspViolations();
+    assert.ok(
+      seen.some((violation) => violation.includes('script-src')),
+      seen.join('\n'),
+    );
+  });
+
+  it('cannot be framed by another site', async () => {
+    const framer = http.createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(`<!DOCTYPE html><p>Another site</p><iframe src="${world().appURL}/"></iframe>`);
+    });
+    await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
+    try {
+      const address = framer.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      const page = await (await world().newContext()).newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForTimeout(1500);
+      const app = page.frames().find((frame) => frame !== page.mainFrame());
+      assert.ok(app, 'the frame exists');
+      assert.equal(await app.locator('#root').count(), 0, 'the app did not load in the frame');
+      await snap(page, 'web-framed-refused');
+      const seen = world().takeCspViolations();
+      assert.ok(
+        seen.some((violation) => violation.includes('frame-ancestors')),
+        seen.join('\n'),
+      );
+    } finally {
+      await new Promise<void>((resolve) => framer.close(() => resolve()));
+    }
+  });
+});

@@ -253,6 +253,7 @@ function LoadedMap({
             key: keys[index],
             latitude: venue.latitude,
             longitude: venue.longitude,
+            label: venue.name,
             venue,
             onPress: () => onSelect(venue),
           },

@@ -14,6 +14,7 @@ import { readRecord } from '@/core/api/readers';
 import { readId } from '@/core/routes/routeParams';
 import { Text } from '@/core/ui/Text';
 import { logoPicture } from '@/pages/account/profileImages';
+import { RemotePicture } from '@/platform/remotePicture';
 import type { FeedNavigation } from './feedNavigation';
 import { pictureUri } from './participants';
 import {
@@ -39,7 +40,6 @@ export interface HistoryPushNotificationProps {
 
 function RingedPicture({ uri, ring }: { uri: string | undefined; ring: string }) {
   const { tw } = useTheme();
-  const [loaded, setLoaded] = useState(false);
   return (
     <View
       style={[
@@ -47,20 +47,13 @@ function RingedPicture({ uri, ring }: { uri: string | undefined; ring: string })
         { borderWidth: 2, borderColor: ring },
       ]}
     >
-      {(!uri || !loaded) && (
-        <Image
-          source={logoPicture}
-          style={tw`absolute w-12 h-12 rounded-full`}
-          resizeMode="contain"
-        />
-      )}
-      {uri && (
-        <Image
-          source={{ uri }}
-          onLoad={() => setLoaded(true)}
-          style={[tw`w-12 h-12 rounded-full`, loaded ? null : { opacity: 0 }]}
-        />
-      )}
+      <RemotePicture
+        uri={uri}
+        placeholder={
+          <Image source={logoPicture} style={tw`w-12 h-12 rounded-full`} resizeMode="contain" />
+        }
+        style={tw`w-12 h-12 rounded-full`}
+      />
     </View>
   );
 }

@@ -207,13 +207,16 @@ async function scrollFrames(page, testID, step, frames = 240) {
         );
         const list = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
         if (!list) return resolve([]);
+        // An inverted list is a flipped scroller: its visual up is a growing scrollTop.
+        const flipped = /^matrix\(1, 0, 0, -1,/.test(getComputedStyle(list).transform);
+        const delta = flipped ? -step : step;
         const deltas = [];
         let last = performance.now();
         let left = frames;
         const tick = (now) => {
           deltas.push(now - last);
           last = now;
-          list.scrollTop += step;
+          list.scrollTop += delta;
           left -= 1;
           if (left > 0) requestAnimationFrame(tick);
           else resolve(deltas.slice(1));

@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { NavigationBar } from '@/components/NavigationBar';
@@ -162,7 +163,7 @@ export function ChatsScreen({ navigation }: { navigation: Navigation }) {
   return (
     <View testID="chats-screen" style={tw`flex-1 bg-zbg`}>
       <NavigationBar color="gray" />
-      <FlatList
+      <FlashList
         data={conversations}
         keyExtractor={keyOf}
         showsVerticalScrollIndicator={false}

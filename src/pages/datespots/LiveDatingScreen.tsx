@@ -13,14 +13,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  View,
-} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -498,13 +492,10 @@ export function LiveDatingScreen() {
   return (
     <View testID="live-dating-screen" style={tw`flex-1 bg-zbg`}>
       {bars}
-      <FlatList
+      <FlashList
         testID="live-list"
         data={rows}
         keyExtractor={(row) => row.key}
-        initialNumToRender={3}
-        windowSize={5}
-        removeClippedSubviews
         refreshControl={refreshControl}
         ItemSeparatorComponent={() => <View style={tw`h-5`} />}
         contentContainerStyle={[tw`pt-4`, { paddingBottom: tabBarHeight + (livePlace ? 220 : 40) }]}

@@ -1,9 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { isRecord } from '@/core/records/records';
-import { RemotePicture } from '@/platform/remotePicture';
 import { pictureWithQuery } from './pictures';
 
 interface Props {
@@ -20,7 +19,7 @@ export function OffertePlaceScreenHeader({ route }: Props) {
   return (
     <View testID="offerte-place-header" style={styles.row}>
       {picture !== undefined && (
-        <RemotePicture uri={pictureWithQuery(picture)} style={styles.picture} />
+        <Image source={{ uri: pictureWithQuery(picture) }} style={styles.picture} />
       )}
       <Text numberOfLines={2} style={[tw`zfont800`, styles.name]}>
         {name}

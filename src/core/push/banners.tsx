@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Vibration, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { handleNotificationOpened, type PushNotification } from './notifications';
@@ -8,7 +8,6 @@ import { useNotificationRouting, usePush } from './push';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { BannerLayer } from '@/platform/bannerLayer';
-import { RemotePicture } from '@/platform/remotePicture';
 
 /** A banner's copy of its notification. */
 export interface BannerEntry extends PushNotification {
@@ -58,7 +57,12 @@ export function Notification({ notification, onClose, onOpen }: NotificationProp
         style={tw`h-12 w-12 items-center justify-center overflow-hidden rounded-full bg-zwhite`}
       >
         {notification.picture ? (
-          <RemotePicture testID="banner-picture" uri={notification.picture} style={tw`h-12 w-12`} />
+          <Image
+            testID="banner-picture"
+            source={{ uri: notification.picture }}
+            resizeMode="cover"
+            style={tw`h-12 w-12`}
+          />
         ) : (
           <MaterialIcons
             testID="banner-bell"

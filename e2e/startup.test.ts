@@ -69,11 +69,11 @@ describe('web start-up', () => {
       ['expo-image', 'recyclingKey'],
       ['expo-video', 'mountVideoView'],
     ]) {
-      assert.ok(signedIn.includes(marker), `${library} is in the signed-in chunk`);
       assert.ok(
         !eager.some((code) => code.includes(marker)),
         `${library} loads before the first screen`,
       );
+      assert.ok(signedIn.includes(marker), `${library} is in the signed-in chunk`);
     }
   });
 

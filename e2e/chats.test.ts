@@ -77,6 +77,34 @@ describe('chats between two browsers', () => {
     await snap(giulia, 'chats-list-after');
   });
 
+  it('opens a long chat at its newest message and loads older pages scrolling up', async () => {
+    await devControl('messages', { count: 45, users: [1, 2] });
+    const page = await signedInAs(1);
+    await page.goto(`${world.appURL}/chat?userID=2`);
+    const list = page.getByTestId('chat-list');
+    const newest = list.getByText('Message 45 of 45', { exact: true });
+    await newest.waitFor();
+    // The newest message sits at the bottom of the view, above the input bar.
+    const [box, input] = [
+      await newest.boundingBox(),
+      await page.getByTestId('chat-input').boundingBox(),
+    ];
+    assert.ok(
+      box && input && box.y < input.y && box.y > input.y - 150,
+      JSON.stringify({ box, input }),
+    );
+    assert.equal(await list.getByText('Message 1 of 45', { exact: true }).count(), 0);
+    await list.hover();
+    const end = Date.now() + 15000;
+    while ((await list.getByText('Message 1 of 45', { exact: true }).count()) === 0) {
+      assert.ok(Date.now() < end, 'the oldest page never came');
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(150);
+    }
+    await snap(page, 'chats-chat-older');
+    await page.context().close();
+  });
+
   it('a message sent while the connection drops arrives once', async () => {
     const giulia = await signedInAs(1);
     const marco = await signedInAs(2);

@@ -4,6 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { seedStorage, snap, useWorld, type World } from './harness';
 
+// A 1x1 transparent PNG.
+const EMPTY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 describe('the Datespot feed in the web build', () => {
   const current = useWorld();
   let world: World;
@@ -139,19 +145,115 @@ describe('the Datespot feed in the web build', () => {
     await page.context().close();
   });
 
-  it('shows markers in map mode and a marker’s card', async () => {
+  /** Answers every tile request with an empty picture (no network here) and counts them. */
+  async function stubTiles(page: Page): Promise<string[]> {
+    const asked: string[] = [];
+    await page.route(/^https:\/\/tile\.openstreetmap\.org\//, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ status: 200, contentType: 'image/png', body: EMPTY_PNG });
+    });
+    return asked;
+  }
+
+  /** Where a marker points: the bottom centre of its picture, relative to the map's centre. */
+  async function markerOffset(page: Page, id: number) {
+    const map = await page.getByTestId('places-map').boundingBox();
+    const pin = await page.getByTestId(`map-marker-${id}`).boundingBox();
+    assert.ok(map && pin);
+    return {
+      x: pin.x + pin.width / 2 - (map.x + map.width / 2),
+      y: pin.y + pin.height - (map.y + map.height / 2),
+      map,
+    };
+  }
+
+  it('shows the Datespots on a map that starts on the region rule, pans, zooms and selects', async () => {
     const page = await feedPage();
+    const tiles = await stubTiles(page);
     await page.getByTestId('mode-switch').click();
     await page.getByTestId('places-map').waitFor();
     await waitUntil(async () => (await offsets()).length >= 2, 'the map reload');
     const last = (await world.requests('p/places/upcoming')).at(-1);
     assert.equal((last?.body as { limit: number }).limit, 50);
     await page.getByTestId('map-marker-3').waitFor();
+    await page.getByTestId('map-marker-1').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('map-marker-3').getAttribute('role'), 'button');
+    assert.equal(
+      await page.getByTestId('map-marker-3').getAttribute('aria-label'),
+      'Brera Jazz Club',
+    );
+    // The tile server of the build setting (its default here) and its attribution.
+    await waitUntil(async () => tiles.length > 0, 'the tiles');
+    assert.ok(
+      tiles.every((tile) => /^\/\d+\/\d+\/\d+\.png$/.test(tile)),
+      tiles.join(),
+    );
+    assert.match(
+      await page.locator('.leaflet-control-attribution').innerText(),
+      /OpenStreetMap contributors/,
+    );
+
+    // The starting region: centred on the browser's position, spans from the nearest Datespot
+    // (Brera Jazz Club, 8 m away, so the 100 m floor: 0.004 degrees high), on a map of 200 by
+    // 300 until it is laid out; it fits the frame as the phone maps do.
+    const centre = { latitude: 45.4719, longitude: 9.1874 };
+    const latitudeDelta = 100 / 25000;
+    const longitudeDelta = (latitudeDelta * 200) / 300;
+    const { map } = await markerOffset(page, 3);
+    const mercator = (latitude: number) =>
+      Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
+    const north = mercator(centre.latitude + latitudeDelta / 2);
+    const south = mercator(centre.latitude - latitudeDelta / 2);
+    const scale = Math.min(
+      map.width / ((longitudeDelta * Math.PI) / 180),
+      map.height / (north - south),
+    );
+    const expected = (latitude: number, longitude: number) => ({
+      x: (((longitude - centre.longitude) * Math.PI) / 180) * scale,
+      y: ((north + south) / 2 - mercator(latitude)) * scale,
+    });
+    for (const [id, latitude, longitude] of [
+      [3, 45.4719, 9.1873],
+      [1, 45.4646, 9.1896],
+    ]) {
+      const at = await markerOffset(page, id);
+      const want = expected(latitude, longitude);
+      assert.ok(
+        Math.abs(at.x - want.x) < 2 && Math.abs(at.y - want.y) < 2,
+        `marker ${id} at ${JSON.stringify(at)}, expected ${JSON.stringify(want)}`,
+      );
+    }
+    // Bar Mercanti, 800 m south, lies outside the starting region.
+    assert.ok((await markerOffset(page, 1)).y > map.height / 2);
+    await snap(page, 'feed-map');
+
+    // Dragging pans the map by as much.
+    const before = await markerOffset(page, 3);
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width / 2 - 60, map.y + map.height / 2 - 40, { steps: 8 });
+    await page.mouse.up();
+    await waitUntil(async () => {
+      const moved = await markerOffset(page, 3);
+      return Math.abs(moved.x - before.x + 60) < 3 && Math.abs(moved.y - before.y + 40) < 3;
+    }, 'the pan');
+
+    // Zooming out brings Bar Mercanti into view; tapping it shows its card.
+    for (let step = 0; step < 3; step += 1) {
+      await page.getByRole('button', { name: 'Zoom out' }).click();
+      await page.waitForTimeout(300);
+    }
+    const far = await markerOffset(page, 1);
+    assert.ok(Math.abs(far.y) < map.height / 2, `Bar Mercanti in view: ${far.y}`);
     await page.getByTestId('map-marker-1').click();
     await page.getByTestId('place-preview-1').waitFor();
-    await snap(page, 'feed-map');
+    await snap(page, 'feed-map-selected');
     await page.getByTestId('place-close').click();
     await page.getByTestId('place-preview-1').waitFor({ state: 'detached' });
+    // A marker is a button for the keyboard too.
+    await page.getByTestId('map-marker-3').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('place-preview-3').waitFor();
     await page.context().close();
   });
 

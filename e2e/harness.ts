@@ -29,6 +29,7 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
   '.ico': 'image/x-icon',
 };
 

@@ -47,6 +47,31 @@ describe('Live Dating', () => {
     await page.waitForSelector('[data-testid="main-tab-bar"]');
     await page.getByTestId('tab-LiveDatingScreen').click();
     await page.getByTestId('live-intro').waitFor();
+    // The intro's clip plays by itself, looping, muted, without controls, fitted to its box.
+    const clip = await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>(
+        '[data-testid="live-dating-clip"] video',
+      );
+      if (!video || video.paused || video.currentTime === 0) return null;
+      return {
+        src: video.currentSrc,
+        loop: video.loop,
+        muted: video.muted,
+        controls: video.controls,
+        fit: getComputedStyle(video).objectFit,
+      };
+    });
+    assert.deepEqual(
+      { ...(await clip.jsonValue()), src: undefined },
+      {
+        src: undefined,
+        loop: true,
+        muted: true,
+        controls: false,
+        fit: 'contain',
+      },
+    );
+    assert.match((await clip.jsonValue())?.src ?? '', /live_dating\.[0-9a-f]+\.mp4$/);
     await snap(page, 'live-intro');
     await page.getByTestId('live-intro').click();
     return page;

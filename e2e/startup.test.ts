@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
@@ -49,6 +49,31 @@ describe('web start-up', () => {
         !eager.some((name) => name.startsWith(chunk)),
         `${chunk} is not loaded by the page (${eager.join(', ')})`,
       );
+    }
+  });
+
+  it('the list, picture, clip and map libraries come with the signed-in chunk, not before the first screen', () => {
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) =>
+      readFileSync(path.join(dist, m[1]), 'utf8'),
+    );
+    const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
+    const signedIn = readdirSync(chunks)
+      .filter((name) => name.startsWith(CHUNK))
+      .map((name) => readFileSync(path.join(chunks, name), 'utf8'))
+      .join('\n');
+    // A text each library's own code carries.
+    for (const [library, marker] of [
+      ['leaflet', 'leaflet-container'],
+      ['@shopify/flash-list', 'FlashList'],
+      ['expo-image', 'recyclingKey'],
+      ['expo-video', 'mountVideoView'],
+    ]) {
+      assert.ok(
+        !eager.some((code) => code.includes(marker)),
+        `${library} loads before the first screen`,
+      );
+      assert.ok(signedIn.includes(marker), `${library} is in the signed-in chunk`);
     }
   });
 

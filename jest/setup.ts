@@ -374,6 +374,50 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, __animateToRegion: animateToRegion };
 });
 
+// expo-image draws through a native view: under jest a plain view that keeps its props, so a
+// test can read the source and the blur and call onLoad.
+jest.mock('expo-image', () => {
+  const React = jest.requireActual('react') as typeof MockReact;
+  const { View } = jest.requireActual('react-native') as typeof MockNative;
+  function Image(props: Record<string, unknown>) {
+    return React.createElement(View, props);
+  }
+  Image.prefetch = jest.fn(async () => true);
+  return { __esModule: true, Image };
+});
+
+// expo-video needs its native module: under jest a player that records how it was set up, and a
+// view that keeps its props.
+jest.mock('expo-video', () => {
+  const React = jest.requireActual('react') as typeof MockReact;
+  const { View } = jest.requireActual('react-native') as typeof MockNative;
+  const players: Record<string, unknown>[] = [];
+  function useVideoPlayer(source: unknown, setup?: (player: Record<string, unknown>) => void) {
+    const [player] = React.useState(() => {
+      const created: Record<string, unknown> = {
+        source,
+        loop: false,
+        muted: false,
+        playing: false,
+      };
+      created.play = () => {
+        created.playing = true;
+      };
+      created.pause = () => {
+        created.playing = false;
+      };
+      setup?.(created);
+      players.push(created);
+      return created;
+    });
+    return player;
+  }
+  function VideoView(props: Record<string, unknown>) {
+    return React.createElement(View, { testID: 'video-view', ...props });
+  }
+  return { __esModule: true, useVideoPlayer, VideoView, __players: players };
+});
+
 // The date picker is a native view: under jest a plain view that keeps its props, so a test can
 // read them and call its onChange.
 jest.mock('@react-native-community/datetimepicker', () => {

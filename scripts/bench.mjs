@@ -192,7 +192,7 @@ async function devControl(backendURL, path, body) {
 
 /**
  * Scrolls the largest scrolling view inside `testID` for `frames` animation frames and returns
- * the 95th percentile of the frame times (ms).
+ * the 95th percentile of the frame times (ms) and the JS heap in use after a garbage collection.
  */
 async function scrollFrames(page, testID, step, frames = 240) {
   await page.waitForSelector(`[data-testid="${testID}"]`, { timeout: 60000 });
@@ -207,13 +207,16 @@ async function scrollFrames(page, testID, step, frames = 240) {
         );
         const list = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
         if (!list) return resolve([]);
+        // An inverted list is a flipped scroller: its visual up is a growing scrollTop.
+        const flipped = /^matrix\(1, 0, 0, -1,/.test(getComputedStyle(list).transform);
+        const delta = flipped ? -step : step;
         const deltas = [];
         let last = performance.now();
         let left = frames;
         const tick = (now) => {
           deltas.push(now - last);
           last = now;
-          list.scrollTop += step;
+          list.scrollTop += delta;
           left -= 1;
           if (left > 0) requestAnimationFrame(tick);
           else resolve(deltas.slice(1));
@@ -222,9 +225,14 @@ async function scrollFrames(page, testID, step, frames = 240) {
       }),
     { testID, step, frames },
   );
-  if (times.length === 0) return undefined;
+  // What the scrolled list keeps alive: the heap after a full collection.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  if (times.length === 0) return { p95: undefined, heap: usedSize };
   const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length * 0.95)];
+  return { p95: sorted[Math.floor(sorted.length * 0.95)], heap: usedSize };
 }
 
 /** The feed with 1,000 venues and a chat with 1,000 messages, scrolled by a signed-in user. */
@@ -252,13 +260,13 @@ async function measureScrolls(browser, site, backendURL) {
     return { context, page };
   };
   const feed = await open('/');
-  const feedP95 = await scrollFrames(feed.page, 'places-screen', 80);
+  const feedScroll = await scrollFrames(feed.page, 'places-screen', 80);
   await feed.context.close();
   const chat = await open('/chat?userID=2');
   // The conversation is drawn newest first at the bottom: scroll towards the older messages.
-  const chatP95 = await scrollFrames(chat.page, 'chat-screen', -80);
+  const chatScroll = await scrollFrames(chat.page, 'chat-screen', -80);
   await chat.context.close();
-  return { feedP95, chatP95 };
+  return { feed: feedScroll, chat: chatScroll };
 }
 
 const appDist = buildApp();
@@ -342,8 +350,20 @@ console.table({
   'first screen 4x CPU, median': ratio(app.t4, floor.t4),
 });
 const frame = (value) => (value === undefined ? 'not measured' : `${value.toFixed(1)} ms`);
-console.log('\nScrolling the lists of a signed-in user (95th percentile of frame times, 1x CPU)\n');
-console.table({
-  'feed with 1,000 venues': frame(scrolls.feedP95),
-  'chat with 1,000 messages': frame(scrolls.chatP95),
-});
+const heap = (value) =>
+  value === undefined ? 'not measured' : `${(value / 1024 / 1024).toFixed(1)} MiB`;
+console.log('\nScrolling the lists of a signed-in user (1x CPU)\n');
+console.table(
+  Object.fromEntries(
+    [
+      ['feed with 1,000 venues', scrolls.feed],
+      ['chat with 1,000 messages', scrolls.chat],
+    ].map(([name, scroll]) => [
+      name,
+      {
+        'frame time, 95th percentile': frame(scroll?.p95),
+        'JS heap after the scroll (after GC)': heap(scroll?.heap),
+      },
+    ]),
+  ),
+);

@@ -42,6 +42,7 @@ export function MapView({
         <Marker
           key={marker.key}
           identifier={marker.key}
+          accessibilityLabel={marker.label}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
           onPress={marker.onPress}
           tracksViewChanges={false}

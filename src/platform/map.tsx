@@ -14,6 +14,8 @@ export interface MapMarkerSpec {
   key: string;
   latitude: number;
   longitude: number;
+  /** What assistive technology reads for the marker. */
+  label?: string;
   onPress: () => void;
 }
 
@@ -34,5 +36,5 @@ export interface MapViewProps {
   ref?: Ref<MapHandle>;
 }
 
-// Same extension as its siblings, so that the bundler picks map.native.tsx (the platform's map) or map.web.tsx (a plain surface).
+// Same extension as its siblings, so that the bundler picks map.native.tsx (the platform's map) or map.web.tsx (Leaflet).
 export declare const MapView: ComponentType<MapViewProps>;

@@ -1,15 +1,39 @@
-import { useImperativeHandle, useState } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import 'leaflet/dist/leaflet.css';
 
-import type { MapRegion, MapViewProps } from './map';
+import {
+  divIcon,
+  latLngBounds,
+  type LatLngBounds,
+  type Map as LeafletMap,
+  type Marker as LeafletMarker,
+} from 'leaflet';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import type { MapMarkerSpec, MapRegion, MapViewProps } from './map';
+import { mapTiles } from './mapTiles';
 
 const MARKER_WIDTH = 44;
 const MARKER_HEIGHT = 44;
 
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/** The region as the box the map fits into its frame (the world at most). */
+function regionBounds(region: MapRegion): LatLngBounds {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return latLngBounds(
+    [clamp(region.latitude - halfLat, -85, 85), clamp(region.longitude - halfLng, -180, 180)],
+    [clamp(region.latitude + halfLat, -85, 85), clamp(region.longitude + halfLng, -180, 180)],
+  );
+}
+
 /**
- * The browser has no platform map: a plain surface on which each marker stands where its
- * position falls within the region (an equirectangular view, exact enough at city scale),
- * with zoom buttons; markers outside the region are clipped.
+ * The browser's map: OpenStreetMap-style tiles through Leaflet, with panning and zoom. The
+ * region fits the frame exactly (fractional zoom), as the phone maps show it; tapping a marker
+ * leaves the view where it is.
  */
 export function MapView({
   initialRegion,
@@ -20,118 +44,107 @@ export function MapView({
   testID,
   ref,
 }: MapViewProps) {
-  const [region, setRegion] = useState<MapRegion>(initialRegion);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useImperativeHandle(ref, () => ({ animateToRegion: (next) => setRegion(next) }));
+  const map = useRef<LeafletMap>(null);
+  const [tiles] = useState(mapTiles);
+  const [bounds] = useState(() => regionBounds(initialRegion));
+  useImperativeHandle(ref, () => ({
+    animateToRegion: (region, duration = 500) =>
+      map.current?.flyToBounds(regionBounds(region), { duration: duration / 1000 }),
+  }));
 
   const layout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
     onLayout?.({ width, height });
   };
-  const zoom = (factor: number) =>
-    setRegion((r) => ({
-      ...r,
-      latitudeDelta: r.latitudeDelta * factor,
-      longitudeDelta: r.longitudeDelta * factor,
-    }));
 
-  const west = region.longitude - region.longitudeDelta / 2;
-  const north = region.latitude + region.latitudeDelta / 2;
   return (
-    <View
-      testID={testID}
-      onLayout={layout}
-      style={[{ overflow: 'hidden', backgroundColor: '#eef2ea' }, style]}
-    >
-      {/* A light grid, so the surface reads as a map. */}
-      {[0.25, 0.5, 0.75].map((at) => (
-        <View
-          key={`h${at}`}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: `${at * 100}%`,
-            height: 1,
-            backgroundColor: '#d9e0d4',
-          }}
-        />
-      ))}
-      {[0.25, 0.5, 0.75].map((at) => (
-        <View
-          key={`v${at}`}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: `${at * 100}%`,
-            width: 1,
-            backgroundColor: '#d9e0d4',
-          }}
-        />
-      ))}
-      <View
-        testID="map-centre"
-        style={{
-          position: 'absolute',
-          left: size.width / 2 - 7,
-          top: size.height / 2 - 7,
-          width: 14,
-          height: 14,
-          borderRadius: 7,
-          backgroundColor: '#5EBAF0',
-          borderWidth: 3,
-          borderColor: '#ffffff',
-        }}
-      />
-      {size.width > 0
-        ? markers.map((marker) => {
-            const x = ((marker.longitude - west) / region.longitudeDelta) * size.width;
-            const y = ((north - marker.latitude) / region.latitudeDelta) * size.height;
-            return (
-              <Pressable
-                key={marker.key}
-                testID={`map-marker-${marker.key}`}
-                accessibilityRole="button"
-                onPress={marker.onPress}
-                style={{
-                  position: 'absolute',
-                  left: x - MARKER_WIDTH / 2,
-                  top: y - MARKER_HEIGHT,
-                  width: MARKER_WIDTH,
-                  height: MARKER_HEIGHT,
-                }}
-              >
-                {renderMarker(marker)}
-              </Pressable>
-            );
-          })
-        : null}
-      <View style={{ position: 'absolute', left: 10, top: 4 }}>
-        {[
-          ['+', 0.5],
-          ['−', 2],
-        ].map(([label, factor]) => (
-          <Pressable
-            key={String(label)}
-            testID={factor === 0.5 ? 'map-zoom-in' : 'map-zoom-out'}
-            accessibilityRole="button"
-            onPress={() => zoom(Number(factor))}
-            style={{
-              width: 34,
-              height: 34,
-              marginTop: 6,
-              borderRadius: 17,
-              backgroundColor: '#ffffff',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Text style={{ fontSize: 20, color: '#555555' }}>{label}</Text>
-          </Pressable>
+    // Its own stacking context: Leaflet's panes carry z-indexes up to 1000, which would
+    // otherwise lie over whatever the screen draws above the map.
+    <View testID={testID} onLayout={layout} style={[{ overflow: 'hidden', zIndex: 0 }, style]}>
+      <MapContainer
+        ref={map}
+        bounds={bounds}
+        zoomSnap={0}
+        zoomDelta={1}
+        minZoom={1}
+        worldCopyJump
+        style={{ position: 'absolute', inset: 0, backgroundColor: '#eef2ea' }}
+      >
+        <TileLayer url={tiles.url} attribution={tiles.attribution} />
+        <FollowFrame />
+        {markers.map((marker) => (
+          <PortalMarker key={marker.key} marker={marker} renderMarker={renderMarker} />
         ))}
-      </View>
+      </MapContainer>
     </View>
+  );
+}
+
+/** Leaflet measures its frame once; a frame laid out later (or resized) must tell it. */
+function FollowFrame() {
+  const map = useMap();
+  useEffect(() => {
+    const frame = map.getContainer();
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+/** One marker whose picture is the app's own drawing, rendered into Leaflet's icon element. */
+function PortalMarker({
+  marker,
+  renderMarker,
+}: {
+  marker: MapMarkerSpec;
+  renderMarker: MapViewProps['renderMarker'];
+}) {
+  const holder = useMemo(() => {
+    const element = document.createElement('div');
+    element.style.pointerEvents = 'none';
+    return element;
+  }, []);
+  const icon = useMemo(
+    () =>
+      divIcon({
+        html: holder,
+        className: '',
+        iconSize: [MARKER_WIDTH, MARKER_HEIGHT],
+        iconAnchor: [MARKER_WIDTH / 2, MARKER_HEIGHT],
+      }),
+    [holder],
+  );
+  const { key, label, onPress } = marker;
+  const handlers = useMemo(
+    () => ({
+      click: () => onPress(),
+      keypress: (event: { originalEvent: KeyboardEvent }) => {
+        if (event.originalEvent.key === 'Enter' || event.originalEvent.key === ' ') {
+          onPress();
+        }
+      },
+    }),
+    [onPress],
+  );
+  // Leaflet makes the icon a focusable button; it gets the marker's test id and name.
+  const layer = useRef<LeafletMarker>(null);
+  useEffect(() => {
+    const element = layer.current?.getElement();
+    element?.setAttribute('data-testid', `map-marker-${key}`);
+    if (label) element?.setAttribute('aria-label', label);
+    else element?.removeAttribute('aria-label');
+  }, [key, label]);
+  return (
+    <>
+      <Marker
+        ref={layer}
+        position={[marker.latitude, marker.longitude]}
+        icon={icon}
+        keyboard
+        eventHandlers={handlers}
+      />
+      {createPortal(renderMarker(marker), holder)}
+    </>
   );
 }

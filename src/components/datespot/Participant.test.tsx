@@ -98,9 +98,11 @@ describe('a participant tile', () => {
   ])('%s: blurred %s', async (_case, blurred, participation, extra) => {
     const api = fakeApi();
     await tile(api, participation, person(extra));
-    expect(
-      screen.queryByTestId(blurred ? 'participant-photo-blurred' : 'participant-photo-sharp'),
-    ).toBeTruthy();
+    const photo = screen.getByTestId(
+      blurred ? 'participant-photo-blurred' : 'participant-photo-sharp',
+    );
+    // The picture library's own blur, through its memory and disk cache.
+    expect(photo.props).toMatchObject({ blurRadius: blurred ? 15 : 0, cachePolicy: 'memory-disk' });
     expect(screen.queryByText('Reveal') !== null).toBe(blurred);
     expect(screen.queryByTestId('wink-button') === null).toBe(blurred);
     expect(screen.queryByTestId('golden-wink-button') === null).toBe(blurred);

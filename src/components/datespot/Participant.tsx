@@ -1,13 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
@@ -16,6 +9,7 @@ import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { chosenInterests, hasGoldenWinkWith, isFlagSet, type User } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
+import { RemotePicture } from '@/platform/remotePicture';
 import { interestLabel } from '@/core/domain/valueSets';
 import { AreaPressable } from './AreaPressable';
 import { getWhen, meetingDay, meetingHour, readMeetingTime } from '@/core/domain/events';
@@ -74,7 +68,6 @@ export function Participant({
   const { winkPressed } = useWink();
   const showReveal = useRevealDialog();
   const [patch, setPatch] = useState<Patch>({});
-  const [photoLoaded, setPhotoLoaded] = useState(false);
 
   const userId = participation.user_id;
   const query = useQuery({
@@ -164,21 +157,13 @@ export function Participant({
         accessibilityLabel={blurred ? str.places.reveal.button : userLine}
       >
         <View style={[tw`rounded-2xl overflow-hidden bg-zgray2`, { height: PHOTO_HEIGHT }]}>
-          {!picture || !photoLoaded ? (
-            <View style={tw`absolute inset-0`}>
-              <UserPlaceholder size={PHOTO_HEIGHT} />
-            </View>
-          ) : null}
-          {picture ? (
-            <Image
-              testID={blurred ? 'participant-photo-blurred' : 'participant-photo-sharp'}
-              source={{ uri: picture }}
-              blurRadius={blurred ? 15 : 0}
-              resizeMode="cover"
-              onLoad={() => setPhotoLoaded(true)}
-              style={[tw`w-full`, { height: PHOTO_HEIGHT }]}
-            />
-          ) : null}
+          <RemotePicture
+            testID={blurred ? 'participant-photo-blurred' : 'participant-photo-sharp'}
+            uri={picture}
+            placeholder={<UserPlaceholder size={PHOTO_HEIGHT} />}
+            blurRadius={blurred ? 15 : 0}
+            style={[tw`w-full`, { height: PHOTO_HEIGHT }]}
+          />
           {blurred ? (
             <View style={tw`absolute inset-0 items-center justify-center px-4`}>
               <Text style={tw`text-zwhite zfont700 text-lg text-center`}>

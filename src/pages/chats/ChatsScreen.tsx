@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { NavigationBar } from '@/components/NavigationBar';
 import { useAuth } from '@/core/holders/auth';
@@ -16,12 +16,12 @@ import {
   type User,
 } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
+import { RemotePicture } from '@/platform/remotePicture';
 import { DrinkPicture, PushPicture, WinkAvatar } from './chatPictures';
 
 const ROW_HEIGHT = 80;
 
 function Avatar({ user, ring, size }: { user: User | undefined; ring: string; size: number }) {
-  const [loaded, setLoaded] = useState(false);
   const picture = typeof user?.picture_xs === 'string' ? user.picture_xs : undefined;
   return (
     <View
@@ -34,14 +34,11 @@ function Avatar({ user, ring, size }: { user: User | undefined; ring: string; si
         overflow: 'hidden',
       }}
     >
-      {!loaded && <WinkAvatar size={size} color={ring} />}
-      {picture && (
-        <Image
-          source={{ uri: picture }}
-          onLoad={() => setLoaded(true)}
-          style={{ position: 'absolute', width: size, height: size }}
-        />
-      )}
+      <RemotePicture
+        uri={picture}
+        placeholder={<WinkAvatar size={size} color={ring} />}
+        style={{ width: size, height: size }}
+      />
     </View>
   );
 }
@@ -166,7 +163,7 @@ export function ChatsScreen({ navigation }: { navigation: Navigation }) {
   return (
     <View testID="chats-screen" style={tw`flex-1 bg-zbg`}>
       <NavigationBar color="gray" />
-      <FlatList
+      <FlashList
         testID="chats-list"
         data={conversations}
         keyExtractor={keyOf}

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useTheme } from '@/core/holders/theme';
 import { isDivider, itemKey, type ChatItem } from './conversation';
@@ -20,7 +21,16 @@ export interface ConversationListProps extends Omit<MessageProps, 'message'> {
 
 const RETRY_SCROLL_MS = 200;
 
-/** The conversation, drawn inverted: newest at the bottom, older pages above. */
+/** Rows that draw differently recycle apart: messages, the unread divider, the notes. */
+function rowType(item: ChatItem): string {
+  if (isDivider(item)) return 'divider';
+  return item.type === 'message' || item.type === undefined ? 'message' : 'note';
+}
+
+/**
+ * The conversation, newest at the bottom and older pages above. The list runs oldest first and
+ * starts at its bottom; an older page added above keeps what the user sees in place.
+ */
 export function ConversationList({
   items,
   showSpinner,
@@ -32,55 +42,58 @@ export function ConversationList({
   ...rowProps
 }: ConversationListProps) {
   const { tw } = useTheme();
-  const list = useRef<FlatList<ChatItem>>(null);
+  const list = useRef<FlashListRef<ChatItem>>(null);
   const lastNewest = useRef<ChatItem['id'] | undefined>(undefined);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const rows = useMemo(() => [...items].reverse(), [items]);
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
   // After every change of the list: to the divider a page placed, else to a new newest entry.
   useEffect(() => {
-    const dividerIndex = items.findIndex(isDivider);
-    try {
-      if (scrollToDivider && dividerIndex >= 0) {
-        onDividerShown();
-        // Inverted: position 1 is the upper edge, so the unseen messages show beneath it.
-        list.current?.scrollToIndex({ index: dividerIndex, animated: true, viewPosition: 1 });
-      } else if (items.length > 0 && items[0].id !== lastNewest.current) {
-        lastNewest.current = items[0].id;
-        list.current?.scrollToOffset({ offset: 0, animated: true });
-      }
-    } catch {
-      // Not laid out yet: onScrollToIndexFailed tries again.
+    const toDivider = () => {
+      const index = rows.findIndex(isDivider);
+      if (index < 0) return Promise.resolve();
+      // Position 0 is the upper edge, so the unseen messages show beneath it.
+      return list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    };
+    const retry = () => {
+      clearTimeout(retryTimer.current);
+      retryTimer.current = setTimeout(() => {
+        // Still not laid out: the user scrolls.
+        Promise.resolve()
+          .then(toDivider)
+          .catch(() => {});
+      }, RETRY_SCROLL_MS);
+    };
+    if (scrollToDivider && rows.some(isDivider)) {
+      onDividerShown();
+      Promise.resolve().then(toDivider).catch(retry);
+    } else if (items.length > 0 && items[0].id !== lastNewest.current) {
+      lastNewest.current = items[0].id;
+      list.current?.scrollToEnd({ animated: true });
     }
-  }, [items, scrollToDivider, onDividerShown]);
+  }, [items, rows, scrollToDivider, onDividerShown]);
 
   return (
-    <FlatList
+    <FlashList
       ref={list}
       testID="chat-list"
-      inverted
-      data={items}
+      data={rows}
       keyExtractor={itemKey}
-      renderItem={({ item }) => <Message message={item} {...rowProps} />}
+      getItemType={rowType}
+      // Keyed: a row keeps state of its own (the date line), which a recycled row must not inherit.
+      renderItem={({ item }) => <Message key={itemKey(item)} message={item} {...rowProps} />}
       showsVerticalScrollIndicator={false}
-      onEndReached={onEndReached}
-      // Within twice the visible height of the oldest loaded entry.
-      onEndReachedThreshold={2}
-      onScrollToIndexFailed={() => {
-        clearTimeout(retryTimer.current);
-        retryTimer.current = setTimeout(() => {
-          const index = items.findIndex(isDivider);
-          if (index < 0) return;
-          try {
-            list.current?.scrollToIndex({ index, animated: true, viewPosition: 1 });
-          } catch {
-            // Still not laid out; the user scrolls.
-          }
-        }, RETRY_SCROLL_MS);
+      maintainVisibleContentPosition={{
+        startRenderingFromBottom: true,
+        autoscrollToBottomThreshold: 0.2,
       }}
-      contentContainerStyle={{ paddingTop: bottomInset }}
-      ListFooterComponent={
+      onStartReached={onEndReached}
+      // Within twice the visible height of the oldest loaded entry.
+      onStartReachedThreshold={2}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
+      ListHeaderComponent={
         showSpinner ? (
           <View style={tw`py-4`}>
             <ActivityIndicator testID="chat-list-spinner" size="large" color={spinnerColor} />

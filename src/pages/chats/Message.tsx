@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
@@ -8,6 +8,7 @@ import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { formatDate } from '@/core/utils/utils';
 import type { Strings } from '@/strings/en';
+import { RemotePicture } from '@/platform/remotePicture';
 import { DefaultAvatar, DrinkPicture } from './chatPictures';
 import { sameUser, type ChatItem } from './conversation';
 import { LinkedText } from './LinkedText';
@@ -78,19 +79,15 @@ export function ChatInfo({ message, live, golden }: MessageProps) {
 }
 
 function Avatar({ message, size }: { message: ChatItem; size: number }) {
-  const [loaded, setLoaded] = useState(false);
   const picture = typeof message.picture_xs === 'string' ? message.picture_xs : undefined;
   if (message.deleted) return <DefaultAvatar size={size} tint="#6e6e6e" testID="deleted-avatar" />;
   return (
     <View style={{ width: size, height: size }}>
-      {!loaded && <DefaultAvatar size={size} />}
-      {picture && (
-        <Image
-          source={{ uri: picture }}
-          onLoad={() => setLoaded(true)}
-          style={{ position: 'absolute', width: size, height: size }}
-        />
-      )}
+      <RemotePicture
+        uri={picture}
+        placeholder={<DefaultAvatar size={size} />}
+        style={{ width: size, height: size }}
+      />
     </View>
   );
 }

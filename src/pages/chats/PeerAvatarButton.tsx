@@ -1,7 +1,8 @@
-import { Image, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useTheme } from '@/core/holders/theme';
 import type { User } from '@/core/records/records';
+import { RemotePicture } from '@/platform/remotePicture';
 import { DefaultAvatar } from './chatPictures';
 
 const SIZE = 36;
@@ -23,13 +24,11 @@ export function PeerAvatarButton({
       onPress={onPress}
       style={tw`w-9 h-9 rounded-full overflow-hidden bg-zwhite`}
     >
-      <DefaultAvatar size={SIZE} />
-      {typeof peer.picture_xs === 'string' && (
-        <Image
-          source={{ uri: peer.picture_xs }}
-          style={{ position: 'absolute', width: SIZE, height: SIZE }}
-        />
-      )}
+      <RemotePicture
+        uri={typeof peer.picture_xs === 'string' ? peer.picture_xs : undefined}
+        placeholder={<DefaultAvatar size={SIZE} />}
+        style={{ width: SIZE, height: SIZE }}
+      />
     </Pressable>
   );
 }

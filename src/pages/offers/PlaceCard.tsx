@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
@@ -11,6 +11,7 @@ import { fill } from '@/core/utils/placeholders';
 import { OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
 import type { StatoAcquisto, UserOfferteByArticoloSconto } from '@/offers/offersRecords';
 import { offersPictureUrl } from '@/offers/pictures';
+import { RemotePicture } from '@/platform/remotePicture';
 import { WalletGroupRow } from './WalletGroupRow';
 import { venueTexts } from './offersTexts';
 
@@ -28,7 +29,7 @@ export function VenueHeader({ place }: { place: WalletPlace }) {
   return (
     <View testID="venue-header" style={styles.header}>
       {picture !== undefined ? (
-        <Image source={{ uri: picture }} style={styles.picture} />
+        <RemotePicture uri={picture} style={styles.picture} />
       ) : (
         <View style={styles.picture} />
       )}

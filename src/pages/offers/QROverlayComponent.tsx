@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useI18n } from '@/core/holders/i18n';
@@ -10,6 +10,7 @@ import { StatoAcquisto, type UserOfferteByPlace } from '@/offers/offersRecords';
 import { offersPictureUrl } from '@/offers/pictures';
 import { dayAndTime, subcategoryText } from './offersTexts';
 import { BannerOutlet } from '@/platform/bannerLayer';
+import { RemotePicture } from '@/platform/remotePicture';
 
 const RED = 'rgb(226, 57, 90)';
 const BLUE = 'rgb(91, 186, 240)';
@@ -78,7 +79,7 @@ export function QROverlayComponent({ ticket, place, onClose }: Props) {
           </View>
           <View style={styles.band}>
             <View style={styles.venue}>
-              {picture !== undefined && <Image source={{ uri: picture }} style={styles.picture} />}
+              {picture !== undefined && <RemotePicture uri={picture} style={styles.picture} />}
               <Text numberOfLines={2} style={[tw`zfont700`, styles.white, styles.venueName]}>
                 {typeof place.name === 'string' ? place.name : ''}
               </Text>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
@@ -142,13 +143,14 @@ export function WalletVenueList({ stato, position }: Props) {
     );
   }
   return (
-    <FlatList
+    <FlashList
       testID="wallet-list"
       data={state.PLACES}
-      keyExtractor={(place, index) =>
-        typeof place.id === 'number' ? `place-${place.id}` : `i-${index}`
-      }
-      renderItem={({ item }) => <PlaceCard place={item} stato={stato} />}
+      keyExtractor={placeKey}
+      // Keyed: a card loads its own figures, which a recycled row must not inherit.
+      renderItem={({ item, index }) => (
+        <PlaceCard key={placeKey(item, index)} place={item} stato={stato} />
+      )}
       onEndReachedThreshold={1}
       onEndReached={fetchMore}
       ListFooterComponent={
@@ -156,6 +158,10 @@ export function WalletVenueList({ stato, position }: Props) {
       }
     />
   );
+}
+
+function placeKey(place: { id?: unknown }, index: number): string {
+  return typeof place.id === 'number' ? `place-${place.id}` : `i-${index}`;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,6 @@
-import { useState } from 'react';
-import {
-  Image,
-  View,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { RemotePicture } from '@/platform/remotePicture';
 
 export interface FallbackImageProps {
   /** The picture to show; none shows the fallback alone. */
@@ -14,7 +8,7 @@ export interface FallbackImageProps {
   /** Shown until the picture has loaded, and instead of a picture that fails. */
   fallback: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
-  resizeMode?: ImageResizeMode;
+  resizeMode?: 'cover' | 'contain';
   testID?: string;
 }
 
@@ -26,28 +20,21 @@ export function FallbackImage({
   resizeMode = 'cover',
   testID,
 }: FallbackImageProps) {
-  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
-  const loaded = uri !== undefined && loadedUri === uri;
   const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
   return (
-    <View style={[{ overflow: 'hidden' }, style]}>
-      {!loaded && (
+    <RemotePicture
+      testID={testID}
+      uri={uri}
+      contentFit={resizeMode}
+      style={style}
+      placeholder={
         <Image
           testID={testID && `${testID}-fallback`}
           source={fallback}
           style={fill}
           resizeMode="cover"
         />
-      )}
-      {uri !== undefined && uri !== '' && (
-        <Image
-          testID={testID}
-          source={{ uri }}
-          style={[fill, { opacity: loaded ? 1 : 0 }]}
-          resizeMode={resizeMode}
-          onLoad={() => setLoadedUri(uri)}
-        />
-      )}
-    </View>
+      }
+    />
   );
 }

@@ -33,6 +33,7 @@ import { useRouteFailure } from '@/core/query/useScreenError';
 import { chosenInterests, type User, type Venue } from '@/core/records/records';
 import type { AppParamList } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
+import { RemotePicture } from '@/platform/remotePicture';
 import { ExtraPictureSelector } from '@/pages/account/setup/ExtraPictureSelector';
 import { FallbackImage } from './FallbackImage';
 import { InterestPicture } from '@/components/InterestPicture';
@@ -146,9 +147,9 @@ export function VenueRows({ venues, size = 40 }: { venues: Venue[]; size?: numbe
             ]}
           >
             {typeof venue.picture_s === 'string' && venue.picture_s !== '' && (
-              <Image
+              <RemotePicture
                 testID="favourite-venue-picture"
-                source={{ uri: venue.picture_s }}
+                uri={venue.picture_s}
                 style={{ width: size - 4, height: size - 4 }}
               />
             )}

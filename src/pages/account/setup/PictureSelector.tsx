@@ -1,10 +1,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import type { User } from '@/core/records/records';
+import { RemotePicture } from '@/platform/remotePicture';
 import { DefaultUserPicture } from './DefaultUserPicture';
 import { PictureDialog, usePictureUploader, type PictureDialogHandle } from './PictureDialog';
 import { setProfilePicture } from './requests';
@@ -72,9 +73,9 @@ export function PictureSelector({
           <View style={[tw`rounded-full overflow-hidden`, { width: SIZE, height: SIZE }]}>
             <DefaultUserPicture size={SIZE} style={tw`absolute`} />
             {picture !== '' && (
-              <Image
+              <RemotePicture
                 testID="picture-selector-image"
-                source={{ uri: stampedPicture(picture, stamp) }}
+                uri={stampedPicture(picture, stamp)}
                 style={{ width: SIZE, height: SIZE }}
               />
             )}

@@ -1,8 +1,9 @@
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTheme } from '@/core/holders/theme';
 import type { Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
+import { RemotePicture } from '@/platform/remotePicture';
 import { StarPicture } from './StarPicture';
 
 /** A venue row of the favourites: picture, name, and the star that the row's tap toggles. */
@@ -26,7 +27,7 @@ export function Place({
       style={tw`w-full flex-row items-center py-2 px-4`}
     >
       <View style={tw`w-12 h-12 rounded-full border-2 border-zpink bg-zwhite overflow-hidden`}>
-        {picture && <Image source={{ uri: picture }} style={tw`w-full h-full`} />}
+        {picture && <RemotePicture uri={picture} style={tw`w-full h-full`} />}
       </View>
       <Text style={tw`zfont500 flex-1 mx-3 text-zblack`} numberOfLines={2}>
         {venue.name ?? ''}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { NavigationBar } from '@/components/NavigationBar';
@@ -14,6 +14,7 @@ import { useTheme } from '@/core/holders/theme';
 import { useScreenError } from '@/core/query/useScreenError';
 import { distanceText, type Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
+import { RemotePicture } from '@/platform/remotePicture';
 import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { pictureUri } from '@/core/domain/participants';
 import { getUpcomingPlaces } from './requests';
@@ -127,12 +128,8 @@ export function PlaceFilterPickerScreen() {
                     onPress={() => pick(venue)}
                     style={tw`flex-row items-center py-2`}
                   >
-                    <Image
-                      source={
-                        pictureUri(venue.picture_s)
-                          ? { uri: pictureUri(venue.picture_s) }
-                          : undefined
-                      }
+                    <RemotePicture
+                      uri={pictureUri(venue.picture_s)}
                       style={[
                         tw`rounded-full bg-zgray2`,
                         { width: 48, height: 48, borderWidth: 2, borderColor: colors.zpink },

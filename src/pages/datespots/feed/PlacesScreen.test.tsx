@@ -54,7 +54,9 @@ const disabled = (testID: string) =>
 describe('the feed screen', () => {
   it('lists the cards and offers the search row, the switch and the wallet', async () => {
     const api = fakeApi();
-    await feedScreen(api, [[venue(1), venue(2)]]);
+    // Full pages, more than the screen holds, so the end is not reached.
+    const page = (first: number) => Array.from({ length: 10 }, (_, i) => venue(first + i));
+    await feedScreen(api, [page(1), page(11), page(21)]);
     expect(screen.getByTestId('place-preview-1')).toBeTruthy();
     expect(screen.getByTestId('place-preview-2')).toBeTruthy();
     expect(screen.queryByTestId('remove-filters')).toBeNull();
@@ -149,9 +151,11 @@ describe('the feed screen', () => {
     await fireEvent.press(screen.getByTestId('place-close'));
     expect(screen.queryByTestId('place-preview-2')).toBeNull();
     await fireEvent.press(screen.getByTestId('map-marker-2'));
+    const before = api.sent('p/places/upcoming').length;
     await fireEvent.press(screen.getByTestId('mode-switch'));
     await view.settle();
-    expect(api.sent('p/places/upcoming').at(-1)?.body).toMatchObject({ limit: 10, offset: 0 });
+    // The reload; the list then pages on by itself while its end is in view.
+    expect(api.sent('p/places/upcoming')[before]?.body).toMatchObject({ limit: 10, offset: 0 });
     await fireEvent.press(screen.getByTestId('mode-switch'));
     await view.settle();
     expect(screen.queryByTestId('place-close')).toBeNull();

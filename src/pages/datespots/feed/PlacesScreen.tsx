@@ -3,7 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, RefreshControl, View } from 'react-native';
 
 import { NavigationBar } from '@/components/NavigationBar';
 import { config } from '@/core/config/config';
@@ -133,21 +134,19 @@ function FeedList({
     !filtered && (feed.places?.length ?? 0) > 0 && !endReached && (page !== 0 || !fetching);
 
   return (
-    <FlatList
+    <FlashList
       testID="places-list"
       data={list}
       keyExtractor={(_, index) => keys[index]}
-      renderItem={({ item }) => (
-        <PlacePreview place={item} navigation={navigation} style={tw`mx-4`} />
+      // Keyed: a card's tiles keep state of their own, which a recycled row must not inherit.
+      renderItem={({ item, index }) => (
+        <PlacePreview key={keys[index]} place={item} navigation={navigation} style={tw`mx-4`} />
       )}
       ItemSeparatorComponent={Spacer}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={[tw`pt-4`, { paddingBottom: bottom + (filtered ? 200 : 140) }]}
       onEndReached={feed.fetchNextPage}
       onEndReachedThreshold={1}
-      initialNumToRender={3}
-      windowSize={5}
-      getItemLayout={undefined}
       refreshControl={
         <RefreshControl
           refreshing={!location || (page === 0 && fetching)}
@@ -253,6 +252,7 @@ function LoadedMap({
             key: keys[index],
             latitude: venue.latitude,
             longitude: venue.longitude,
+            label: venue.name,
             venue,
             onPress: () => onSelect(venue),
           },

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -13,6 +12,7 @@ import { useNotificationRouting } from '@/core/push/push';
 import { readRecord } from '@/core/api/readers';
 import { readId } from '@/core/routes/routeParams';
 import { Text } from '@/core/ui/Text';
+import { RemotePicture } from '@/platform/remotePicture';
 import { logoPicture } from '@/components/profileImages';
 import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { pictureUri } from '@/core/domain/participants';
@@ -40,7 +40,6 @@ export interface HistoryPushNotificationProps {
 
 function RingedPicture({ uri, ring }: { uri: string | undefined; ring: string }) {
   const { tw } = useTheme();
-  const [loaded, setLoaded] = useState(false);
   return (
     <View
       style={[
@@ -48,20 +47,13 @@ function RingedPicture({ uri, ring }: { uri: string | undefined; ring: string })
         { borderWidth: 2, borderColor: ring },
       ]}
     >
-      {(!uri || !loaded) && (
-        <Image
-          source={logoPicture}
-          style={tw`absolute w-12 h-12 rounded-full`}
-          resizeMode="contain"
-        />
-      )}
-      {uri && (
-        <Image
-          source={{ uri }}
-          onLoad={() => setLoaded(true)}
-          style={[tw`w-12 h-12 rounded-full`, loaded ? null : { opacity: 0 }]}
-        />
-      )}
+      <RemotePicture
+        uri={uri}
+        placeholder={
+          <Image source={logoPicture} style={tw`w-12 h-12 rounded-full`} resizeMode="contain" />
+        }
+        style={tw`w-12 h-12 rounded-full`}
+      />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { RefreshControl, SectionList, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl, View } from 'react-native';
 
 import { NavigationBar } from '@/components/NavigationBar';
 import { useAuth } from '@/core/holders/auth';
@@ -20,9 +21,21 @@ const TEST_ID = screenTestID('NotificationsScreen');
 /** How often the shown list is drawn again, so that ages and button states move on. */
 export const HISTORY_REDRAW_MS = 60_000;
 
-function entryKey(entry: PushHistoryEntry, index: number): string {
-  // The server may repeat an entry: the position keeps keys unique.
-  return `${String(entry.id)}-${index}`;
+/** The list's rows: each age group's title, then its entries. */
+type HistoryRow =
+  | { kind: 'title'; key: string; title: string }
+  | { kind: 'entry'; key: string; entry: PushHistoryEntry };
+
+function historyRows(sections: { title: string; data: PushHistoryEntry[] }[]): HistoryRow[] {
+  return sections.flatMap((section, s) => [
+    { kind: 'title' as const, key: `title-${s}`, title: section.title },
+    // The server may repeat an entry: the position keeps keys unique.
+    ...section.data.map((entry, index) => ({
+      kind: 'entry' as const,
+      key: `${String(entry.id)}-${s}-${index}`,
+      entry,
+    })),
+  ]);
 }
 
 /** The notifications of the last 31 days, by age, with pull-to-refresh. */
@@ -68,16 +81,16 @@ export function NotificationsScreen() {
   }
 
   const drawnAt = Math.max(now, loadedAt);
-  const sections = historySections(query.data, str, drawnAt);
+  const rows = historyRows(historySections(query.data, str, drawnAt));
   return (
     <View testID={TEST_ID} style={tw`flex-1 bg-zbg`}>
       <NavigationBar color="gray" />
-      <SectionList
+      <FlashList
         testID="history-list"
-        sections={sections}
-        keyExtractor={entryKey}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
         showsVerticalScrollIndicator={false}
-        stickySectionHeadersEnabled={false}
         contentContainerStyle={tw`flex-grow py-2`}
         refreshControl={
           <RefreshControl
@@ -87,22 +100,21 @@ export function NotificationsScreen() {
             tintColor={colors.zpink}
           />
         }
-        renderSectionHeader={({ section }) => (
-          <Text style={tw`zfont700 text-[18px] mx-4 mt-3 mb-1`}>{section.title}</Text>
-        )}
-        renderItem={({ item, index }) => {
-          const key = entryKey(item, index);
-          return (
+        renderItem={({ item }) =>
+          item.kind === 'title' ? (
+            <Text style={tw`zfont700 text-[18px] mx-4 mt-3 mb-1`}>{item.title}</Text>
+          ) : (
+            // Keyed: an entry keeps state of its own, which a recycled row must not inherit.
             <HistoryPushNotification
-              notification={item}
+              key={item.key}
+              notification={item.entry}
               navigation={navigation}
               now={drawnAt}
-              revealed={revealed.has(String(item.id))}
-              onRevealed={() => markRevealed(String(item.id))}
-              key={key}
+              revealed={revealed.has(String(item.entry.id))}
+              onRevealed={() => markRevealed(String(item.entry.id))}
             />
-          );
-        }}
+          )
+        }
         ListEmptyComponent={
           <View testID="history-empty" style={tw`flex-1 items-center justify-center p-8`}>
             <PushArt />

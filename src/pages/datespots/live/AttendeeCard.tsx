@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
 
 import type { Attendee } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
@@ -8,6 +8,7 @@ import { useTheme } from '@/core/holders/theme';
 import { isFlagSet } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
+import { RemotePicture } from '@/platform/remotePicture';
 import { ReceivedBadge } from '@/components/datespot/feedPictures';
 import { DrinkIcon, MessageIcon, UserBluePlaceholder } from './liveArt';
 import { pictureUri } from '@/core/domain/participants';
@@ -27,7 +28,6 @@ const PICTURE_HEIGHT = 360;
 function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: AttendeeCardProps) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
-  const [loaded, setLoaded] = useState(false);
   const user = attendee.user ?? {};
   const id = user.id;
   const onSite = isOnSite(user);
@@ -42,16 +42,12 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
       style={tw`mx-4 rounded-2xl bg-zwhite shadow-md`}
     >
       <View style={[tw`rounded-t-2xl overflow-hidden`, { height: PICTURE_HEIGHT }]}>
-        {!loaded && <UserBluePlaceholder style={tw`absolute inset-0`} />}
-        {uri !== undefined && (
-          <Image
-            testID={`attendee-picture-${id}`}
-            source={{ uri }}
-            resizeMode="cover"
-            onLoad={() => setLoaded(true)}
-            style={tw`absolute inset-0`}
-          />
-        )}
+        <RemotePicture
+          testID={`attendee-picture-${id}`}
+          uri={uri}
+          placeholder={<UserBluePlaceholder style={tw`absolute inset-0`} />}
+          style={tw`absolute inset-0`}
+        />
         {user.match === true && (
           <View style={tw`absolute top-3 left-3 rounded-full bg-zpink px-3 py-1`}>
             <Text testID={`attendee-match-${id}`} style={tw`zfont800 text-zwhite`}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
+import * as ExpoVideo from 'expo-video';
 
 import type { Attendee } from '@/core/holders/globals/globals';
 import type { Venue } from '@/core/records/records';
@@ -16,6 +17,7 @@ type LocationMock = {
 };
 const location = ExpoLocation as unknown as LocationMock;
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const videoPlayers = (ExpoVideo as unknown as { __players: Record<string, unknown>[] }).__players;
 
 const MERCANTI: Venue = {
   id: 1,
@@ -84,9 +86,24 @@ describe('the Live Dating screen', () => {
     answerCore(api);
     api.on('p/places/candidates', { json: { places: [MERCANTI, VETRA] } });
     api.on('p/places/peopleExt', { json: [MARCO, SOFIA] });
+    videoPlayers.length = 0;
     const view = await renderScreen('LiveDatingScreen', LiveDatingScreen, { api });
     expect(screen.getByText('Click here to enable', { exact: false })).toBeTruthy();
     expect(screen.queryByTestId('attendee-2')).toBeNull();
+    // The intro's clip: the app's own file, looping, muted, playing at once, no controls, fitted.
+    expect(videoPlayers).toEqual([
+      expect.objectContaining({
+        source: expect.anything(),
+        loop: true,
+        muted: true,
+        playing: true,
+      }),
+    ]);
+    expect(screen.getByTestId('video-view', { includeHiddenElements: true }).props).toMatchObject({
+      player: videoPlayers[0],
+      nativeControls: false,
+      contentFit: 'contain',
+    });
     await fireEvent.press(screen.getByTestId('live-intro'));
     await view.shown('attendee-3');
     expect(api.sent('p/places/peopleExt').map((r) => r.body)).toEqual([

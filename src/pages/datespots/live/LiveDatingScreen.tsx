@@ -13,14 +13,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  View,
-} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -39,13 +33,17 @@ import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
 import { AttendeeCard } from './AttendeeCard';
 import { Coupon, SadPicture } from '@/components/datespot/feedPictures';
-import { DrinkIcon, LiveDatingClip, LocationPinArt } from './liveArt';
+import { DrinkIcon, LocationPinArt } from './liveArt';
 import { LiveVenuePanel } from './LiveVenuePanel';
 import { filterAttendees, hasLiveFilter, presenceText } from './liveVenue';
 import { getAttendees } from './requests';
 import { useConfirmPlace } from './useConfirmPlace';
 import { useOffersButton } from '@/offers/useOffersButton';
 import { useSendDrink } from './useSendDrink';
+import { LoopingVideo } from '@/platform/loopingVideo';
+
+// A deployment may replace the clip; the screen only needs the file.
+const LIVE_DATING_CLIP = require('../../../assets/videos/live_dating.mp4') as number;
 
 export const SKIP_DRINK_DIALOG_KEY = 'skipDrinkDialog';
 export const HIDE_BACKGROUND_LOCATION_KEY = 'hideBackgroundLocation';
@@ -80,7 +78,11 @@ function Intro({ onClose, bottom }: { onClose: () => void; bottom: number }) {
       <Text style={tw`text-xl text-center`}>
         {texts.introTitle} <Text style={tw`zfont800 text-xl`}>Live Dating</Text>
       </Text>
-      <LiveDatingClip />
+      <LoopingVideo
+        testID="live-dating-clip"
+        source={LIVE_DATING_CLIP}
+        style={tw`w-full flex-1 my-6`}
+      />
       <Text style={tw`text-lg text-center`}>
         {texts.sub1} <Text style={tw`zfont800 text-lg text-zpink`}>Zelvors</Text> {texts.sub2}
       </Text>
@@ -490,13 +492,10 @@ export function LiveDatingScreen() {
   return (
     <View testID="live-dating-screen" style={tw`flex-1 bg-zbg`}>
       {bars}
-      <FlatList
+      <FlashList
         testID="live-list"
         data={rows}
         keyExtractor={(row) => row.key}
-        initialNumToRender={3}
-        windowSize={5}
-        removeClippedSubviews
         refreshControl={refreshControl}
         ItemSeparatorComponent={() => <View style={tw`h-5`} />}
         contentContainerStyle={[tw`pt-4`, { paddingBottom: tabBarHeight + (livePlace ? 220 : 40) }]}

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { averageAge, type Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
+import { RemotePicture } from '@/platform/remotePicture';
 import { Coupon } from '@/components/datespot/feedPictures';
 import { macrocategoryLabel } from '@/core/domain/macrocategories';
 import { pictureUri } from '@/core/domain/participants';
@@ -79,7 +80,7 @@ export function LiveVenuePanel({
             { borderColor: colors.zblue },
           ]}
         >
-          {picture !== undefined && <Image source={{ uri: picture }} style={tw`h-full w-full`} />}
+          {picture !== undefined && <RemotePicture uri={picture} style={tw`h-full w-full`} />}
         </View>
         <Text style={tw`zfont800 text-lg ml-3 flex-shrink`}>{venue.name ?? ''}</Text>
       </Pressable>

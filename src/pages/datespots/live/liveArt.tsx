@@ -3,8 +3,7 @@
  * buttons, the no-venues picture, the wink toggle's icon and
  * the picture placeholder.
  */
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/core/holders/theme';
@@ -90,54 +89,6 @@ export function UserBluePlaceholder({ style }: { style?: StyleProp<ViewStyle> })
         <Circle cx={20} cy={16} r={7} fill={colors.zwhite} opacity={0.55} />
         <Path d="M6 40c1-9 7-13 14-13s13 4 14 13z" fill={colors.zwhite} opacity={0.55} />
       </Svg>
-    </View>
-  );
-}
-
-/**
- * The intro's looping clip ("live_dating"): two pins pulsing towards each other under a heart,
- * drawn and animated here, playing at once and without controls.
- */
-export function LiveDatingClip({ size = 220 }: { size?: number }) {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: 2400,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-  const pulse = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.85, 1.1, 0.85] });
-  const shift = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [-14, 0, -14] });
-  const back = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [14, 0, 14] });
-  return (
-    <View testID="live-dating-clip" style={{ width: size, height: size, alignItems: 'center' }}>
-      <Animated.View style={{ transform: [{ scale: pulse }] }}>
-        <Svg width={size * 0.4} height={size * 0.4} viewBox="0 0 24 24">
-          <Path
-            d="M12 21s-8-5.3-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.7-8 11-8 11z"
-            fill={colors.zpink}
-          />
-        </Svg>
-      </Animated.View>
-      <View style={{ flexDirection: 'row', marginTop: size * 0.05 }}>
-        {[shift, back].map((move, index) => (
-          <Animated.View key={index} style={{ transform: [{ translateX: move }] }}>
-            <Svg width={size * 0.35} height={size * 0.4} viewBox="0 0 24 28">
-              <Path
-                d="M12 27s-10-9.5-10-16a10 10 0 0 1 20 0c0 6.5-10 16-10 16z"
-                fill={index === 0 ? colors.zblue : colors.zpink}
-              />
-              <Circle cx={12} cy={11} r={4} fill={colors.zwhite} />
-            </Svg>
-          </Animated.View>
-        ))}
-      </View>
     </View>
   );
 }

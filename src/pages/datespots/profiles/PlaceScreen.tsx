@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { HeaderMenuButton } from '@/components/HeaderMenuButton';
@@ -27,6 +27,7 @@ import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets
 import { screenTestID } from '@/pages/shell/PendingScreen';
 import { useOffersButton } from '@/offers/useOffersButton';
 import { mapLinks } from '@/platform/mapLinks';
+import { RemotePicture } from '@/platform/remotePicture';
 import { Coupon, SadPicture } from '@/components/datespot/feedPictures';
 import { pictureUri } from '@/core/domain/participants';
 import { macrocategoryLabel } from '@/core/domain/macrocategories';
@@ -164,7 +165,7 @@ export function PlaceScreen() {
               { width: 80, height: 80, borderWidth: 2, borderColor: colors.zpink },
             ]}
           >
-            {picture ? <Image source={{ uri: picture }} style={tw`w-full h-full`} /> : null}
+            {picture ? <RemotePicture uri={picture} style={tw`w-full h-full`} /> : null}
           </View>
           <View style={tw`flex-1 ml-4`}>
             <Text testID="place-name" style={tw`zfont800 text-xl`} numberOfLines={2}>

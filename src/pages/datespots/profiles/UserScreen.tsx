@@ -10,7 +10,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   View,
@@ -43,6 +42,7 @@ import { InterestPicture } from '@/components/InterestPicture';
 import { StylePicture } from '@/components/StylePicture';
 import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets';
 import { screenTestID } from '@/pages/shell/PendingScreen';
+import { RemotePicture } from '@/platform/remotePicture';
 import {
   UserPlaceholder,
   WinkGolden,
@@ -267,9 +267,8 @@ function Profile({
                 <UserPlaceholder size={Math.max(size.width, size.height)} />
               )}
             </View>
-            <Image
-              source={{ uri: pictureUri(url) }}
-              resizeMode="cover"
+            <RemotePicture
+              uri={pictureUri(url)}
               style={{ width: size.width, height: size.height }}
             />
           </View>
@@ -574,9 +573,9 @@ function Details({
                   ]}
                 >
                   {uri ? (
-                    <Image
+                    <RemotePicture
                       testID="profile-place-picture"
-                      source={{ uri }}
+                      uri={uri}
                       style={tw`w-full h-full`}
                     />
                   ) : null}

@@ -1,13 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { TextInput } from '@/components/TextInput';
@@ -18,6 +11,7 @@ import { useTheme } from '@/core/holders/theme';
 import { useRouteFailure } from '@/core/query/useScreenError';
 import { distanceText, type Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
+import { RemotePicture } from '@/platform/remotePicture';
 import { pictureUri } from '@/core/domain/participants';
 import { SEARCH_DELAY_MS } from './placeSearch';
 import { searchPlaces } from '@/core/domain/requests';
@@ -43,7 +37,7 @@ function Place({ venue, onPress }: { venue: Venue; onPress: () => void }) {
           { borderWidth: 2, borderColor: colors.zpink },
         ]}
       >
-        {uri && <Image source={{ uri }} style={tw`w-10 h-10 rounded-full`} />}
+        {uri && <RemotePicture uri={uri} style={tw`w-10 h-10 rounded-full`} />}
       </View>
       <Text numberOfLines={2} style={tw`flex-1 zfont600`}>
         {typeof venue.name === 'string' ? venue.name : ''}

@@ -43,7 +43,7 @@ import { useSendDrink } from './useSendDrink';
 import { LoopingVideo } from '@/platform/loopingVideo';
 
 // A deployment may replace the clip; the screen only needs the file.
-const LIVE_DATING_CLIP = require('../../../assets/videos/live_dating.mp4') as number;
+const LIVE_DATING_CLIP = require('../../../../assets/videos/live_dating.mp4') as number;
 
 export const SKIP_DRINK_DIALOG_KEY = 'skipDrinkDialog';
 export const HIDE_BACKGROUND_LOCATION_KEY = 'hideBackgroundLocation';

@@ -488,7 +488,7 @@ describe('the version check', () => {
     await app.settle();
     await fireEvent.press(screen.getByText('Update'));
     expect(Linking.openURL).toHaveBeenCalledWith(app.storePage);
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
     expect(dialogTitle()).toBe(UNSUPPORTED);
   });
@@ -500,7 +500,10 @@ describe('the version check', () => {
       await startOn('signed out');
       await app.settle();
       if (control === 'back') await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
-      else if (control === 'backdrop') await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+      else if (control === 'backdrop')
+        await fireEvent.press(
+          screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+        );
       else await fireEvent.press(screen.getByText(control));
       expect(dialog()).toBeNull();
     },
@@ -643,7 +646,7 @@ describe('the over-the-air update check', () => {
     await startOn('signed out');
     await app.settle();
     expect(dialogButtons()).toEqual(['Restart']);
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
     expect(dialogTitle()).toBe(OTA);
     await fireEvent.press(screen.getByText('Restart'));

@@ -49,7 +49,8 @@ async function show(run: (value: DialogsValue) => unknown) {
   return result;
 }
 
-const isOpen = () => screen.queryByTestId('dialog-backdrop') !== null;
+const isOpen = () =>
+  screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true }) !== null;
 
 type Request =
   'ok' | 'value 0' | 'value false' | 'dismissing false' | 'cancel' | 'submit' | 'back' | 'backdrop';
@@ -70,7 +71,7 @@ async function send(request: Request) {
   } else if (request === 'back') {
     await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
   } else if (request === 'backdrop') {
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
   } else {
     await fireEvent.press(screen.getByText(request));
   }

@@ -175,7 +175,7 @@ describe('a banner', () => {
       await settle();
     });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('banner'));
+      fireEvent.press(screen.getByRole('button', { name: 'W' }));
       await settle();
     });
     expect(shownTitles()).toEqual([]);

@@ -44,6 +44,7 @@ export function MapView({
           identifier={marker.key}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
           onPress={marker.onPress}
+          accessibilityLabel={marker.label}
           tracksViewChanges={false}
         >
           {renderMarker(marker)}

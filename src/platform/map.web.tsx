@@ -15,6 +15,7 @@ export function MapView({
   initialRegion,
   markers,
   renderMarker,
+  zoomLabels,
   onLayout,
   style,
   testID,
@@ -94,6 +95,7 @@ export function MapView({
                 key={marker.key}
                 testID={`map-marker-${marker.key}`}
                 accessibilityRole="button"
+                accessibilityLabel={marker.label}
                 onPress={marker.onPress}
                 style={{
                   position: 'absolute',
@@ -117,6 +119,8 @@ export function MapView({
             key={String(label)}
             testID={factor === 0.5 ? 'map-zoom-in' : 'map-zoom-out'}
             accessibilityRole="button"
+            accessibilityLabel={factor === 0.5 ? zoomLabels.zoomIn : zoomLabels.zoomOut}
+            hitSlop={5}
             onPress={() => zoom(Number(factor))}
             style={{
               width: 34,

@@ -37,6 +37,11 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
   return (
     <Pressable
       testID={`attendee-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={fill(str.liveDating.user, {
+        user: user.first_name ?? '',
+        age: user.age ?? '',
+      })}
       onPress={() => onOpen(attendee)}
       style={tw`mx-4 rounded-2xl bg-zwhite shadow-md`}
     >
@@ -69,7 +74,8 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           <Pressable
             testID={`attendee-pin-${id}`}
             accessibilityRole="button"
-            hitSlop={8}
+            accessibilityLabel={fill(str.a11y.live.presence, { user: user.first_name ?? '' })}
+            hitSlop={10}
             onPress={() => onPresence(attendee)}
           >
             <MaterialIcons
@@ -105,6 +111,8 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
             <Pressable
               testID={`attendee-drink-${id}`}
               accessibilityRole="button"
+              accessibilityLabel={fill(str.a11y.live.drink, { user: user.first_name ?? '' })}
+              accessibilityState={{ checked: isFlagSet(user.interactions?.wink_sent) }}
               onPress={() => onDrink(attendee)}
               style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md mr-3`}
             >
@@ -117,6 +125,7 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           <Pressable
             testID={`attendee-chat-${id}`}
             accessibilityRole="button"
+            accessibilityLabel={fill(str.a11y.live.chat, { user: user.first_name ?? '' })}
             onPress={() => onChat(attendee)}
             style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md`}
           >

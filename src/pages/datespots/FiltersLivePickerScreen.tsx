@@ -34,6 +34,7 @@ export function FiltersLivePickerScreen() {
         <Pressable
           testID="filters-live-reset"
           accessibilityRole="button"
+          accessibilityLabel={str.a11y.filters.clear}
           hitSlop={8}
           onPress={() => setFiltersLive({})}
         >
@@ -41,7 +42,7 @@ export function FiltersLivePickerScreen() {
         </Pressable>
       ),
     });
-  }, [navigation, colors, setFiltersLive]);
+  }, [navigation, colors, setFiltersLive, str]);
 
   return (
     <View testID="filters-live-picker-screen" style={tw`flex-1 bg-zbg`}>

@@ -61,6 +61,7 @@ export function FiltersPickerScreen() {
         <Pressable
           testID="clear-filters"
           accessibilityRole="button"
+          accessibilityLabel={str.a11y.filters.clear}
           hitSlop={8}
           onPress={() => changeRef.current({})}
         >
@@ -68,7 +69,7 @@ export function FiltersPickerScreen() {
         </Pressable>
       ),
     });
-  }, [navigation, colors.zwhite]);
+  }, [navigation, colors.zwhite, str]);
 
   // Leaving, however it happens, reloads the feed with the final filters.
   useEffect(

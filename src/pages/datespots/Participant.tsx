@@ -13,6 +13,7 @@ import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
+import { fill } from '@/core/utils/placeholders';
 import { useTheme } from '@/core/holders/theme';
 import { chosenInterests, hasGoldenWinkWith, isFlagSet, type User } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
@@ -95,7 +96,11 @@ export function Participant({
           style,
         ]}
       >
-        <ActivityIndicator size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          size="large"
+          color={colors.zpink}
+        />
       </View>
     );
   }
@@ -161,7 +166,8 @@ export function Participant({
       <AreaPressable
         testID={`participant-photo-${userId}`}
         onPress={onPhoto}
-        accessibilityLabel={blurred ? str.places.reveal.button : userLine}
+        // Blurred, the tile says only what a tap does: never the name or the age.
+        accessibilityLabel={blurred ? str.places.reveal.button : undefined}
       >
         <View style={[tw`rounded-2xl overflow-hidden bg-zgray2`, { height: PHOTO_HEIGHT }]}>
           {!picture || !photoLoaded ? (
@@ -233,6 +239,7 @@ export function Participant({
         <View style={[tw`absolute right-2 flex-row`, { top: PHOTO_HEIGHT - 64 }]}>
           <AreaPressable
             testID="golden-wink-button"
+            accessibilityLabel={fill(str.a11y.participant.goldenWink, { user: name })}
             onPress={() => navigation.navigate('GoldenWinkScreen', routeParams)}
             style={[tw`items-center justify-center rounded-full bg-zwhite mr-2`, circle]}
           >
@@ -244,6 +251,10 @@ export function Participant({
           </AreaPressable>
           <AreaPressable
             testID="wink-button"
+            accessibilityLabel={fill(
+              isWinked(person, tempWinks) ? str.a11y.participant.winked : str.a11y.participant.wink,
+              { user: name },
+            )}
             onPress={() =>
               winkPressed({
                 person,

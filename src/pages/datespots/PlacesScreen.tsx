@@ -32,6 +32,7 @@ interface HeaderOptions {
 export function PlacesScreen() {
   const navigation = useNavigation() as unknown as FeedNavigation & HeaderOptions;
   const { tw, colors } = useTheme();
+  const { str } = useI18n();
   const { filters, setFilters } = useGlobals();
   const [mode, setMode] = useState<FeedMode>('list');
   const [selected, setSelected] = useState<Venue | null>(null);
@@ -87,6 +88,7 @@ export function PlacesScreen() {
       <Pressable
         testID="add-datespot"
         accessibilityRole="button"
+        accessibilityLabel={str.a11y.feed.addDatespot}
         onPress={() => navigation.navigate('NewDatespotScreen')}
         style={[
           tw`absolute right-5 rounded-full bg-zpink items-center justify-center shadow-strong-5`,
@@ -159,6 +161,7 @@ function FeedList({
       ListFooterComponent={
         showFooter ? (
           <ActivityIndicator
+            accessibilityLabel={str.a11y.loading}
             testID="places-footer"
             style={tw`my-6`}
             size="large"
@@ -201,10 +204,16 @@ function FeedMap({
   onSelect: (venue: Venue | null) => void;
 }) {
   const { tw, colors, colorScheme } = useTheme();
+  const { str } = useI18n();
   if (!feed.places) {
     return (
       <View style={tw`flex-1 items-center justify-center`}>
-        <ActivityIndicator testID="map-loading" size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          testID="map-loading"
+          size="large"
+          color={colors.zpink}
+        />
       </View>
     );
   }
@@ -239,6 +248,7 @@ function LoadedMap({
   colorScheme: 'light' | 'dark';
 }) {
   const { tw, colors } = useTheme();
+  const { str } = useI18n();
   const { location, getCurrentLocation } = useGlobals();
   const map = useRef<MapHandle>(null);
   const size = useRef<MapSize>(DEFAULT_MAP_SIZE);
@@ -253,6 +263,7 @@ function LoadedMap({
             key: keys[index],
             latitude: venue.latitude,
             longitude: venue.longitude,
+            label: typeof venue.name === 'string' ? venue.name : str.place.title,
             venue,
             onPress: () => onSelect(venue),
           },
@@ -274,6 +285,7 @@ function LoadedMap({
         style={tw`flex-1`}
         initialRegion={initialRegion}
         markers={markers}
+        zoomLabels={str.a11y.feed}
         userInterfaceStyle={colorScheme}
         onLayout={(layout) => {
           size.current = layout;
@@ -300,6 +312,8 @@ function LoadedMap({
       <Pressable
         testID="my-location"
         accessibilityRole="button"
+        accessibilityLabel={str.a11y.feed.myLocation}
+        hitSlop={4}
         onPress={() => void toMyLocation()}
         style={[
           tw`absolute top-3 right-3 rounded-full bg-zpink items-center justify-center`,

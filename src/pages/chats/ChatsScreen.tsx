@@ -73,6 +73,7 @@ function GoldenWinkEntry({ item, navigation }: { item: Introduction; navigation:
   return (
     <Pressable
       testID={`golden-wink-${String(item.id)}`}
+      accessibilityRole="button"
       style={tw`items-center mx-2 w-16`}
       onPress={() =>
         navigation.navigate('GoldenWinkScreen', {
@@ -111,6 +112,7 @@ function ConversationRow({
   return (
     <Pressable
       testID={`conversation-${String(item.id)}`}
+      accessibilityRole="button"
       style={[tw`flex-row items-center px-4`, { height: ROW_HEIGHT }]}
       onPress={() => navigation.navigate('ChatScreen', { userID: item.user?.id })}
     >

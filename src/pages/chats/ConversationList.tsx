@@ -1,9 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '@/core/holders/auth';
 import { useTheme } from '@/core/holders/theme';
-import { isDivider, itemKey, type ChatItem } from './conversation';
+import { liveRegion, screenReader } from '@/platform/screenReader';
+import { isDivider, itemKey, sameUser, type ChatItem } from './conversation';
 import { Message, type MessageProps } from './Message';
+import { useI18n } from '@/core/holders/i18n';
 
 export interface ConversationListProps extends Omit<MessageProps, 'message'> {
   /** Newest first. */
@@ -35,6 +38,9 @@ export function ConversationList({
   const list = useRef<FlatList<ChatItem>>(null);
   const lastNewest = useRef<ChatItem['id'] | undefined>(undefined);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { str } = useI18n();
+  const { currentUser } = useAuth();
+  const [spoken, setSpoken] = useState('');
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
@@ -47,46 +53,77 @@ export function ConversationList({
         // Inverted: position 1 is the upper edge, so the unseen messages show beneath it.
         list.current?.scrollToIndex({ index: dividerIndex, animated: true, viewPosition: 1 });
       } else if (items.length > 0 && items[0].id !== lastNewest.current) {
+        // A message that arrives while the chat is open is read out; the first page is not.
+        const arrived = lastNewest.current !== undefined ? items[0] : undefined;
         lastNewest.current = items[0].id;
+        if (
+          arrived &&
+          typeof arrived.text === 'string' &&
+          arrived.text !== '' &&
+          !sameUser(arrived.user_from, currentUser?.id)
+        ) {
+          setSpoken(arrived.text);
+          screenReader.announce(arrived.text);
+        }
         list.current?.scrollToOffset({ offset: 0, animated: true });
       }
     } catch {
       // Not laid out yet: onScrollToIndexFailed tries again.
     }
-  }, [items, scrollToDivider, onDividerShown]);
+  }, [items, scrollToDivider, onDividerShown, currentUser?.id]);
 
   return (
-    <FlatList
-      ref={list}
-      testID="chat-list"
-      inverted
-      data={items}
-      keyExtractor={itemKey}
-      renderItem={({ item }) => <Message message={item} {...rowProps} />}
-      showsVerticalScrollIndicator={false}
-      onEndReached={onEndReached}
-      // Within twice the visible height of the oldest loaded entry.
-      onEndReachedThreshold={2}
-      onScrollToIndexFailed={() => {
-        clearTimeout(retryTimer.current);
-        retryTimer.current = setTimeout(() => {
-          const index = items.findIndex(isDivider);
-          if (index < 0) return;
-          try {
-            list.current?.scrollToIndex({ index, animated: true, viewPosition: 1 });
-          } catch {
-            // Still not laid out; the user scrolls.
-          }
-        }, RETRY_SCROLL_MS);
-      }}
-      contentContainerStyle={{ paddingTop: bottomInset }}
-      ListFooterComponent={
-        showSpinner ? (
-          <View style={tw`py-4`}>
-            <ActivityIndicator testID="chat-list-spinner" size="large" color={spinnerColor} />
-          </View>
-        ) : null
-      }
-    />
+    <>
+      <View
+        testID="chat-announcer"
+        accessibilityLiveRegion={liveRegion}
+        pointerEvents="none"
+        style={styles.announcer}
+      >
+        <Text>{spoken}</Text>
+      </View>
+      <FlatList
+        ref={list}
+        testID="chat-list"
+        inverted
+        data={items}
+        keyExtractor={itemKey}
+        renderItem={({ item }) => <Message message={item} {...rowProps} />}
+        showsVerticalScrollIndicator={false}
+        onEndReached={onEndReached}
+        // Within twice the visible height of the oldest loaded entry.
+        onEndReachedThreshold={2}
+        onScrollToIndexFailed={() => {
+          clearTimeout(retryTimer.current);
+          retryTimer.current = setTimeout(() => {
+            const index = items.findIndex(isDivider);
+            if (index < 0) return;
+            try {
+              list.current?.scrollToIndex({ index, animated: true, viewPosition: 1 });
+            } catch {
+              // Still not laid out; the user scrolls.
+            }
+          }, RETRY_SCROLL_MS);
+        }}
+        contentContainerStyle={{ paddingTop: bottomInset }}
+        ListFooterComponent={
+          showSpinner ? (
+            <View style={tw`py-4`}>
+              <ActivityIndicator
+                accessibilityLabel={str.a11y.loading}
+                testID="chat-list-spinner"
+                size="large"
+                color={spinnerColor}
+              />
+            </View>
+          ) : null
+        }
+      />
+    </>
   );
 }
+
+// Read by screen readers, never seen: a live region for what arrives.
+const styles = StyleSheet.create({
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

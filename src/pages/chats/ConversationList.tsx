@@ -40,7 +40,8 @@ export function ConversationList({
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { str } = useI18n();
   const { currentUser } = useAuth();
-  const [spoken, setSpoken] = useState('');
+  // A new record for each arrival, so the same text said twice is announced twice.
+  const [heard, setHeard] = useState<{ id?: ChatItem['id']; spoken?: { text: string } }>({});
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
@@ -53,24 +54,32 @@ export function ConversationList({
         // Inverted: position 1 is the upper edge, so the unseen messages show beneath it.
         list.current?.scrollToIndex({ index: dividerIndex, animated: true, viewPosition: 1 });
       } else if (items.length > 0 && items[0].id !== lastNewest.current) {
-        // A message that arrives while the chat is open is read out; the first page is not.
-        const arrived = lastNewest.current !== undefined ? items[0] : undefined;
         lastNewest.current = items[0].id;
-        if (
-          arrived &&
-          typeof arrived.text === 'string' &&
-          arrived.text !== '' &&
-          !sameUser(arrived.user_from, currentUser?.id)
-        ) {
-          setSpoken(arrived.text);
-          screenReader.announce(arrived.text);
-        }
         list.current?.scrollToOffset({ offset: 0, animated: true });
       }
     } catch {
       // Not laid out yet: onScrollToIndexFailed tries again.
     }
-  }, [items, scrollToDivider, onDividerShown, currentUser?.id]);
+  }, [items, scrollToDivider, onDividerShown]);
+
+  // A message that arrives while the chat is open is read out; the first page is not.
+  const newest = items[0];
+  if (newest?.id !== heard.id) {
+    const arrived = heard.id !== undefined ? newest : undefined;
+    setHeard({
+      id: newest?.id,
+      spoken:
+        arrived &&
+        typeof arrived.text === 'string' &&
+        arrived.text !== '' &&
+        !sameUser(arrived.user_from, currentUser?.id)
+          ? { text: arrived.text }
+          : heard.spoken,
+    });
+  }
+  useEffect(() => {
+    if (heard.spoken) screenReader.announce(heard.spoken.text);
+  }, [heard.spoken]);
 
   return (
     <>
@@ -80,7 +89,7 @@ export function ConversationList({
         pointerEvents="none"
         style={styles.announcer}
       >
-        <Text>{spoken}</Text>
+        <Text>{heard.spoken?.text ?? ''}</Text>
       </View>
       <FlatList
         ref={list}

@@ -61,6 +61,7 @@ export function PictureSelector({
         <Pressable
           testID="picture-selector"
           accessibilityRole="imagebutton"
+          accessibilityLabel={str.a11y.profile.picture}
           disabled={disabled}
           onPress={() => setPictureDialog(true)}
           style={[

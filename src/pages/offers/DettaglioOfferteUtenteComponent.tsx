@@ -119,6 +119,7 @@ export function OfferteContent({ place, stato }: { place: WalletPlace; stato: St
   const [state, setState] = useState<ContentState>({ offerte: [], loading: true });
   const [manager] = useState(() => new StateManager<ContentState>({ offerte: [], loading: true }));
   const request = useRef({ latest: 0, alive: true });
+  const { str } = useI18n();
   const id = typeof place.id === 'number' ? place.id : undefined;
 
   const ask = () => {
@@ -170,6 +171,7 @@ export function OfferteContent({ place, stato }: { place: WalletPlace; stato: St
   if (state.loading) {
     return (
       <ActivityIndicator
+        accessibilityLabel={str.a11y.loading}
         testID="detail-loading"
         size="large"
         color={colors.zpink}

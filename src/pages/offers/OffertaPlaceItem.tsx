@@ -94,7 +94,11 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
       closeOnBackdrop: false,
       bodyComponentFactory: () => (
         <View testID="purchase-loading" style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.zpink} />
+          <ActivityIndicator
+            accessibilityLabel={str.a11y.loading}
+            size="large"
+            color={colors.zpink}
+          />
           <Text style={styles.modalText}>{alert.loading.body}</Text>
         </View>
       ),
@@ -187,6 +191,7 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
                 <Pressable
                   testID="offerta-minus"
                   accessibilityRole="button"
+                  accessibilityLabel={str.a11y.offers.less}
                   accessibilityState={{ disabled: !minusEnabled }}
                   disabled={!minusEnabled}
                   onPress={() => setQuantity((q) => Math.max(1, q - 1))}
@@ -204,6 +209,7 @@ export function OffertaPlaceItem({ offerta }: { offerta: Offerta }) {
                 <Pressable
                   testID="offerta-plus"
                   accessibilityRole="button"
+                  accessibilityLabel={str.a11y.offers.more}
                   accessibilityState={{ disabled: !plusEnabled }}
                   disabled={!plusEnabled}
                   onPress={() => setQuantity((q) => (canRaise(offerta, q) ? q + 1 : q))}

@@ -11,6 +11,7 @@ import { OfferteMapper } from '@/offers/mappers';
 import type { Offerta } from '@/offers/offersRecords';
 import { OffertaPlaceItem } from './OffertaPlaceItem';
 import { offertePlaceReload } from './reloadSignal';
+import { useI18n } from '@/core/holders/i18n';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'OffertePlace'>;
 
@@ -85,6 +86,7 @@ export function OffertePlaceScreen({ navigation, route }: Props) {
     [manager, placeId],
   );
 
+  const { str } = useI18n();
   const reload = useCallback(() => {
     run.current += 1;
     endSeenAt.current = null;
@@ -120,7 +122,12 @@ export function OffertePlaceScreen({ navigation, route }: Props) {
   if (state.loading !== false) {
     return (
       <View testID="offerte-place-screen" style={styles.centre}>
-        <ActivityIndicator testID="offerte-place-loading" size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          testID="offerte-place-loading"
+          size="large"
+          color={colors.zpink}
+        />
       </View>
     );
   }

@@ -134,6 +134,7 @@ export function FiltersPickerScreen() {
         </View>
 
         <DayPicker
+          label={str.filtersPicker.date}
           visible={picking !== null}
           value={readDate(filters.date) ?? new Date()}
           minimumDate={picking?.min ?? new Date()}

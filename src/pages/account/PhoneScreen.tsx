@@ -212,7 +212,7 @@ export function PhoneScreen() {
           placeholderTextColor={colors.zgray}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           returnKeyType="done"
           onChangeText={(next) => {
             setCode(next);

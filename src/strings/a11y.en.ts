@@ -31,6 +31,7 @@ export const a11yEn = {
       closePlace: 'Close',
       zoomIn: 'Zoom in',
       zoomOut: 'Zoom out',
+      markerWinks: '%place, winks received: %count',
     },
     participant: {
       wink: 'Wink at %user',

@@ -30,6 +30,7 @@ export const a11yIt: Widen<typeof a11yEn> = {
       closePlace: 'Chiudi',
       zoomIn: 'Ingrandisci',
       zoomOut: 'Riduci',
+      markerWinks: '%place, wink ricevuti: %count',
     },
     participant: {
       wink: 'Fai un wink a %user',

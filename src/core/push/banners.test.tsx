@@ -197,7 +197,7 @@ describe('a banner', () => {
       await settle();
     });
     expect(announce.mock.calls).toEqual([['New wink, Marco winked']]);
-    expect(screen.getByRole('button', { name: 'New wink, Marco winked' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'New wink Marco winked' })).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close notification' }));
       await settle();

@@ -63,7 +63,8 @@ export function Notification({ notification, onClose, onOpen, closeLabel }: Noti
       <Pressable
         testID="banner-open"
         accessibilityRole="button"
-        accessibilityLabel={spoken(notification)}
+        // The words as drawn, so that the name matches what is seen.
+        accessibilityLabel={[notification.title, notification.text].filter(Boolean).join(' ')}
         onPress={open}
         style={tw`flex-1 flex-row items-center`}
       >

@@ -37,11 +37,10 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
   return (
     <Pressable
       testID={`attendee-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={fill(str.liveDating.user, {
-        user: user.first_name ?? '',
-        age: user.age ?? '',
-      })}
+      // A tap anywhere opens the profile; for screen readers the name is that button, beside the
+      // card's other buttons instead of around them.
+      accessible={false}
+      focusable={false}
       onPress={() => onOpen(attendee)}
       style={tw`mx-4 rounded-2xl bg-zwhite shadow-md`}
     >
@@ -84,7 +83,11 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
               color={onSite ? colors.zpink : colors.zgray}
             />
           </Pressable>
-          <Text style={tw`zfont800 text-xl ml-1 flex-shrink`}>
+          <Text
+            accessibilityRole="button"
+            onPress={() => onOpen(attendee)}
+            style={tw`zfont800 text-xl ml-1 flex-shrink`}
+          >
             {fill(str.liveDating.user, { user: user.first_name ?? '', age: user.age ?? '' })}
           </Text>
         </View>

@@ -12,6 +12,8 @@ import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import type { Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
+import { fill } from '@/core/utils/placeholders';
+import type { Strings } from '@/strings/en';
 import { MapView, type MapHandle, type MapMarkerSpec } from '@/platform/map';
 import { SadPicture, ZelvorPin } from './feedPictures';
 import type { FeedNavigation } from './feedNavigation';
@@ -238,6 +240,12 @@ function FeedMap({
   );
 }
 
+function markerLabel(str: Strings, venue: Venue): string {
+  const place = typeof venue.name === 'string' ? venue.name : str.place.title;
+  const winks = venue.winks_received ?? 0;
+  return winks > 0 ? fill(str.a11y.feed.markerWinks, { place, count: winks }) : place;
+}
+
 function LoadedMap({
   feed,
   onSelect,
@@ -263,7 +271,8 @@ function LoadedMap({
             key: keys[index],
             latitude: venue.latitude,
             longitude: venue.longitude,
-            label: typeof venue.name === 'string' ? venue.name : str.place.title,
+            // The badge's number is part of what the marker says.
+            label: markerLabel(str, venue),
             venue,
             onPress: () => onSelect(venue),
           },

@@ -48,6 +48,7 @@ export const a11yEn = {
     },
     profile: {
       picture: 'Profile picture',
+      photoOf: 'Photo of %user',
       edit: 'Edit',
       addPicture: 'Add a picture',
       camera: 'Take a picture',

@@ -47,6 +47,7 @@ export const a11yIt: Widen<typeof a11yEn> = {
     },
     profile: {
       picture: 'Foto del profilo',
+      photoOf: 'Foto di %user',
       edit: 'Modifica',
       addPicture: 'Aggiungi una foto',
       camera: 'Scatta una foto',

@@ -11,7 +11,7 @@ import { formatDate } from '@/core/utils/utils';
 import type { Strings } from '@/strings/en';
 import { DefaultAvatar, DrinkPicture } from './chatPictures';
 import { sameUser, type ChatItem } from './conversation';
-import { LinkedText } from './LinkedText';
+import { LinkedText, splitLinks } from './LinkedText';
 
 export interface MessageProps {
   message: ChatItem;
@@ -171,7 +171,8 @@ export function ChatMessage({
       <View style={[tw`mx-2`, { maxWidth: '66%' }]}>
         <Pressable
           testID="chat-bubble"
-          accessibilityRole="button"
+          // With links in it the bubble is no button: its links are the controls.
+          accessibilityRole={splitLinks(text).some((part) => part.url) ? undefined : 'button'}
           accessibilityLabel={hasText ? undefined : str.a11y.chat.drink}
           accessibilityState={{ expanded: dateShown }}
           onPress={() => setDateShown((shown) => !shown)}

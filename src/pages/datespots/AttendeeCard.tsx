@@ -49,6 +49,8 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
         {uri !== undefined && (
           <Image
             testID={`attendee-picture-${id}`}
+            accessible
+            accessibilityLabel={fill(str.a11y.profile.photoOf, { user: user.first_name ?? '' })}
             source={{ uri }}
             resizeMode="cover"
             onLoad={() => setLoaded(true)}

@@ -270,6 +270,10 @@ function Profile({
               )}
             </View>
             <Image
+              accessible
+              accessibilityLabel={fill(str.a11y.profile.photoOf, {
+                user: (user.first_name ?? '').trim(),
+              })}
               source={{ uri: pictureUri(url) }}
               resizeMode="cover"
               style={{ width: size.width, height: size.height }}

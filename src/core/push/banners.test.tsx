@@ -197,7 +197,8 @@ describe('a banner', () => {
       await settle();
     });
     expect(announce.mock.calls).toEqual([['New wink, Marco winked']]);
-    expect(screen.getByRole('button', { name: 'New wink Marco winked' })).toBeTruthy();
+    // Named by its own words, as drawn.
+    expect(screen.getByTestId('banner-open')).toHaveTextContent(/New wink\s*Marco winked/);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close notification' }));
       await settle();

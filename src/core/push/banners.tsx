@@ -63,8 +63,6 @@ export function Notification({ notification, onClose, onOpen, closeLabel }: Noti
       <Pressable
         testID="banner-open"
         accessibilityRole="button"
-        // The words as drawn, so that the name matches what is seen.
-        accessibilityLabel={[notification.title, notification.text].filter(Boolean).join(' ')}
         onPress={open}
         style={tw`flex-1 flex-row items-center`}
       >

@@ -35,7 +35,7 @@ export function FiltersLivePickerScreen() {
           testID="filters-live-reset"
           accessibilityRole="button"
           accessibilityLabel={str.a11y.filters.clear}
-          hitSlop={8}
+          hitSlop={10}
           onPress={() => setFiltersLive({})}
         >
           <MaterialIcons name="search-off" size={25} color={colors.zwhite} />

@@ -62,7 +62,7 @@ export function FiltersPickerScreen() {
           testID="clear-filters"
           accessibilityRole="button"
           accessibilityLabel={str.a11y.filters.clear}
-          hitSlop={8}
+          hitSlop={10}
           onPress={() => changeRef.current({})}
         >
           <MaterialIcons name="search-off" size={25} color={colors.zwhite} />

@@ -168,11 +168,6 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     .disableRules(Object.keys(AXE_RULES_LEFT_OUT))
     .analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (process.env.AXE_COLLECT) {
-    const { appendFileSync } = await import('node:fs');
-    appendFileSync(process.env.AXE_COLLECT, JSON.stringify({ name, grave }) + '\n');
-    return;
-  }
   if (grave.length > 0) {
     const lines = grave.map(
       (v) =>

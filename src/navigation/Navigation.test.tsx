@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ExpoLinking from 'expo-linking';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
@@ -403,7 +403,10 @@ describe('the error screen', () => {
 
     netInfo.__setConnected(true);
     answerUser(VALID);
-    await fireEvent.press(screen.getByText('Try again'));
+    // The dropped refresh may still be running: the button keeps its name while it spins.
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    await waitFor(() => expect(retry).toBeEnabled());
+    await fireEvent.press(retry);
     await shown('places-screen');
   });
 

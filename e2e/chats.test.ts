@@ -57,9 +57,13 @@ describe('chats between two browsers', () => {
     await snap(giulia, 'chats-chat-divider');
 
     await send(giulia, 'Ciao Marco, a che ora?');
-    await marco.getByText('Ciao Marco, a che ora?').waitFor();
+    await marco.getByTestId('chat-list').getByText('Ciao Marco, a che ora?').waitFor();
+    // A screen reader hears what arrives: a polite live region holds the new message.
+    const announcer = marco.getByTestId('chat-announcer');
+    assert.equal(await announcer.getAttribute('aria-live'), 'polite');
+    assert.equal(await announcer.innerText(), 'Ciao Marco, a che ora?');
     await send(marco, 'Alle 19, al Duomo');
-    await giulia.getByText('Alle 19, al Duomo').waitFor();
+    await giulia.getByTestId('chat-list').getByText('Alle 19, al Duomo').waitFor();
     await snap(giulia, 'chats-chat-live');
 
     // Each saw the other's message with the chat open: no unread mark on either list.
@@ -115,9 +119,9 @@ describe('chats between two browsers', () => {
 
     await send(giulia, 'Through the drop');
     await devControl('socket/drop', { userId: 1 });
-    await marco.getByText('Through the drop').waitFor();
+    await marco.getByTestId('chat-list').getByText('Through the drop').waitFor();
     await giulia.getByTestId('chat-list').waitFor();
-    await giulia.getByText('Through the drop').waitFor();
+    await giulia.getByTestId('chat-list').getByText('Through the drop').waitFor();
     await giulia.waitForTimeout(500);
     assert.equal(await count(giulia, 'Through the drop'), 1);
     assert.equal(await count(marco, 'Through the drop'), 1);
@@ -191,7 +195,7 @@ describe('chats between two browsers', () => {
     );
     await snap(giulia, 'chats-golden-wink');
     await send(giulia, 'Volentieri, ci vediamo là!');
-    await giulia.getByText('Volentieri, ci vediamo là!').waitFor();
+    await giulia.getByTestId('chat-list').getByText('Volentieri, ci vediamo là!').waitFor();
     await giulia.waitForFunction(() =>
       document.querySelector('[data-testid="golden-wink-credits"]')?.textContent?.includes('117'),
     );
@@ -203,13 +207,13 @@ describe('chats between two browsers', () => {
 
     const alex = await signedInAs(5);
     await alex.getByTestId('golden-wink-1').click();
-    await alex.getByText('Volentieri, ci vediamo là!').waitFor();
+    await alex.getByTestId('chat-list').getByText('Volentieri, ci vediamo là!').waitFor();
     assert.equal(
       await alex.getByTestId('chat-input').getAttribute('placeholder'),
       'Type a message... (1 Glimmet)',
     );
     await send(alex, 'A domani alle 19!');
-    await giulia.getByText('A domani alle 19!').waitFor();
+    await giulia.getByTestId('chat-list').getByText('A domani alle 19!').waitFor();
     await alex.waitForFunction(() =>
       document.querySelector('[data-testid="golden-wink-credits"]')?.textContent?.includes('299'),
     );
@@ -219,7 +223,7 @@ describe('chats between two browsers', () => {
         'Type a message... (1 Glimmet)',
     );
     await send(giulia, 'Perfetto');
-    await alex.getByText('Perfetto').waitFor();
+    await alex.getByTestId('chat-list').getByText('Perfetto').waitFor();
     await giulia.waitForFunction(() =>
       document.querySelector('[data-testid="golden-wink-credits"]')?.textContent?.includes('116'),
     );

@@ -67,6 +67,23 @@ describe('the Datespot feed in the web build', () => {
     await page.context().close();
   });
 
+  it('a dialog takes the focus when it opens and gives it back when it closes', async () => {
+    const page = await feedPage();
+    const button = page.getByRole('button', { name: /^Wink at / }).first();
+    await button.click();
+    await page.getByTestId('wink-dialog').waitFor();
+    const inDialog = () =>
+      page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+    await waitUntil(inDialog, 'the focus in the dialog');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('wink-dialog').waitFor({ state: 'detached' });
+    await waitUntil(
+      () => button.evaluate((node) => node === document.activeElement),
+      'the focus back on the wink button',
+    );
+    await page.context().close();
+  });
+
   it('sends a wink from a tile and shows it at once', async () => {
     const page = await feedPage();
     const button = page

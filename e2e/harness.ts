@@ -9,6 +9,7 @@ import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startBackend } from '../dev-backend/server';
@@ -200,6 +201,38 @@ export async function snap(page: Page, name: string): Promise<void> {
   // Let fades and slides settle so the picture shows the screen as a person sees it.
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+  await expectAccessible(page, name);
+}
+
+/** The axe rules left out, each with the reason; everything else must pass. */
+const AXE_RULES_LEFT_OUT: Record<string, string> = {
+  'color-contrast':
+    "the product's fixed palette: white on the brand pink #F31753 is 4.2:1 and the grey #aaaaaa " +
+    'of secondary texts 2.3:1 on white, under the 4.5:1 asked for; a colour change is the ' +
+    "designers' call, not something a control can fix",
+};
+
+/**
+ * Runs axe-core on the page as it is and fails on any serious or critical violation. Checked in
+ * the phone viewport, the one the app is laid out for.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  if (width > 600) return;
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(Object.keys(AXE_RULES_LEFT_OUT))
+    .analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (grave.length > 0) {
+    const lines = grave.map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes
+          .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
+          .join('\n'),
+    );
+    throw new Error(`accessibility of ${name}:\n${lines.join('\n')}`);
+  }
 }
 
 /** Writes the given storage entries into the page's local storage before the app starts. */

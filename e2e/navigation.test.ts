@@ -58,8 +58,9 @@ describe('navigation shell', () => {
   });
 
   for (const [locale, titles] of [
-    ['en-US', ['Datespot', 'Notifications', 'Live Dating', 'Chat', 'Profile']],
-    ['it-IT', ['Datespot', 'Notifiche', 'Live Dating', 'Chat', 'Profilo']],
+    // The demo user has an unread message, which the chats tab says in its name.
+    ['en-US', ['Datespot', 'Notifications', 'Live Dating', 'Chat, unread messages', 'Profile']],
+    ['it-IT', ['Datespot', 'Notifiche', 'Live Dating', 'Chat, messaggi non letti', 'Profilo']],
   ] as const) {
     it(`with a stored session shows the loading screen, then the five tabs (${locale})`, async () => {
       const context = await world.newContext(locale);

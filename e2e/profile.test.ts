@@ -156,7 +156,13 @@ describe('own profile and settings', () => {
     const tabs = await page
       .getByRole('tab')
       .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
-    assert.deepEqual(tabs, ['Datespot', 'Notifiche', 'Live Dating', 'Chat', 'Profilo']);
+    assert.deepEqual(tabs, [
+      'Datespot',
+      'Notifiche',
+      'Live Dating',
+      'Chat, messaggi non letti',
+      'Profilo',
+    ]);
   });
 
   it('unblocks a user from the blocked list', async () => {

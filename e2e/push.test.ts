@@ -50,6 +50,8 @@ describe('push notifications in the web build', () => {
     const banner = page.getByTestId('banner');
     await banner.waitFor();
     assert.match(await banner.innerText(), /New wink[\s\S]*Marco winked at you/);
+    // Read out by screen readers: the stack is a polite live region.
+    assert.equal(await page.getByTestId('banner-stack').getAttribute('aria-live'), 'polite');
     await snap(page, 'push-banner');
     await page.clock.runFor(5100);
     await banner.waitFor({ state: 'detached' });

@@ -59,6 +59,14 @@ describe.each(CONTROLS)('%s', (_name, make) => {
     expect(screen.getByTestId('button-spinner').props.color).toBe(spinner);
   });
 
+  it('shows only its icon and is still found by the name it was given, also while loading', async () => {
+    await render(inProviders(make({ accessibilityLabel: 'Wallet', icon: <RNText>icon</RNText> })));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Wallet' })).toBeTruthy();
+    await screen.rerender(inProviders(make({ text: 'Send', loading: true })));
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+  });
+
   it('follows a later change of colour, and applies the caller styles last', async () => {
     await render(inProviders(make({ text: 'Go', color: 'pink' })));
     await settle();

@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import { Text } from '@/core/ui/Text';
+import { useI18n } from '@/core/holders/i18n';
 import { type PaletteName, useTheme } from '@/core/holders/theme';
 
 export type ButtonColor = 'pink' | 'blue' | 'white' | 'gray';
 
-export interface ButtonProps {
-  text?: string;
+interface ButtonBaseProps {
   onPress?: () => void;
   color?: ButtonColor;
   disabled?: boolean;
@@ -25,6 +25,12 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
+
+/** A button that shows no text must be given the name that assistive technology reads. */
+export type ButtonProps = ButtonBaseProps &
+  (
+    { text: string; accessibilityLabel?: string } | { text?: undefined; accessibilityLabel: string }
+  );
 
 const VARIANTS: Record<
   ButtonColor,
@@ -47,14 +53,18 @@ export function PillButton({
   style,
   textStyle,
   testID,
+  accessibilityLabel,
   stretch,
 }: ButtonProps & { stretch: boolean }) {
   const { tw, colors } = useTheme();
+  const loadingLabel = useI18n().str.a11y.loading;
   const variant = VARIANTS[color] ?? VARIANTS.pink;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // The name stays while the spinner replaces the text.
+      accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
       disabled={disabled || loading}
       onPress={onPress}
@@ -66,7 +76,12 @@ export function PillButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID="button-spinner" size="small" color={colors[variant.spinner]} />
+        <ActivityIndicator
+          testID="button-spinner"
+          accessibilityLabel={loadingLabel}
+          size="small"
+          color={colors[variant.spinner]}
+        />
       ) : (
         <View style={[tw`flex-row items-center justify-center`, stretch && tw`self-stretch`]}>
           {icon}

@@ -11,7 +11,7 @@ const WHITE = '#ffffff';
 const picture = { uri: 'https://example.test/menu.png' };
 
 describe('HeaderMenuButton', () => {
-  it.each<[string, HeaderMenuButtonProps, string | null, boolean]>([
+  it.each<[string, Omit<HeaderMenuButtonProps, 'accessibilityLabel'>, string | null, boolean]>([
     ['nothing given', {}, 'dots-vertical', false],
     ['an icon', { icon: 'navigation-variant' }, 'navigation-variant', false],
     ['a picture', { image: picture }, null, true],
@@ -20,7 +20,7 @@ describe('HeaderMenuButton', () => {
     const onPress = jest.fn();
     await render(
       <ThemeProvider>
-        <HeaderMenuButton testID="menu" {...props} onPress={onPress} />
+        <HeaderMenuButton {...props} accessibilityLabel="Directions" onPress={onPress} />
       </ThemeProvider>,
     );
     await settle();
@@ -30,7 +30,7 @@ describe('HeaderMenuButton', () => {
     const drawnImage = screen.queryByTestId('header-image');
     expect(drawnImage !== null).toBe(image);
     if (drawnImage) expect(drawnImage).toHaveStyle({ width: 20, height: 20, tintColor: WHITE });
-    await fireEvent.press(screen.getByTestId('menu'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,10 +11,18 @@ export interface HeaderMenuButtonProps {
   icon?: HeaderIconName;
   image?: ImageSourcePropType;
   onPress?: () => void;
+  /** What the button does; it shows no text, so this is all a screen reader announces. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
-export function HeaderMenuButton({ icon, image, onPress, testID }: HeaderMenuButtonProps) {
+export function HeaderMenuButton({
+  icon,
+  image,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: HeaderMenuButtonProps) {
   const { tw, colors, navigationTheme } = useTheme();
   const tint = navigationTheme?.colors.primary ?? colors.zwhite;
   const iconName = icon ?? (image === undefined ? 'dots-vertical' : undefined);
@@ -22,7 +30,8 @@ export function HeaderMenuButton({ icon, image, onPress, testID }: HeaderMenuBut
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      hitSlop={8}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={10}
       onPress={onPress}
       style={tw`flex-row items-center p-1`}
     >

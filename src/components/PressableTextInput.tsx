@@ -40,6 +40,7 @@ export function PressableTextInput({
 }: PressableTextInputProps) {
   const { tw } = useTheme();
   const empty = value === undefined || value === '';
+  const shown = empty ? (placeholder ?? '') : value;
   return (
     <View
       style={[
@@ -51,13 +52,12 @@ export function PressableTextInput({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={[label, shown].filter(Boolean).join(', ')}
         onPress={onPress}
         onPressIn={onPressIn}
         style={tw`flex-1 py-1 justify-center`}
       >
-        <Text style={[tw`zfont400`, empty ? tw`text-zgray` : tw`text-ztext`, style]}>
-          {empty ? (placeholder ?? '') : value}
-        </Text>
+        <Text style={[tw`zfont400`, empty ? tw`text-zgray` : tw`text-ztext`, style]}>{shown}</Text>
       </Pressable>
       <ClearIcon value={value} onClear={onClear} />
     </View>

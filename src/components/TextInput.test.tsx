@@ -29,7 +29,7 @@ describe.each(FIELDS)('%s clear icon', (_name, make) => {
     const onClear = jest.fn();
     await render(inTheme(make({ value, onClear: withHandler ? onClear : undefined })));
     await settle();
-    const icon = screen.queryByTestId('clear-icon');
+    const icon = screen.queryByRole('button', { name: 'Clear' });
     expect(icon !== null).toBe(shown);
     if (icon) {
       await fireEvent.press(icon);
@@ -39,6 +39,14 @@ describe.each(FIELDS)('%s clear icon', (_name, make) => {
 });
 
 describe('TextInput', () => {
+  it('is named by its label, else by its placeholder', async () => {
+    await render(inTheme(<TextInput label="Name" placeholder="" value="" />));
+    await settle();
+    expect(screen.getByLabelText('Name')).toBeTruthy();
+    await screen.rerender(inTheme(<TextInput placeholder="Your name" value="" />));
+    expect(screen.getByLabelText('Your name')).toBeTruthy();
+  });
+
   it('hands typing to the caller and passes other field props through', async () => {
     const onChangeText = jest.fn();
     await render(
@@ -64,6 +72,17 @@ describe('TextInput', () => {
 });
 
 describe('PressableTextInput', () => {
+  it.each([
+    ['an empty value: label and placeholder', '', 'Birthday, Pick a date'],
+    ['a value: label and value', '1990/05/04', 'Birthday, 1990/05/04'],
+  ])('is a button named by %s', async (_case, value, name) => {
+    await render(
+      inTheme(<PressableTextInput label="Birthday" value={value} placeholder="Pick a date" />),
+    );
+    await settle();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it.each<[string | undefined, string, string]>([
     ['', 'Pick a date', GRAY],
     [undefined, 'Pick a date', GRAY],

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/core/ui/Text';
+import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 
 export interface TextInputProps extends RNTextInputProps {
@@ -25,9 +26,16 @@ export interface TextInputProps extends RNTextInputProps {
 /** The clear icon of the labelled fields; shown only with a handler and a value. */
 export function ClearIcon({ value, onClear }: { value?: string; onClear?: () => void }) {
   const { colors } = useTheme();
+  const { str } = useI18n();
   if (!onClear || !value) return null;
   return (
-    <Pressable testID="clear-icon" accessibilityRole="button" hitSlop={8} onPress={onClear}>
+    <Pressable
+      testID="clear-icon"
+      accessibilityRole="button"
+      accessibilityLabel={str.a11y.clear}
+      hitSlop={12}
+      onPress={onClear}
+    >
       <MaterialIcons name="clear" size={20} color={colors.zpink} />
     </Pressable>
   );
@@ -70,6 +78,8 @@ export function TextInput({
           placeholder={placeholder}
           placeholderTextColor={colors.zgray}
           multiline={multiline}
+          // The label is drawn beside the field, so the field is given it as its name.
+          accessibilityLabel={label || placeholder}
           {...rest}
           style={[tw`flex-1 zfont400 text-ztext py-1`, style]}
         />

@@ -35,7 +35,8 @@ const GENDERS: ValueOption<string>[] = [
   { name: 'Female', value: 'female' },
 ];
 
-const dialogOpen = () => screen.queryByTestId('dialog-backdrop') !== null;
+const dialogOpen = () =>
+  screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true }) !== null;
 
 async function openSelector() {
   await fireEvent.press(screen.getByTestId('selector'));
@@ -166,7 +167,8 @@ describe('ValueSelector dialog', () => {
     await settle();
     await openSelector();
     if (how === 'back') await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
-    else await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    else
+      await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(dialogOpen()).toBe(false);
     expect(onChange).not.toHaveBeenCalled();
   });

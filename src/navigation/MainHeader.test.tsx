@@ -71,11 +71,11 @@ describe('the main header', () => {
   });
 
   it.each([
-    ['main-header-push', 'PushNotificationsScreen'],
-    ['main-header-login', 'LoginScreen'],
-  ])('%s opens %s', async (testID, route) => {
+    ['Turn on notifications', 'PushNotificationsScreen'],
+    ['Log in', 'LoginScreen'],
+  ])('%s opens %s', async (name, route) => {
     await showHeader({ showPushNotifications: true, showLogin: true }, false);
-    await fireEvent.press(screen.getByTestId(testID));
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(navigate).toHaveBeenCalledWith(route);
   });
 
@@ -85,7 +85,7 @@ describe('the main header', () => {
     await act(async () => {
       await storage.get('accessToken');
     });
-    await fireEvent.press(screen.getByTestId('main-header-logout'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await act(async () => {
       await storage.get('accessToken');
     });

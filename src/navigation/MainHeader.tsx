@@ -9,6 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useCanReceive } from '@/core/holders/canReceive';
 import { Text } from '@/core/ui/Text';
 import { useAuth } from '@/core/holders/auth';
+import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 
 export interface MainHeaderProps {
@@ -45,10 +46,13 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function HeaderIcon({
   name,
+  label,
   onPress,
   testID,
 }: {
   name: IconName;
+  /** The icon shows no text, so this is what a screen reader says. */
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -57,7 +61,8 @@ function HeaderIcon({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      hitSlop={8}
+      accessibilityLabel={label}
+      hitSlop={10}
       onPress={onPress}
       style={tw`ml-3`}
     >
@@ -74,6 +79,7 @@ export function MainHeader({
   navigation,
 }: MainHeaderProps) {
   const { tw, colors } = useTheme();
+  const { str } = useI18n();
   const { logout } = useAuth();
   const canReceive = useCanReceive();
   const insets = useSafeAreaInsets();
@@ -96,16 +102,23 @@ export function MainHeader({
         <HeaderIcon
           testID="main-header-push"
           name="notifications-off"
+          label={str.a11y.header.push}
           onPress={() => navigation?.navigate('PushNotificationsScreen')}
         />
       )}
       {showLogout && (
-        <HeaderIcon testID="main-header-logout" name="logout" onPress={() => void logout()} />
+        <HeaderIcon
+          testID="main-header-logout"
+          name="logout"
+          label={str.a11y.header.logout}
+          onPress={() => void logout()}
+        />
       )}
       {showLogin && (
         <HeaderIcon
           testID="main-header-login"
           name="login"
+          label={str.a11y.header.login}
           onPress={() => navigation?.navigate('LoginScreen')}
         />
       )}

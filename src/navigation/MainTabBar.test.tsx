@@ -165,6 +165,8 @@ describe('the dot of the chats tab', () => {
     answerChats(interactions, introductions);
     await showTabs();
     expect(screen.queryByTestId('chats-dot') !== null).toBe(dot);
+    // The dot is only drawn: a screen reader hears it in the tab's name.
+    expect(screen.getByRole('tab', { name: dot ? 'Chat, unread messages' : 'Chat' })).toBeTruthy();
   });
 
   it('is not drawn before the conversations are loaded', async () => {

@@ -73,10 +73,13 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
               key={route.key}
               testID={`tab-${route.name}`}
               accessibilityRole="tab"
-              accessibilityLabel={title}
+              // The dot is only drawn, so its meaning goes into the name.
+              accessibilityLabel={
+                picture === 'chats' && unread ? `${title}, ${str.a11y.tabs.unread}` : title
+              }
               accessibilityState={{ selected: shown }}
               onPress={onPress}
-              style={tw`flex-1 items-center justify-center`}
+              style={[tw`flex-1 items-center justify-center`, { minHeight: 44 }]}
             >
               {live && shown ? (
                 <AnimatedLiveDatingIcon testID="tab-picture-liveDating-animated" size={LIVE} />

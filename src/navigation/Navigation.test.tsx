@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ExpoLinking from 'expo-linking';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
@@ -403,7 +403,10 @@ describe('the error screen', () => {
 
     netInfo.__setConnected(true);
     answerUser(VALID);
-    await fireEvent.press(screen.getByText('Try again'));
+    // The dropped refresh may still be running: the button keeps its name while it spins.
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    await waitFor(() => expect(retry).toBeEnabled());
+    await fireEvent.press(retry);
     await shown('places-screen');
   });
 
@@ -488,7 +491,7 @@ describe('the version check', () => {
     await app.settle();
     await fireEvent.press(screen.getByText('Update'));
     expect(Linking.openURL).toHaveBeenCalledWith(app.storePage);
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
     expect(dialogTitle()).toBe(UNSUPPORTED);
   });
@@ -500,7 +503,10 @@ describe('the version check', () => {
       await startOn('signed out');
       await app.settle();
       if (control === 'back') await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
-      else if (control === 'backdrop') await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+      else if (control === 'backdrop')
+        await fireEvent.press(
+          screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+        );
       else await fireEvent.press(screen.getByText(control));
       expect(dialog()).toBeNull();
     },
@@ -643,7 +649,7 @@ describe('the over-the-air update check', () => {
     await startOn('signed out');
     await app.settle();
     expect(dialogButtons()).toEqual(['Restart']);
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
     expect(dialogTitle()).toBe(OTA);
     await fireEvent.press(screen.getByText('Restart'));

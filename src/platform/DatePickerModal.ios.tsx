@@ -18,6 +18,7 @@ function Sheet({
   color,
   confirmLabel,
   cancelLabel,
+  label,
   onConfirm,
   onCancel,
 }: DatePickerModalProps) {
@@ -25,10 +26,16 @@ function Sheet({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.page}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} />
+        <Pressable
+          aria-hidden
+          focusable={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+        />
         <View style={styles.sheet}>
           <DateTimePicker
             testID="date-picker"
+            accessibilityLabel={label}
             value={picked}
             mode="date"
             display="spinner"
@@ -43,11 +50,17 @@ function Sheet({
             }}
           />
           <View style={styles.buttons}>
-            <Pressable testID="date-picker-cancel" onPress={onCancel} style={styles.button}>
+            <Pressable
+              testID="date-picker-cancel"
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={styles.button}
+            >
               <Text style={{ color }}>{cancelLabel}</Text>
             </Pressable>
             <Pressable
               testID="date-picker-confirm"
+              accessibilityRole="button"
               onPress={() => onConfirm(picked)}
               style={styles.button}
             >

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 /** The platform's modal date picker (dates only). The bundler picks the platform's file. */
 export interface DatePickerModalProps {
   visible: boolean;
+  /** What the picker is for (the field's label): the window's and the field's name. */
+  label: string;
   /** The day shown first (local calendar day). */
   value: Date;
   minimumDate: Date;

@@ -26,6 +26,7 @@ function Sheet({
   minimumDate,
   maximumDate,
   color,
+  label,
   confirmLabel,
   cancelLabel,
   onConfirm,
@@ -33,13 +34,19 @@ function Sheet({
 }: DatePickerModalProps) {
   const [picked, setPicked] = useState(() => dayText(value));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal aria-label={label} visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.page}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} />
+        <Pressable
+          aria-hidden
+          focusable={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+        />
         <View style={styles.sheet}>
           {createElement('input', {
             type: 'date',
             'data-testid': 'date-picker',
+            'aria-label': label,
             value: picked,
             min: dayText(minimumDate),
             max: dayText(maximumDate),
@@ -47,11 +54,17 @@ function Sheet({
             style: { fontSize: 18, padding: 8, color, borderColor: color, borderRadius: 8 },
           })}
           <View style={styles.buttons}>
-            <Pressable testID="date-picker-cancel" onPress={onCancel} style={styles.button}>
+            <Pressable
+              testID="date-picker-cancel"
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={styles.button}
+            >
               <Text style={{ color }}>{cancelLabel}</Text>
             </Pressable>
             <Pressable
               testID="date-picker-confirm"
+              accessibilityRole="button"
               onPress={() => {
                 const date = localDate(picked);
                 if (date) onConfirm(date);

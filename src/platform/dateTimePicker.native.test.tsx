@@ -27,6 +27,7 @@ describe('the date and time dialogs on Android', () => {
         minimumDate={MIN}
         maximumDate={MAX}
         minuteInterval={30}
+        label="When?"
         locale="en"
         accentColor="#F31753"
         cancelLabel="Cancel"

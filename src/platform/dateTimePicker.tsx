@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 /** A modal picker of a day and a time of day together; mounted anew for each showing. */
 export interface DateTimePickerModalProps {
   visible: boolean;
+  /** What the picker is for (the field's label): the window's and the field's name. */
+  label: string;
   value: Date;
   minimumDate: Date;
   maximumDate: Date;

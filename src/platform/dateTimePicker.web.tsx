@@ -26,7 +26,7 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
     props.onConfirm(new Date(t));
   };
   return (
-    <Modal transparent visible={visible} onRequestClose={props.onCancel}>
+    <Modal aria-label={props.label} transparent visible={visible} onRequestClose={props.onCancel}>
       <View
         style={{
           flex: 1,
@@ -39,6 +39,7 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
           {createElement('input', {
             type: 'datetime-local',
             'data-testid': 'date-time-input',
+            'aria-label': props.label,
             lang: props.locale,
             value: inputValue(picked),
             min: inputValue(minimumDate),

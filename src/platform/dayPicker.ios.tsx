@@ -28,10 +28,14 @@ export function DayPicker({
       <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' }}>
         <View style={{ backgroundColor: '#ffffff', paddingBottom: 24 }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', padding: 12 }}>
-            <Pressable testID="day-picker-cancel" onPress={onCancel}>
+            <Pressable testID="day-picker-cancel" accessibilityRole="button" onPress={onCancel}>
               <Text style={{ color: accentColor, fontSize: 16 }}>{cancelText}</Text>
             </Pressable>
-            <Pressable testID="day-picker-confirm" onPress={() => onConfirm(day)}>
+            <Pressable
+              testID="day-picker-confirm"
+              accessibilityRole="button"
+              onPress={() => onConfirm(day)}
+            >
               <Text style={{ color: accentColor, fontSize: 16, fontWeight: 'bold' }}>
                 {confirmText}
               </Text>

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 export interface DayPickerProps {
   /** Shown while true. */
   visible: boolean;
+  /** What the picker is for (the field's label): the window's and the field's name. */
+  label: string;
   /** The day it starts on. */
   value: Date;
   minimumDate: Date;

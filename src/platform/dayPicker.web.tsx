@@ -19,6 +19,7 @@ export function DayPicker({
   minimumDate,
   maximumDate,
   accentColor,
+  label,
   confirmText,
   cancelText,
   onConfirm,
@@ -32,7 +33,7 @@ export function DayPicker({
   }
   const chosen = readDay(text);
   return (
-    <Modal visible={visible} transparent onRequestClose={onCancel}>
+    <Modal aria-label={label} visible={visible} transparent onRequestClose={onCancel}>
       <View
         style={{
           flex: 1,
@@ -45,6 +46,7 @@ export function DayPicker({
           {createElement('input', {
             type: 'date',
             'data-testid': 'day-picker-input',
+            'aria-label': label,
             value: text,
             min: dayText(minimumDate),
             max: dayText(maximumDate),
@@ -52,11 +54,12 @@ export function DayPicker({
             style: { fontSize: 18, padding: 8, borderColor: accentColor, borderWidth: 1 },
           })}
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 }}>
-            <Pressable testID="day-picker-cancel" onPress={onCancel}>
+            <Pressable testID="day-picker-cancel" accessibilityRole="button" onPress={onCancel}>
               <Text style={{ color: accentColor, fontSize: 16 }}>{cancelText}</Text>
             </Pressable>
             <Pressable
               testID="day-picker-confirm"
+              accessibilityRole="button"
               disabled={!chosen}
               onPress={() => chosen && onConfirm(chosen)}
             >

@@ -14,8 +14,8 @@ export interface MapMarkerSpec {
   key: string;
   latitude: number;
   longitude: number;
-  /** What assistive technology reads for the marker. */
-  label?: string;
+  /** What a screen reader calls the marker (the venue's name). */
+  label: string;
   onPress: () => void;
 }
 
@@ -29,6 +29,8 @@ export interface MapViewProps {
   markers: readonly MapMarkerSpec[];
   /** What each marker draws. */
   renderMarker: (marker: MapMarkerSpec) => ReactNode;
+  /** Names of the zoom buttons, where the map draws its own. */
+  zoomLabels: { zoomIn: string; zoomOut: string };
   userInterfaceStyle?: 'light' | 'dark';
   onLayout?: (size: { width: number; height: number }) => void;
   style?: StyleProp<ViewStyle>;

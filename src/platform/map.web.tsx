@@ -39,6 +39,7 @@ export function MapView({
   initialRegion,
   markers,
   renderMarker,
+  zoomLabels,
   onLayout,
   style,
   testID,

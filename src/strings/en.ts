@@ -8,6 +8,7 @@ import { profilesAlertsEn, profilesEn } from './profiles.en';
 import { historyAlertsEn, historyEn } from './history.en';
 import { chatsAlertsEn, chatsEn } from './chats.en';
 import { offersAlertsEn, offersEn } from './offers.en';
+import { a11yEn } from './a11y.en';
 /**
  * The English string table: the source of the shape that every table follows.
  * Groups that belong to later areas of the app hold only the texts the navigation shell shows
@@ -111,6 +112,7 @@ export const en = {
   ...historyEn,
   ...chatsEn,
   ...offersEn,
+  ...a11yEn,
   alerts: {
     ...signinAlertsEn,
     ...setupAlertsEn,

@@ -7,6 +7,7 @@ import { profilesAlertsIt, profilesIt } from './profiles.it';
 import { historyAlertsIt, historyIt } from './history.it';
 import { chatsAlertsIt, chatsIt } from './chats.it';
 import { offersAlertsIt, offersIt } from './offers.it';
+import { a11yIt } from './a11y.it';
 import { type Strings } from './en';
 
 /** The Italian string table; typed as the English shape so that a missing key fails the build. */
@@ -108,6 +109,7 @@ export const it: Strings = {
   ...historyIt,
   ...chatsIt,
   ...offersIt,
+  ...a11yIt,
   alerts: {
     ...signinAlertsIt,
     ...setupAlertsIt,

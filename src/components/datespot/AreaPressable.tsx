@@ -6,6 +6,7 @@ export interface AreaPressableProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  hitSlop?: number;
   children?: PressableProps['children'];
 }
 

@@ -104,11 +104,11 @@ describe('a participant tile', () => {
     // The picture library's own blur, through its memory and disk cache.
     expect(photo.props).toMatchObject({ blurRadius: blurred ? 15 : 0, cachePolicy: 'memory-disk' });
     expect(screen.queryByText('Reveal') !== null).toBe(blurred);
-    expect(screen.queryByTestId('wink-button') === null).toBe(blurred);
-    expect(screen.queryByTestId('golden-wink-button') === null).toBe(blurred);
+    expect(screen.queryByRole('button', { name: 'Wink at Luca' }) === null).toBe(blurred);
+    expect(screen.queryByRole('button', { name: 'Golden wink to Luca' }) === null).toBe(blurred);
     // A blurred tile draws the name and age nowhere, labels included.
     expect(screen.queryByText(/Luca/) === null).toBe(blurred);
-    expect(screen.queryByLabelText(/Luca/) === null).toBe(blurred);
+    expect(screen.queryAllByLabelText(/Luca/).length === 0).toBe(blurred);
     const received = screen.queryByTestId('received-en') !== null;
     expect(received).toBe(Boolean(participation.timestamp) && extra.winks?.wink_received === true);
     expect(screen.queryByTestId('quick-tips') !== null).toBe(!participation.timestamp);
@@ -160,7 +160,7 @@ describe('a participant tile', () => {
       },
     });
     await act(async () => view.navigation.goBack());
-    await fireEvent.press(screen.getByTestId('golden-wink-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Golden wink to Luca' }));
     expect(view.route()).toMatchObject({
       name: 'GoldenWinkScreen',
       params: { userID: 4, eventID: 9, placeID: 1, day: '2030-06-08', time: '19:00' },
@@ -187,7 +187,7 @@ describe('a participant tile', () => {
     await view.settle();
     expect(api.sent('p/interactions/reveal')[0].body).toEqual({ id: 4 });
     expect(screen.getByTestId('participant-photo-sharp')).toBeTruthy();
-    expect(screen.getByTestId('wink-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wink at Luca' })).toBeTruthy();
     expect(screen.getByTestId('received-en')).toBeTruthy();
   });
 
@@ -197,7 +197,7 @@ describe('a participant tile', () => {
     api.on('p/events/add', { json: { id: 33 } });
     api.on('p/users/wink', { json: {} });
     expect(screen.getByTestId('wink-outline')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('wink-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Wink at Luca' }));
     await fireEvent.press(screen.getByText('Send'));
     await view.settle();
     expect(screen.getByTestId('wink-metal')).toBeTruthy();

@@ -6,6 +6,7 @@ import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
+import { fill } from '@/core/utils/placeholders';
 import { useTheme } from '@/core/holders/theme';
 import { chosenInterests, hasGoldenWinkWith, isFlagSet, type User } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
@@ -88,7 +89,11 @@ export function Participant({
           style,
         ]}
       >
-        <ActivityIndicator size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          size="large"
+          color={colors.zpink}
+        />
       </View>
     );
   }
@@ -154,7 +159,8 @@ export function Participant({
       <AreaPressable
         testID={`participant-photo-${userId}`}
         onPress={onPhoto}
-        accessibilityLabel={blurred ? str.places.reveal.button : userLine}
+        // Blurred, the tile says only what a tap does: never the name or the age.
+        accessibilityLabel={blurred ? str.places.reveal.button : undefined}
       >
         <View style={[tw`rounded-2xl overflow-hidden bg-zgray2`, { height: PHOTO_HEIGHT }]}>
           <RemotePicture
@@ -218,6 +224,7 @@ export function Participant({
         <View style={[tw`absolute right-2 flex-row`, { top: PHOTO_HEIGHT - 64 }]}>
           <AreaPressable
             testID="golden-wink-button"
+            accessibilityLabel={fill(str.a11y.participant.goldenWink, { user: name })}
             onPress={() => navigation.navigate('GoldenWinkScreen', routeParams)}
             style={[tw`items-center justify-center rounded-full bg-zwhite mr-2`, circle]}
           >
@@ -229,6 +236,10 @@ export function Participant({
           </AreaPressable>
           <AreaPressable
             testID="wink-button"
+            accessibilityLabel={fill(
+              isWinked(person, tempWinks) ? str.a11y.participant.winked : str.a11y.participant.wink,
+              { user: name },
+            )}
             onPress={() =>
               winkPressed({
                 person,

@@ -159,7 +159,12 @@ export function PlacePreview({
           )}
         </AreaPressable>
         {closable ? (
-          <AreaPressable testID="place-close" onPress={onClose}>
+          <AreaPressable
+            testID="place-close"
+            accessibilityLabel={str.a11y.feed.closePlace}
+            hitSlop={8}
+            onPress={onClose}
+          >
             <MaterialIcons name="close" size={28} color={day ? colors.zgold : colors.zpink} />
           </AreaPressable>
         ) : null}

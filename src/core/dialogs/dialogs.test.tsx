@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Modal } from 'react-native';
+import { AccessibilityInfo, KeyboardAvoidingView, Modal } from 'react-native';
 
 import {
   type DialogButton,
@@ -49,7 +49,8 @@ async function show(run: (value: DialogsValue) => unknown) {
   return result;
 }
 
-const isOpen = () => screen.queryByTestId('dialog-backdrop') !== null;
+const isOpen = () =>
+  screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true }) !== null;
 
 type Request =
   'ok' | 'value 0' | 'value false' | 'dismissing false' | 'cancel' | 'submit' | 'back' | 'backdrop';
@@ -70,7 +71,7 @@ async function send(request: Request) {
   } else if (request === 'back') {
     await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
   } else if (request === 'backdrop') {
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
   } else {
     await fireEvent.press(screen.getByText(request));
   }
@@ -418,4 +419,35 @@ describe('loading', () => {
     await show((d) => d.setAlert({ loading: true }));
     expect(screen.getByTestId('dialog-spinner').props.color).toBe(PINK);
   });
+});
+
+describe('for screen readers', () => {
+  it.each<[string, DialogDescriptor, string]>([
+    [
+      'its title',
+      { title: { text: 'Delete?' }, descriptions: [{ text: 'Gone for good' }] },
+      'Delete?',
+    ],
+    [
+      'its first paragraph without a title',
+      { descriptions: [{ text: 'Gone for good' }] },
+      'Gone for good',
+    ],
+    ['a plain word with neither', {}, 'Message'],
+  ])(
+    'a dialog is named by %s and takes the focus when it opens',
+    async (_case, descriptor, name) => {
+      jest.useFakeTimers();
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      await mount();
+      await show((d) => d.setAlert({ ...descriptor, buttons: [d.OK_BUTTON] }));
+      expect(screen.getByTestId('app-dialog').props['aria-label']).toBe(name);
+      focus.mockClear();
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus']);
+      expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+      focus.mockRestore();
+      jest.useRealTimers();
+    },
+  );
 });

@@ -25,6 +25,7 @@ import {
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
+import { useDialogFocus } from '@/core/ui/useDialogFocus';
 import { BannerOutlet } from '@/platform/bannerLayer';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import { type Strings } from '@/strings/en';
@@ -367,10 +368,21 @@ function AppDialog({
   const title = descriptor?.title;
   const { text: titleText, style: titleStyle, ...titleProps } = title ?? {};
   const input = descriptor?.input;
+  const { str } = useI18n();
+  const content = useDialogFocus<View>(shown !== null, id);
+  const firstText = descriptor?.descriptions?.[0]?.text;
+  // A dialog is announced by its title, or its first paragraph when it has none.
+  const name =
+    typeof titleText === 'string' && titleText !== ''
+      ? titleText
+      : typeof firstText === 'string' && firstText !== ''
+        ? firstText
+        : str.a11y.dialog;
 
   return (
     <Modal
       testID={descriptor?.testID ?? 'app-dialog'}
+      aria-label={name}
       visible={shown !== null}
       transparent
       animationType="fade"
@@ -383,10 +395,18 @@ function AppDialog({
       >
         <Pressable
           testID="dialog-backdrop"
+          // Only a pointer closes it this way; readers have back and escape.
+          aria-hidden
+          focusable={false}
           style={[StyleSheet.absoluteFill, tw`bg-[#00000066]`]}
           onPress={onBackdrop}
         />
-        <View style={[tw`w-full rounded-2xl bg-zfg px-5 pt-5 pb-3`, descriptor?.contentStyle]}>
+        <View
+          ref={content}
+          tabIndex={-1}
+          onAccessibilityEscape={onBack}
+          style={[tw`w-full rounded-2xl bg-zfg px-5 pt-5 pb-3`, descriptor?.contentStyle]}
+        >
           {titleText !== undefined && titleText !== '' && titleText !== null && (
             <Text
               {...titleProps}
@@ -403,6 +423,7 @@ function AppDialog({
           {loading && (
             <ActivityIndicator
               testID="dialog-spinner"
+              accessibilityLabel={str.a11y.loading}
               size="large"
               color={spinnerColor}
               style={tw`self-center mb-4`}
@@ -412,6 +433,7 @@ function AppDialog({
             <RNTextInput
               testID="dialog-input"
               placeholderTextColor={`${colors.zgray}80`}
+              accessibilityLabel={input.placeholder || name}
               {...input}
               style={[
                 tw`zfont400 border-b border-zgray py-2 mb-2 android:text-zblack`,
@@ -436,6 +458,7 @@ function AppDialog({
                 <Pressable
                   key={index}
                   accessibilityRole="button"
+                  accessibilityLabel={button.label}
                   accessibilityState={{ disabled: button.disabled === true }}
                   disabled={button.disabled}
                   onPress={() => onButton(id, button)}

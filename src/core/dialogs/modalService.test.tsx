@@ -365,7 +365,7 @@ describe('ModalComponent', () => {
         opening = modalService.open({ text: 'body', closeOnBackdrop });
       });
       const seen = results(opening);
-      await fireEvent.press(screen.getByTestId('modal-backdrop'));
+      await fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
       expect(seen.seen).toEqual(expected ? [expected] : []);
       expect(screen.queryByTestId('modal-box') !== null).toBe(stillShown);
     },

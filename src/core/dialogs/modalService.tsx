@@ -13,7 +13,9 @@ import { Subject } from 'rxjs/internal/Subject';
 
 import { StateManager } from './StateManager';
 import { tw } from '@/core/holders/theme';
+import { useI18n } from '@/core/holders/i18n';
 import { Text } from '@/core/ui/Text';
+import { useDialogFocus } from '@/core/ui/useDialogFocus';
 import { BannerOutlet } from '@/platform/bannerLayer';
 
 export enum ModalResult {
@@ -381,6 +383,8 @@ export function ModalComponent() {
 
   const ref = modalService.getOrCreate();
   const config = ref.getConfig();
+  const { str } = useI18n();
+  const box = useDialogFocus<View>(state.opened);
   const onBackdrop = () => {
     if (config.closeOnBackdrop) ref.dismiss(ModalResult.DISMISS);
   };
@@ -388,6 +392,7 @@ export function ModalComponent() {
   return (
     <Modal
       testID="app-modal"
+      aria-label={config.title || str.a11y.dialog}
       visible={state.opened}
       transparent
       animationType="fade"
@@ -396,11 +401,16 @@ export function ModalComponent() {
       <View style={styles.centre}>
         <Pressable
           testID="modal-backdrop"
+          aria-hidden
+          focusable={false}
           style={[StyleSheet.absoluteFill, { backgroundColor: config.backdropColor }]}
           onPress={onBackdrop}
         />
         <View
           testID="modal-box"
+          ref={box}
+          tabIndex={-1}
+          onAccessibilityEscape={onBackdrop}
           style={[styles.box, { backgroundColor: config.overlayColor, width: config.overlayWidth }]}
         >
           {config.headerComponentFactory?.()}

@@ -98,7 +98,7 @@ describe('banners and modal windows', () => {
     await arrive('W', { type: 'wink', senderID: 4 });
     expect(bannerWindow()).toBe('layer');
     expect(screen.queryByTestId('banner-outlet')).toBeNull();
-    await run(() => fireEvent.press(screen.getByTestId('banner')));
+    await run(() => fireEvent.press(screen.getByRole('button', { name: /^W/ })));
     expect(bannerWindow()).toBe('none');
     expect(seen.navigation!.getCurrentRoute()).toMatchObject({
       name: 'ChatScreen',
@@ -110,7 +110,7 @@ describe('banners and modal windows', () => {
     await run(() => dialogs.setAlert({ title: { text: 'Hello' } }));
     await arrive('W', { type: 'wink', senderID: 4 });
     expect(bannerWindow()).toBe('app-dialog');
-    await run(() => fireEvent.press(screen.getByTestId('banner')));
+    await run(() => fireEvent.press(screen.getByRole('button', { name: /^W/ })));
     expect(bannerWindow()).toBe('none');
     expect(seen.navigation!.getCurrentRoute()).toMatchObject({
       name: 'ChatScreen',
@@ -123,7 +123,9 @@ describe('banners and modal windows', () => {
     await arrive('A');
     expect(pointerEvents('banner-outlet')).toBe('box-none');
     expect(pointerEvents('banner-stack')).toBe('box-none');
-    await run(() => fireEvent.press(screen.getByTestId('dialog-backdrop')));
+    await run(() =>
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+    );
     expect(dialogs.dialog).toBeNull();
     // The banner goes back to the root layer as it was, without a second vibration.
     expect(bannerWindow()).toBe('layer');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Vibration } from 'react-native';
+import { AccessibilityInfo, Vibration } from 'react-native';
 
 import { Notifications } from './banners';
 import { config } from '@/core/config/config';
@@ -175,7 +175,7 @@ describe('a banner', () => {
       await settle();
     });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('banner'));
+      fireEvent.press(screen.getByRole('button', { name: 'W' }));
       await settle();
     });
     expect(shownTitles()).toEqual([]);
@@ -184,6 +184,26 @@ describe('a banner', () => {
       params: { userID: 4 },
     });
     expect(seen.push?.lastOpened).toBeNull();
+  });
+
+  it('is read out when it arrives, and its close icon is named', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await act(async () => {
+      emit.foreground({
+        title: 'New wink',
+        body: 'Marco winked',
+        additionalData: { type: 'crowded' },
+      });
+      await settle();
+    });
+    expect(announce.mock.calls).toEqual([['New wink, Marco winked']]);
+    // Named by its own words, as drawn.
+    expect(screen.getByTestId('banner-open')).toHaveTextContent(/New wink\s*Marco winked/);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close notification' }));
+      await settle();
+    });
+    expect(shownTitles()).toEqual([]);
   });
 
   it('its close icon closes it and opens nothing', async () => {

@@ -5,9 +5,11 @@ import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { config } from '@/core/config/config';
 import { handleNotificationOpened, type PushNotification } from './notifications';
 import { useNotificationRouting, usePush } from './push';
+import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { BannerLayer } from '@/platform/bannerLayer';
+import { liveRegion, screenReader } from '@/platform/screenReader';
 
 /** A banner's copy of its notification. */
 export interface BannerEntry extends PushNotification {
@@ -22,13 +24,19 @@ export interface NotificationProps {
   onClose: () => void;
   /** Opens the notification; the banner has closed itself first. */
   onOpen: () => void;
+  /** The close icon's name for screen readers. */
+  closeLabel: string;
 }
+
+/** What a banner says: its title and its text. */
+const spoken = (notification: PushNotification) =>
+  [notification.title, notification.text].filter(Boolean).join(', ');
 
 /**
  * One banner: closes itself after its lifetime, opens its notification on a tap. It may be drawn
  * in another window than the stack's (see BannerOutlet), so it reads no holder but the theme.
  */
-export function Notification({ notification, onClose, onOpen }: NotificationProps) {
+export function Notification({ notification, onClose, onOpen, closeLabel }: NotificationProps) {
   const { tw, colors } = useTheme();
   const close = useRef(onClose);
   useEffect(() => {
@@ -47,55 +55,63 @@ export function Notification({ notification, onClose, onOpen }: NotificationProp
   };
 
   return (
-    <Pressable
+    <View
       testID="banner"
-      accessibilityRole="button"
-      onPress={open}
       style={tw`mb-2 w-full max-w-[480px] flex-row items-center rounded-2xl bg-zpink px-3 py-3 shadow-strong-5`}
     >
-      <View
-        style={tw`h-12 w-12 items-center justify-center overflow-hidden rounded-full bg-zwhite`}
+      {/* Open and close side by side, so neither control sits inside the other. */}
+      <Pressable
+        testID="banner-open"
+        accessibilityRole="button"
+        onPress={open}
+        style={tw`flex-1 flex-row items-center`}
       >
-        {notification.picture ? (
-          <Image
-            testID="banner-picture"
-            source={{ uri: notification.picture }}
-            resizeMode="cover"
-            style={tw`h-12 w-12`}
-          />
-        ) : (
-          <MaterialIcons
-            testID="banner-bell"
-            name="notifications-active"
-            size={28}
-            color={colors.zpink}
-          />
-        )}
-      </View>
-      <View style={tw`mx-3 flex-1`}>
-        {notification.title ? (
-          <Text style={tw`zfont800 text-zwhite`}>{notification.title}</Text>
-        ) : null}
-        {notification.text ? (
-          <Text style={tw`zfont400 text-zwhite`}>{notification.text}</Text>
-        ) : null}
-      </View>
+        <View
+          style={tw`h-12 w-12 items-center justify-center overflow-hidden rounded-full bg-zwhite`}
+        >
+          {notification.picture ? (
+            <Image
+              testID="banner-picture"
+              source={{ uri: notification.picture }}
+              resizeMode="cover"
+              style={tw`h-12 w-12`}
+            />
+          ) : (
+            <MaterialIcons
+              testID="banner-bell"
+              name="notifications-active"
+              size={28}
+              color={colors.zpink}
+            />
+          )}
+        </View>
+        <View style={tw`mx-3 flex-1`}>
+          {notification.title ? (
+            <Text style={tw`zfont800 text-zwhite`}>{notification.title}</Text>
+          ) : null}
+          {notification.text ? (
+            <Text style={tw`zfont400 text-zwhite`}>{notification.text}</Text>
+          ) : null}
+        </View>
+      </Pressable>
       <Pressable
         testID="banner-close"
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={closeLabel}
         hitSlop={12}
         onPress={onClose}
+        style={tw`h-11 w-11 items-center justify-center`}
       >
         <MaterialIcons name="close" size={22} color={colors.zwhite} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 /** The banner stack, newest on top, over every screen and modal. */
 export function Notifications() {
   const { tw } = useTheme();
+  const { str } = useI18n();
   const { lastReceived, setLastReceived } = usePush();
   const routing = useNotificationRouting();
   const [banners, setBanners] = useState<BannerEntry[]>([]);
@@ -113,6 +129,7 @@ export function Notifications() {
     setBanners((current) => [entry, ...current].slice(0, maximumDisplayed));
     // Here, not in the banner: a banner that moves to another window mounts again.
     Vibration.vibrate();
+    screenReader.announce(spoken(entry));
   }, [lastReceived, setLastReceived, maximumDisplayed]);
 
   // The sweep: whatever outlived its time goes, even if its own timer never fired.
@@ -135,6 +152,7 @@ export function Notifications() {
     <BannerLayer>
       <View
         testID="banner-stack"
+        accessibilityLiveRegion={liveRegion}
         style={[tw`absolute inset-0 items-center px-3 pt-[120px]`, styles.stack]}
       >
         {banners.map((entry) => (
@@ -143,6 +161,7 @@ export function Notifications() {
             notification={entry}
             onClose={() => handleClose(entry.index)}
             onOpen={() => handleNotificationOpened(entry, routing)}
+            closeLabel={str.a11y.banner.close}
           />
         ))}
       </View>

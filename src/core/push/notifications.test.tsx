@@ -389,7 +389,8 @@ describe('the "alert" dialog', () => {
     });
   }
 
-  const isOpen = () => screen.queryByTestId('dialog-backdrop') !== null;
+  const isOpen = () =>
+    screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true }) !== null;
   const buttonLabels = () =>
     screen.queryAllByRole('button').map((button) => {
       const texts = button.findAll((node) => typeof node.props.children === 'string');
@@ -440,7 +441,10 @@ describe('the "alert" dialog', () => {
       await openAlert({ data: { type: 'alert', title: 'Title', dismissable: false } }, 'ios');
       expect(isOpen()).toBe(true);
       if (how === 'back') await fireEvent(screen.getByTestId('app-dialog'), 'requestClose');
-      else await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+      else
+        await fireEvent.press(
+          screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+        );
       expect(isOpen()).toBe(false);
     },
   );

@@ -48,6 +48,7 @@ export function ChatInput({ value, onChangeText, placeholder, editable, onSend }
     <View style={tw`flex-row items-end px-3 py-2 bg-zwhite border-t border-zgray2`}>
       <TextInput
         testID="chat-input"
+        accessibilityLabel={placeholder}
         multiline
         value={value}
         onChangeText={onChangeText}
@@ -62,7 +63,9 @@ export function ChatInput({ value, onChangeText, placeholder, editable, onSend }
       <Pressable
         testID="chat-send"
         accessibilityRole="button"
-        accessibilityLabel={str.chat.send}
+        accessibilityLabel={str.a11y.chat.send}
+        accessibilityState={{ disabled: empty || !editable }}
+        hitSlop={4}
         disabled={empty || !editable}
         onPress={onSend}
         style={[tw`ml-2 p-2`, { opacity: value === '' || !editable ? 0.5 : 1 }]}

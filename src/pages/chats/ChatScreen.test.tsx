@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import * as StoreReview from 'expo-store-review';
 
 import { storage } from '@/core/storage/storage';
@@ -96,10 +97,9 @@ describe('the one-to-one chat', () => {
   it('sends a pending copy, then checks again after the echo', async () => {
     const { api } = await openChat({ userID: 5, placeID: 4 });
     await firePage([]);
-    const send = screen.getByTestId('chat-send');
-    expect(send.props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     await fireEvent.changeText(screen.getByTestId('chat-input'), '  ciao  ');
-    await fireEvent.press(screen.getByTestId('chat-send'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     const [, payload] = lastSocket().emitted.find(([event]) => event === 'sendMessage')!;
     expect(payload).toMatchObject({ user_to: 5, user_id: 1, text: 'ciao', tempID: 1, place_id: 4 });
     expect(screen.getByTestId('chat-message-pending')).toBeTruthy();
@@ -146,6 +146,24 @@ describe('the one-to-one chat', () => {
     expect(sent.map(([, payload]) => payload.text)).toEqual(['only once']);
     expect(screen.getAllByTestId('chat-message-pending')).toHaveLength(1);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it('reads out a message that arrives while the chat is open, not the first page or own ones', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openChat({ userID: 5 });
+    await firePage([received(1)]);
+    await act(async () => lastSocket().fire('message', { ...received(2), user_from: 1 }));
+    expect(announce).not.toHaveBeenCalled();
+    await act(async () => lastSocket().fire('message', received(3)));
+    expect(announce.mock.calls).toEqual([['from Alex 3']]);
+    expect(screen.getByTestId('chat-announcer')).toHaveTextContent('from Alex 3');
+    announce.mockRestore();
+  });
+
+  it('names the header picture after the peer', async () => {
+    await openChat({ userID: 5 });
+    await firePage([]);
+    expect(screen.getByRole('button', { name: 'Profile of Alex' })).toBeTruthy();
   });
 
   it('shows the system account read-only, without asking the server about it', async () => {

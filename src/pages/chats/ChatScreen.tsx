@@ -229,7 +229,13 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
       {live && <FocusAwareStatusBar backgroundColor={colors.zblue} />}
       <NavigationBar color="white" />
       {loading ? (
-        <ActivityIndicator testID="chat-spinner" size="large" color={accent} style={tw`mt-8`} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          testID="chat-spinner"
+          size="large"
+          color={accent}
+          style={tw`mt-8`}
+        />
       ) : (
         <>
           <View style={tw`flex-1`}>

@@ -70,6 +70,7 @@ function GoldenWinkEntry({ item, navigation }: { item: Introduction; navigation:
   return (
     <Pressable
       testID={`golden-wink-${String(item.id)}`}
+      accessibilityRole="button"
       style={tw`items-center mx-2 w-16`}
       onPress={() =>
         navigation.navigate('GoldenWinkScreen', {
@@ -108,6 +109,7 @@ function ConversationRow({
   return (
     <Pressable
       testID={`conversation-${String(item.id)}`}
+      accessibilityRole="button"
       style={[tw`flex-row items-center px-4`, { height: ROW_HEIGHT }]}
       onPress={() => navigation.navigate('ChatScreen', { userID: item.user?.id })}
     >

@@ -1,9 +1,12 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '@/core/holders/auth';
+import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
-import { isDivider, itemKey, type ChatItem } from './conversation';
+import { liveRegion, screenReader } from '@/platform/screenReader';
+import { isDivider, itemKey, sameUser, type ChatItem } from './conversation';
 import { Message, type MessageProps } from './Message';
 
 export interface ConversationListProps extends Omit<MessageProps, 'message'> {
@@ -46,6 +49,10 @@ export function ConversationList({
   const lastNewest = useRef<ChatItem['id'] | undefined>(undefined);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rows = useMemo(() => [...items].reverse(), [items]);
+  const { str } = useI18n();
+  const { currentUser } = useAuth();
+  // A new record for each arrival, so the same text said twice is announced twice.
+  const [heard, setHeard] = useState<{ id?: ChatItem['id']; spoken?: { text: string } }>({});
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
@@ -75,31 +82,70 @@ export function ConversationList({
     }
   }, [items, rows, scrollToDivider, onDividerShown]);
 
+  // A message that arrives while the chat is open is read out; the first page is not.
+  const newest = items[0];
+  if (newest?.id !== heard.id) {
+    const arrived = heard.id !== undefined ? newest : undefined;
+    setHeard({
+      id: newest?.id,
+      spoken:
+        arrived &&
+        typeof arrived.text === 'string' &&
+        arrived.text !== '' &&
+        !sameUser(arrived.user_from, currentUser?.id)
+          ? { text: arrived.text }
+          : heard.spoken,
+    });
+  }
+  useEffect(() => {
+    if (heard.spoken) screenReader.announce(heard.spoken.text);
+  }, [heard.spoken]);
+
   return (
-    <FlashList
-      ref={list}
-      testID="chat-list"
-      data={rows}
-      keyExtractor={itemKey}
-      getItemType={rowType}
-      // Keyed: a row keeps state of its own (the date line), which a recycled row must not inherit.
-      renderItem={({ item }) => <Message key={itemKey(item)} message={item} {...rowProps} />}
-      showsVerticalScrollIndicator={false}
-      maintainVisibleContentPosition={{
-        startRenderingFromBottom: true,
-        autoscrollToBottomThreshold: 0.2,
-      }}
-      onStartReached={onEndReached}
-      // Within twice the visible height of the oldest loaded entry.
-      onStartReachedThreshold={2}
-      contentContainerStyle={{ paddingBottom: bottomInset }}
-      ListHeaderComponent={
-        showSpinner ? (
-          <View style={tw`py-4`}>
-            <ActivityIndicator testID="chat-list-spinner" size="large" color={spinnerColor} />
-          </View>
-        ) : null
-      }
-    />
+    <>
+      <View
+        testID="chat-announcer"
+        accessibilityLiveRegion={liveRegion}
+        pointerEvents="none"
+        style={styles.announcer}
+      >
+        <Text>{heard.spoken?.text ?? ''}</Text>
+      </View>
+      <FlashList
+        ref={list}
+        testID="chat-list"
+        data={rows}
+        keyExtractor={itemKey}
+        getItemType={rowType}
+        // Keyed: a row keeps state of its own (the date line), which a recycled row must not inherit.
+        renderItem={({ item }) => <Message key={itemKey(item)} message={item} {...rowProps} />}
+        showsVerticalScrollIndicator={false}
+        maintainVisibleContentPosition={{
+          startRenderingFromBottom: true,
+          autoscrollToBottomThreshold: 0.2,
+        }}
+        onStartReached={onEndReached}
+        // Within twice the visible height of the oldest loaded entry.
+        onStartReachedThreshold={2}
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+        ListHeaderComponent={
+          showSpinner ? (
+            <View style={tw`py-4`}>
+              <ActivityIndicator
+                accessibilityLabel={str.a11y.loading}
+                testID="chat-list-spinner"
+                size="large"
+                color={spinnerColor}
+              />
+            </View>
+          ) : null
+        }
+      />
+    </>
   );
 }
+
+// Read by screen readers, never seen: a live region for what arrives.
+const styles = StyleSheet.create({
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

@@ -319,6 +319,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
       <NavigationBar color="white" />
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
           testID="golden-wink-spinner"
           size="large"
           color={colors.zgold}

@@ -35,6 +35,7 @@ export function LinkedText({ text, style }: { text: string; style?: StyleProp<Te
         part.url ? (
           <Text
             key={index}
+            accessibilityRole="link"
             style={{ textDecorationLine: 'underline' }}
             onPress={() => void openLink(part.url!)}
           >

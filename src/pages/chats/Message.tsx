@@ -6,12 +6,13 @@ import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
+import { fill } from '@/core/utils/placeholders';
 import { formatDate } from '@/core/utils/utils';
 import type { Strings } from '@/strings/en';
 import { RemotePicture } from '@/platform/remotePicture';
 import { DefaultAvatar, DrinkPicture } from './chatPictures';
 import { sameUser, type ChatItem } from './conversation';
-import { LinkedText } from './LinkedText';
+import { LinkedText, splitLinks } from './LinkedText';
 
 export interface MessageProps {
   message: ChatItem;
@@ -145,6 +146,16 @@ export function ChatMessage({
     >
       <Pressable
         testID="chat-avatar"
+        // Only another person's picture opens anything; the rest is decoration.
+        accessibilityRole={system || own ? undefined : 'button'}
+        accessibilityLabel={
+          system || own
+            ? undefined
+            : fill(str.a11y.chat.profile, {
+                user: typeof message.first_name === 'string' ? message.first_name : '',
+              })
+        }
+        hitSlop={4}
         disabled={system || own}
         onPress={openProfile}
         style={[
@@ -157,6 +168,10 @@ export function ChatMessage({
       <View style={[tw`mx-2`, { maxWidth: '66%' }]}>
         <Pressable
           testID="chat-bubble"
+          // With links in it the bubble is no button: its links are the controls.
+          accessibilityRole={splitLinks(text).some((part) => part.url) ? undefined : 'button'}
+          accessibilityLabel={hasText ? undefined : str.a11y.chat.drink}
+          accessibilityState={{ expanded: dateShown }}
           onPress={() => setDateShown((shown) => !shown)}
           style={[tw`px-3 py-2`, bubbleStyle]}
         >
@@ -172,7 +187,11 @@ export function ChatMessage({
           )}
         </Pressable>
         {message.failed && (
-          <Pressable testID="chat-retry" onPress={() => onRetry?.(message)}>
+          <Pressable
+            testID="chat-retry"
+            accessibilityRole="button"
+            onPress={() => onRetry?.(message)}
+          >
             <Text style={tw`text-xs text-zpink text-right mt-0.5`}>{str.chat.notSent}</Text>
           </Pressable>
         )}

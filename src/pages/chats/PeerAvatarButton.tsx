@@ -1,6 +1,8 @@
 import { Pressable } from 'react-native';
 
+import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
+import { fill } from '@/core/utils/placeholders';
 import type { User } from '@/core/records/records';
 import { RemotePicture } from '@/platform/remotePicture';
 import { DefaultAvatar } from './chatPictures';
@@ -18,9 +20,13 @@ export function PeerAvatarButton({
   onPress: () => void;
 }) {
   const { tw } = useTheme();
+  const { str } = useI18n();
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={fill(str.a11y.chat.profile, { user: peer.first_name ?? '' })}
+      hitSlop={4}
       onPress={onPress}
       style={tw`w-9 h-9 rounded-full overflow-hidden bg-zwhite`}
     >

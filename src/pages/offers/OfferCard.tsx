@@ -94,7 +94,11 @@ export function OfferCard({ offer }: { offer: Offerta }) {
       closeOnBackdrop: false,
       bodyComponentFactory: () => (
         <View testID="purchase-loading" style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.zpink} />
+          <ActivityIndicator
+            accessibilityLabel={str.a11y.loading}
+            size="large"
+            color={colors.zpink}
+          />
           <Text style={styles.modalText}>{alert.loading.body}</Text>
         </View>
       ),
@@ -201,6 +205,7 @@ export function OfferCard({ offer }: { offer: Offerta }) {
                 <Pressable
                   testID="offerta-minus"
                   accessibilityRole="button"
+                  accessibilityLabel={str.a11y.offers.less}
                   accessibilityState={{ disabled: !minusEnabled }}
                   disabled={!minusEnabled}
                   onPress={() => setQuantity((q) => Math.max(1, q - 1))}
@@ -218,6 +223,7 @@ export function OfferCard({ offer }: { offer: Offerta }) {
                 <Pressable
                   testID="offerta-plus"
                   accessibilityRole="button"
+                  accessibilityLabel={str.a11y.offers.more}
                   accessibilityState={{ disabled: !plusEnabled }}
                   disabled={!plusEnabled}
                   onPress={() => setQuantity((q) => (canRaise(offer, q) ? q + 1 : q))}

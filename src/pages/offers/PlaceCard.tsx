@@ -70,6 +70,7 @@ export function PlaceCard({ place, stato }: CardProps) {
   // Shown together, once both answers have come; written into the record for the next screen.
   const [figures, setFigures] = useState<{ macrocategory?: string; averageAge?: number }>({});
   const [groups, setGroups] = useState<UserOfferteByArticoloSconto[] | undefined>(undefined);
+  const { str } = useI18n();
 
   useEffect(() => {
     if (id === undefined || !accessToken) return;
@@ -114,7 +115,11 @@ export function PlaceCard({ place, stato }: CardProps) {
     >
       <VenueHeader place={shown} />
       {groups === undefined ? (
-        <ActivityIndicator color={colors.zpink} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          color={colors.zpink}
+          style={styles.spinner}
+        />
       ) : (
         groups.map((group, index) => <WalletGroupRow key={index} group={group} index={index} />)
       )}

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useI18n } from '@/core/holders/i18n';
+import { useDialogFocus } from '@/core/ui/useDialogFocus';
 import { tw } from '@/core/holders/theme';
 import type { WalletPlace } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
@@ -30,6 +31,7 @@ interface Props {
 /** A ticket's QR code with its code, validity, venue, discount and state. */
 export function QROverlayComponent({ ticket, place, onClose }: Props) {
   const { str, dateFormatter } = useI18n();
+  const panel = useDialogFocus<View>(true);
   if (!ticket || !ticket.codice) return null;
   const qr = str.offerteUtente.qr;
   const detail = str.offerteUtente.detail;
@@ -57,15 +59,35 @@ export function QROverlayComponent({ ticket, place, onClose }: Props) {
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label={str.a11y.offers.qr}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.centre}>
         <Pressable
           testID="qr-backdrop"
+          aria-hidden
+          focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />
-        <View testID="qr-overlay" style={styles.panel}>
-          <View testID="qr-code" style={styles.qr}>
+        <View
+          testID="qr-overlay"
+          ref={panel}
+          tabIndex={-1}
+          onAccessibilityEscape={onClose}
+          style={styles.panel}
+        >
+          <View
+            testID="qr-code"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={str.a11y.offers.qr}
+            style={styles.qr}
+          >
             <QRCode value={ticket.codice} size={200} ecl="M" quietZone={8} />
           </View>
           <Text testID="qr-codice" style={[tw`zfont700`, styles.code]}>

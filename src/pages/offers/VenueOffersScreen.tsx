@@ -12,6 +12,7 @@ import { placeDtoFromVenue, type Offerta } from '@/offers/offersRecords';
 import { OfferCard } from './OfferCard';
 import { venueOffersReload } from './reloadSignal';
 import { useVenueReadAgain } from './useVenueReadAgain';
+import { useI18n } from '@/core/holders/i18n';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'OffertePlace'>;
 
@@ -86,6 +87,7 @@ export function VenueOffersScreen({ navigation, route }: Props) {
     [manager, placeId],
   );
 
+  const { str } = useI18n();
   const reload = useCallback(() => {
     run.current += 1;
     endSeenAt.current = null;
@@ -125,7 +127,12 @@ export function VenueOffersScreen({ navigation, route }: Props) {
   if (state.loading !== false) {
     return (
       <View testID="offerte-place-screen" style={styles.centre}>
-        <ActivityIndicator testID="offerte-place-loading" size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          testID="offerte-place-loading"
+          size="large"
+          color={colors.zpink}
+        />
       </View>
     );
   }

@@ -121,6 +121,7 @@ export function PurchaseList({ place, stato }: { place: WalletPlace; stato: Stat
   const [state, setState] = useState<ContentState>({ offerte: [], loading: true });
   const [manager] = useState(() => new StateManager<ContentState>({ offerte: [], loading: true }));
   const request = useRef({ latest: 0, alive: true });
+  const { str } = useI18n();
   const id = typeof place.id === 'number' ? place.id : undefined;
 
   const ask = () => {
@@ -172,6 +173,7 @@ export function PurchaseList({ place, stato }: { place: WalletPlace; stato: Stat
   if (state.loading) {
     return (
       <ActivityIndicator
+        accessibilityLabel={str.a11y.loading}
         testID="detail-loading"
         size="large"
         color={colors.zpink}

@@ -74,7 +74,12 @@ export function WalletScreen() {
   if (!state.location) {
     return (
       <View testID="offerte-utente-screen" style={styles.centre}>
-        <ActivityIndicator testID="wallet-position" size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          testID="wallet-position"
+          size="large"
+          color={colors.zpink}
+        />
       </View>
     );
   }

@@ -122,7 +122,11 @@ export function WalletVenueList({ stato, position }: Props) {
   if (state.loading) {
     return (
       <View testID="wallet-loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          size="large"
+          color={colors.zpink}
+        />
         <Text style={styles.message}>{str.offerteUtente.loadingPlaces}</Text>
       </View>
     );
@@ -154,7 +158,13 @@ export function WalletVenueList({ stato, position }: Props) {
       onEndReachedThreshold={1}
       onEndReached={fetchMore}
       ListFooterComponent={
-        state.fetchingMore ? <ActivityIndicator color={colors.zpink} style={styles.more} /> : null
+        state.fetchingMore ? (
+          <ActivityIndicator
+            accessibilityLabel={str.a11y.loading}
+            color={colors.zpink}
+            style={styles.more}
+          />
+        ) : null
       }
     />
   );

@@ -250,7 +250,7 @@ describe('the purchases at a venue', () => {
     const described = (fields as { articolo?: string }).articolo === undefined;
     expect(overlay.queryByTestId('qr-description') !== null).toBe(described);
     // A tap on the backdrop closes it and reloads the list.
-    await fireEvent.press(screen.getByTestId('qr-backdrop'));
+    await fireEvent.press(screen.getByTestId('qr-backdrop', { includeHiddenElements: true }));
     await settle();
     expect(screen.queryByTestId('qr-overlay')).toBeNull();
     expect(api.sent(TICKETS)).toHaveLength(2);
@@ -277,7 +277,7 @@ describe('the purchases at a venue', () => {
     const { api, settle } = await detail([ticket('ZLV-CODE-1')]);
     await fireEvent.press(screen.getByTestId('ticket-ZLV-CODE-1'));
     api.on(TICKETS, { status: 500, json: {} });
-    await fireEvent.press(screen.getByTestId('qr-backdrop'));
+    await fireEvent.press(screen.getByTestId('qr-backdrop', { includeHiddenElements: true }));
     await settle();
     expect(screen.queryByTestId('qr-overlay')).toBeNull();
     expect(screen.getByTestId('ticket-ZLV-CODE-1')).toBeTruthy();

@@ -173,6 +173,7 @@ export function BlockedUserScreen() {
       <NavigationBar color="white" />
       {blockedUsers === undefined ? (
         <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
           testID="blocked-users-spinner"
           size="large"
           color={colors.zpink}

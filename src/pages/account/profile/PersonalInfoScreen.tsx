@@ -174,6 +174,7 @@ export function PersonalInfoScreen() {
         containerStyle={tw`mb-5`}
       />
       <DatePickerModal
+        label={str.personalInfo.labels.birthday}
         visible={pickerOpen}
         value={day ? dayToLocalDate(day) : new Date()}
         minimumDate={dayToLocalDate(BIRTHDAY_LIMITS.earliest)}

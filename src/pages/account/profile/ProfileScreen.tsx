@@ -84,11 +84,14 @@ export function galleryControls(position: number, extras: number, max = config.m
 
 function RoundButton({
   icon,
+  label,
   onPress,
   disabled = false,
   testID,
 }: {
   icon: 'edit' | 'add-a-photo' | 'camera' | 'delete';
+  /** It shows only the icon, so it is named. */
+  label: string;
   onPress: () => void;
   disabled?: boolean;
   testID: string;
@@ -98,6 +101,7 @@ function RoundButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -333,6 +337,8 @@ export function ProfileScreen() {
         <ScrollView
           testID="profile-gallery"
           ref={gallery}
+          // Reachable from the keyboard, so it can be scrolled without a pointer.
+          tabIndex={0}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator
@@ -371,11 +377,13 @@ export function ProfileScreen() {
           <RoundButton
             testID="profile-edit"
             icon="edit"
+            label={str.a11y.profile.edit}
             onPress={() => navigation.navigate('PersonalInfoScreen')}
           />
           <RoundButton
             testID="profile-add-picture"
             icon="add-a-photo"
+            label={str.a11y.profile.addPicture}
             disabled={controls.addDisabled}
             onPress={() => extraSelector.current?.setPictureDialog(true)}
           />
@@ -383,6 +391,7 @@ export function ProfileScreen() {
             <RoundButton
               testID="profile-change-picture"
               icon="camera"
+              label={str.a11y.profile.camera}
               onPress={() => pictureSelector.current?.setPictureDialog(true)}
             />
           )}
@@ -390,6 +399,7 @@ export function ProfileScreen() {
             <RoundButton
               testID="profile-delete-picture"
               icon="delete"
+              label={str.a11y.profile.delete}
               onPress={() => void removePicture(shown)}
             />
           )}
@@ -429,6 +439,7 @@ export function ProfileScreen() {
         </Pressable>
         <ScrollView
           testID="profile-details"
+          tabIndex={0}
           style={detailsOpen ? { maxHeight: screenHeight / 2 } : { height: 0 }}
           contentContainerStyle={tw`pt-3`}
         >

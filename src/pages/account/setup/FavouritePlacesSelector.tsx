@@ -199,6 +199,7 @@ export function FavouritePlacesSelector({ onChange, style }: FavouritePlacesSele
       >
         {searching ? (
           <ActivityIndicator
+            accessibilityLabel={str.a11y.loading}
             testID="favourites-spinner"
             size="large"
             color={colors.zpink}

@@ -8,6 +8,7 @@ import { debugLog } from '@/core/config/log';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
+import { useDialogFocus } from '@/core/ui/useDialogFocus';
 import { useTheme } from '@/core/holders/theme';
 import type { User } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
@@ -144,18 +145,34 @@ export function PictureDialog({
   testID: string;
 }) {
   const { tw, colors } = useTheme();
+  const box = useDialogFocus<View>(visible);
+  const { str } = useI18n();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label={title}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View testID={testID} style={tw`flex-1 items-center justify-center px-6`}>
         <Pressable
           testID={`${testID}-backdrop`}
+          aria-hidden
+          focusable={false}
           style={[StyleSheet.absoluteFill, tw`bg-[#00000066]`]}
           onPress={onClose}
         />
-        <View style={tw`w-full max-w-md rounded-2xl bg-zwhite px-5 py-5`}>
+        <View
+          ref={box}
+          tabIndex={-1}
+          onAccessibilityEscape={onClose}
+          style={tw`w-full max-w-md rounded-2xl bg-zwhite px-5 py-5`}
+        >
           <Text style={tw`zfont700 text-lg text-center mb-4 text-zblack`}>{title}</Text>
           {loading ? (
             <ActivityIndicator
+              accessibilityLabel={str.a11y.loading}
               testID={`${testID}-spinner`}
               size="large"
               color={colors.zpink}

@@ -61,7 +61,9 @@ export function PictureSelector({
       {!invisible && (
         <Pressable
           testID="picture-selector"
-          accessibilityRole="imagebutton"
+          // "imagebutton" has no counterpart on the web, where the control would lose its role.
+          accessibilityRole="button"
+          accessibilityLabel={str.a11y.profile.picture}
           disabled={disabled}
           onPress={() => setPictureDialog(true)}
           style={[

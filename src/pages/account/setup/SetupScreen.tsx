@@ -225,6 +225,8 @@ export function SetupScreen() {
           <Pressable
             testID="setup-logout"
             accessibilityRole="button"
+            accessibilityLabel={str.a11y.header.logout}
+            hitSlop={10}
             onPress={() => {
               logout().catch((error) => debugLog('logout failed', error));
             }}
@@ -450,6 +452,7 @@ export function SetupScreen() {
               onPress={() => setPickerOpen(true)}
             />
             <DatePickerModal
+              label={str.setup.labels.birthday}
               visible={pickerOpen}
               value={birthday ? dayToLocalDate(birthday) : new Date()}
               minimumDate={dayToLocalDate(BIRTHDAY_LIMITS.earliest)}

@@ -75,7 +75,8 @@ type Close = 'cancel' | 'back' | 'backdrop';
 async function close(dialog: string, how: Close, cancelLabel: string) {
   if (how === 'cancel') await press(cancelLabel);
   else if (how === 'back') await fireEvent(screen.getByTestId(dialog), 'requestClose');
-  else await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  else
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
 }
 
 /** Answers the newsletter dialog: yes, or one of the ways of saying no. */

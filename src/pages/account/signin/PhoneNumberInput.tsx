@@ -90,6 +90,7 @@ export function PhoneNumberInput({
           renderItem={({ item }) => (
             <Pressable
               testID={`country-${item.code}`}
+              accessibilityRole="button"
               onPress={() => {
                 setPicking(false);
                 change(text, item);

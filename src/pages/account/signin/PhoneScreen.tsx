@@ -212,7 +212,7 @@ export function PhoneScreen() {
           placeholderTextColor={colors.zgray}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           returnKeyType="done"
           onChangeText={(next) => {
             setCode(next);
@@ -231,7 +231,12 @@ export function PhoneScreen() {
           <Text style={tw`zfont400 text-center text-zgray mt-3`}>{str.phone.intent}</Text>
           <View style={tw`flex-1 min-h-8`} />
           {loading ? (
-            <ActivityIndicator testID="phone-spinner" size="large" color={colors.zpink} />
+            <ActivityIndicator
+              accessibilityLabel={str.a11y.loading}
+              testID="phone-spinner"
+              size="large"
+              color={colors.zpink}
+            />
           ) : (
             <SubmitButton
               testID="phone-send"
@@ -270,7 +275,12 @@ export function PhoneScreen() {
           )}
           <View style={tw`flex-1 min-h-8`} />
           {loading && (
-            <ActivityIndicator testID="phone-spinner" size="large" color={colors.zpink} />
+            <ActivityIndicator
+              accessibilityLabel={str.a11y.loading}
+              testID="phone-spinner"
+              size="large"
+              color={colors.zpink}
+            />
           )}
         </>
       )}

@@ -78,6 +78,8 @@ export function SlidePager({
       <ScrollView
         ref={scroller}
         testID="slide-pager"
+        // Reachable from the keyboard, so it can be scrolled without a pointer.
+        tabIndex={0}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -64,14 +64,15 @@ export function FiltersPickerScreen() {
         <Pressable
           testID="clear-filters"
           accessibilityRole="button"
-          hitSlop={8}
+          accessibilityLabel={str.a11y.filters.clear}
+          hitSlop={10}
           onPress={() => changeRef.current({})}
         >
           <MaterialIcons name="search-off" size={25} color={colors.zwhite} />
         </Pressable>
       ),
     });
-  }, [navigation, colors.zwhite]);
+  }, [navigation, colors.zwhite, str]);
 
   // Leaving, however it happens, reloads the feed with the final filters.
   useEffect(
@@ -136,6 +137,7 @@ export function FiltersPickerScreen() {
         </View>
 
         <DayPicker
+          label={str.filtersPicker.date}
           visible={picking !== null}
           value={readDate(filters.date) ?? new Date()}
           minimumDate={picking?.min ?? new Date()}

@@ -106,7 +106,12 @@ export function PlaceFilterPickerScreen() {
           <Text style={tw`text-zgray mt-3 mb-2`}>{texts.description}</Text>
           <ScrollView contentContainerStyle={tw`pb-8`}>
             {query.isPending ? (
-              <ActivityIndicator testID="places-loading" size="large" color={colors.zpink} />
+              <ActivityIndicator
+                accessibilityLabel={str.a11y.loading}
+                testID="places-loading"
+                size="large"
+                color={colors.zpink}
+              />
             ) : listed.length === 0 ? (
               <Pressable
                 testID="create-new"

@@ -61,6 +61,8 @@ export function PlacesHeader({
         <Pressable
           testID="filter-button"
           accessibilityRole="button"
+          accessibilityLabel={str.a11y.feed.filter}
+          hitSlop={10}
           accessibilityState={{ disabled: empty }}
           disabled={empty}
           onPress={onFilter}
@@ -83,6 +85,8 @@ export function PlacesHeader({
       <Pressable
         testID="mode-switch"
         accessibilityRole="button"
+        accessibilityLabel={mode === 'list' ? str.a11y.feed.showMap : str.a11y.feed.showList}
+        hitSlop={8}
         accessibilityState={{ disabled: empty }}
         disabled={empty}
         onPress={onSwitchMode}
@@ -93,6 +97,8 @@ export function PlacesHeader({
       <Pressable
         testID="wallet-button"
         accessibilityRole="button"
+        accessibilityLabel={str.a11y.feed.wallet}
+        hitSlop={9}
         onPress={onWallet}
         style={tw`ml-3`}
       >

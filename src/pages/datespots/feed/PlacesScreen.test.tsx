@@ -141,18 +141,18 @@ describe('the feed screen', () => {
   it('switches to the map with 50 a page: markers with badges, a marker card, cleared in list mode', async () => {
     const api = fakeApi();
     const view = await feedScreen(api, [[venue(1, { winks_received: 3 }), venue(2)]]);
-    await fireEvent.press(screen.getByTestId('mode-switch'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show the map' }));
     await view.settle();
     expect(api.sent('p/places/upcoming').at(-1)?.body).toMatchObject({ limit: 50, offset: 0 });
     expect(screen.getByTestId('map-marker-1')).toHaveTextContent('3');
     expect(screen.queryByTestId('filter-panel')).toBeNull();
     await fireEvent.press(screen.getByTestId('map-marker-2'));
     expect(screen.getByTestId('place-preview-2')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('place-close'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('place-preview-2')).toBeNull();
     await fireEvent.press(screen.getByTestId('map-marker-2'));
     const before = api.sent('p/places/upcoming').length;
-    await fireEvent.press(screen.getByTestId('mode-switch'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show the list' }));
     await view.settle();
     // The reload; the list then pages on by itself while its end is in view.
     expect(api.sent('p/places/upcoming')[before]?.body).toMatchObject({ limit: 10, offset: 0 });
@@ -164,10 +164,10 @@ describe('the feed screen', () => {
   it('opens a new Datespot and the wallet', async () => {
     const api = fakeApi();
     const view = await feedScreen(api, [[venue(1)]]);
-    await fireEvent.press(screen.getByTestId('add-datespot'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Propose a Datespot' }));
     expect(view.route()?.name).toBe('NewDatespotScreen');
     await act(async () => view.navigation.goBack());
-    await fireEvent.press(screen.getByTestId('wallet-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Wallet' }));
     expect(view.route()?.name).toBe('OfferteUtente');
   });
 });

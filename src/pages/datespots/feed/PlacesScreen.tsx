@@ -13,6 +13,8 @@ import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import type { Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
+import { fill } from '@/core/utils/placeholders';
+import type { Strings } from '@/strings/en';
 import { MapView, type MapHandle, type MapMarkerSpec } from '@/platform/map';
 import { SadPicture, ZelvorPin } from '@/components/datespot/feedPictures';
 import type { FeedNavigation } from '@/core/domain/feedNavigation';
@@ -33,6 +35,7 @@ interface HeaderOptions {
 export function PlacesScreen() {
   const navigation = useNavigation() as unknown as FeedNavigation & HeaderOptions;
   const { tw, colors } = useTheme();
+  const { str } = useI18n();
   const { filters, setFilters } = useGlobals();
   const [mode, setMode] = useState<FeedMode>('list');
   const [selected, setSelected] = useState<Venue | null>(null);
@@ -88,6 +91,7 @@ export function PlacesScreen() {
       <Pressable
         testID="add-datespot"
         accessibilityRole="button"
+        accessibilityLabel={str.a11y.feed.addDatespot}
         onPress={() => navigation.navigate('NewDatespotScreen')}
         style={[
           tw`absolute right-5 rounded-full bg-zpink items-center justify-center shadow-strong-5`,
@@ -158,6 +162,7 @@ function FeedList({
       ListFooterComponent={
         showFooter ? (
           <ActivityIndicator
+            accessibilityLabel={str.a11y.loading}
             testID="places-footer"
             style={tw`my-6`}
             size="large"
@@ -200,10 +205,16 @@ function FeedMap({
   onSelect: (venue: Venue | null) => void;
 }) {
   const { tw, colors, colorScheme } = useTheme();
+  const { str } = useI18n();
   if (!feed.places) {
     return (
       <View style={tw`flex-1 items-center justify-center`}>
-        <ActivityIndicator testID="map-loading" size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          testID="map-loading"
+          size="large"
+          color={colors.zpink}
+        />
       </View>
     );
   }
@@ -228,6 +239,12 @@ function FeedMap({
   );
 }
 
+function markerLabel(str: Strings, venue: Venue): string {
+  const place = typeof venue.name === 'string' ? venue.name : str.place.title;
+  const winks = venue.winks_received ?? 0;
+  return winks > 0 ? fill(str.a11y.feed.markerWinks, { place, count: winks }) : place;
+}
+
 function LoadedMap({
   feed,
   onSelect,
@@ -238,6 +255,7 @@ function LoadedMap({
   colorScheme: 'light' | 'dark';
 }) {
   const { tw, colors } = useTheme();
+  const { str } = useI18n();
   const { location, getCurrentLocation } = useGlobals();
   const map = useRef<MapHandle>(null);
   const size = useRef<MapSize>(DEFAULT_MAP_SIZE);
@@ -252,7 +270,8 @@ function LoadedMap({
             key: keys[index],
             latitude: venue.latitude,
             longitude: venue.longitude,
-            label: venue.name,
+            // The badge's number is part of what the marker says.
+            label: markerLabel(str, venue),
             venue,
             onPress: () => onSelect(venue),
           },
@@ -274,6 +293,7 @@ function LoadedMap({
         style={tw`flex-1`}
         initialRegion={initialRegion}
         markers={markers}
+        zoomLabels={str.a11y.feed}
         userInterfaceStyle={colorScheme}
         onLayout={(layout) => {
           size.current = layout;
@@ -300,6 +320,8 @@ function LoadedMap({
       <Pressable
         testID="my-location"
         accessibilityRole="button"
+        accessibilityLabel={str.a11y.feed.myLocation}
+        hitSlop={4}
         onPress={() => void toMyLocation()}
         style={[
           tw`absolute top-3 right-3 rounded-full bg-zpink items-center justify-center`,

@@ -172,53 +172,60 @@ export function HistoryPushNotification({
   if (details.loading) {
     return (
       <View testID={testID} style={tw`py-4 items-center`}>
-        <ActivityIndicator size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          size="large"
+          color={colors.zpink}
+        />
       </View>
     );
   }
 
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      disabled={!tappable}
-      onPress={onRow}
-      style={tw`flex-row items-center mx-3 my-1 p-3 rounded-xl bg-zfg`}
-    >
-      {details.pictured && (
-        <View style={tw`mr-3`}>
-          <RingedPicture uri={pictureUri(details.picture)} ring={ring} />
-        </View>
-      )}
-      <View style={tw`flex-1`}>
-        {details.titleLine !== undefined && (
-          <Text
-            numberOfLines={1}
-            style={[
-              tw`zfont700 text-base`,
-              { color: details.color ? colors[details.color] : undefined },
-            ]}
-          >
-            {details.titleLine}
-          </Text>
+    <View testID={testID} style={tw`flex-row items-center mx-3 my-1 p-3 rounded-xl bg-zfg`}>
+      {/* The row's own press and its button lie side by side, never one inside the other. */}
+      <Pressable
+        testID={`${testID}-open`}
+        accessibilityRole="button"
+        disabled={!tappable}
+        onPress={onRow}
+        style={tw`flex-1 flex-row items-center`}
+      >
+        {details.pictured && (
+          <View style={tw`mr-3`}>
+            <RingedPicture uri={pictureUri(details.picture)} ring={ring} />
+          </View>
         )}
-        <Text style={tw`text-sm`}>
-          {details.text.map((part, index) => (
+        <View style={tw`flex-1`}>
+          {details.titleLine !== undefined && (
             <Text
-              key={index}
-              style={
-                part.age
-                  ? [tw`text-[13px]`, { color: colors.zgray }]
-                  : part.bold
-                    ? tw`zfont700`
-                    : undefined
-              }
+              numberOfLines={1}
+              style={[
+                tw`zfont700 text-base`,
+                { color: details.color ? colors[details.color] : undefined },
+              ]}
             >
-              {part.text}
+              {details.titleLine}
             </Text>
-          ))}
-        </Text>
-      </View>
+          )}
+          <Text style={tw`text-sm`}>
+            {details.text.map((part, index) => (
+              <Text
+                key={index}
+                style={
+                  part.age
+                    ? [tw`text-[13px]`, { color: colors.zgray }]
+                    : part.bold
+                      ? tw`zfont700`
+                      : undefined
+                }
+              >
+                {part.text}
+              </Text>
+            ))}
+          </Text>
+        </View>
+      </Pressable>
       {details.kind === 'home' && (
         <Button
           testID={`${testID}-show`}
@@ -247,6 +254,6 @@ export function HistoryPushNotification({
           style={tw`ml-2 px-4`}
         />
       )}
-    </Pressable>
+    </View>
   );
 }

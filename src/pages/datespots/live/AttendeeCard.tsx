@@ -38,6 +38,10 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
   return (
     <Pressable
       testID={`attendee-${id}`}
+      // A tap anywhere opens the profile; for screen readers the name is that button, beside the
+      // card's other buttons instead of around them.
+      accessible={false}
+      focusable={false}
       onPress={() => onOpen(attendee)}
       style={tw`mx-4 rounded-2xl bg-zwhite shadow-md`}
     >
@@ -45,6 +49,7 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
         <RemotePicture
           testID={`attendee-picture-${id}`}
           uri={uri}
+          accessibilityLabel={fill(str.a11y.profile.photoOf, { user: user.first_name ?? '' })}
           placeholder={<UserBluePlaceholder style={tw`absolute inset-0`} />}
           style={tw`absolute inset-0`}
         />
@@ -66,7 +71,8 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           <Pressable
             testID={`attendee-pin-${id}`}
             accessibilityRole="button"
-            hitSlop={8}
+            accessibilityLabel={fill(str.a11y.live.presence, { user: user.first_name ?? '' })}
+            hitSlop={10}
             onPress={() => onPresence(attendee)}
           >
             <MaterialIcons
@@ -75,7 +81,11 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
               color={onSite ? colors.zpink : colors.zgray}
             />
           </Pressable>
-          <Text style={tw`zfont800 text-xl ml-1 flex-shrink`}>
+          <Text
+            accessibilityRole="button"
+            onPress={() => onOpen(attendee)}
+            style={tw`zfont800 text-xl ml-1 flex-shrink`}
+          >
             {fill(str.liveDating.user, { user: user.first_name ?? '', age: user.age ?? '' })}
           </Text>
         </View>
@@ -102,6 +112,8 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
             <Pressable
               testID={`attendee-drink-${id}`}
               accessibilityRole="button"
+              accessibilityLabel={fill(str.a11y.live.drink, { user: user.first_name ?? '' })}
+              accessibilityState={{ checked: isFlagSet(user.interactions?.wink_sent) }}
               onPress={() => onDrink(attendee)}
               style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md mr-3`}
             >
@@ -114,6 +126,7 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           <Pressable
             testID={`attendee-chat-${id}`}
             accessibilityRole="button"
+            accessibilityLabel={fill(str.a11y.live.chat, { user: user.first_name ?? '' })}
             onPress={() => onChat(attendee)}
             style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md`}
           >

@@ -34,14 +34,15 @@ export function FiltersLivePickerScreen() {
         <Pressable
           testID="filters-live-reset"
           accessibilityRole="button"
-          hitSlop={8}
+          accessibilityLabel={str.a11y.filters.clear}
+          hitSlop={10}
           onPress={() => setFiltersLive({})}
         >
           <MaterialIcons name="search-off" size={25} color={colors.zwhite} />
         </Pressable>
       ),
     });
-  }, [navigation, colors, setFiltersLive]);
+  }, [navigation, colors, setFiltersLive, str]);
 
   return (
     <View testID="filters-live-picker-screen" style={tw`flex-1 bg-zbg`}>

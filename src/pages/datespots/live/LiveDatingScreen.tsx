@@ -69,6 +69,7 @@ function Intro({ onClose, bottom }: { onClose: () => void; bottom: number }) {
   return (
     <Pressable
       testID="live-intro"
+      accessibilityRole="button"
       onPress={onClose}
       style={[
         tw`flex-1 bg-zbg items-center justify-between px-6 pt-10`,
@@ -283,7 +284,8 @@ export function LiveDatingScreen() {
           <Pressable
             testID="live-wallet-button"
             accessibilityRole="button"
-            hitSlop={6}
+            accessibilityLabel={str.a11y.live.wallet}
+            hitSlop={8}
             onPress={() => navigation.navigate('OfferteUtente')}
             style={tw`mr-4`}
           >
@@ -292,7 +294,8 @@ export function LiveDatingScreen() {
           <Pressable
             testID="live-position-button"
             accessibilityRole="button"
-            hitSlop={6}
+            accessibilityLabel={str.a11y.live.position}
+            hitSlop={10}
             // Before any candidate list it works too: it asks for a position and chooses.
             onPress={() => void relocate()}
           >
@@ -301,7 +304,7 @@ export function LiveDatingScreen() {
         </View>
       ),
     });
-  }, [navigation, colors, tw, relocate, filtersLive]);
+  }, [navigation, colors, tw, relocate, filtersLive, str]);
 
   const openProfile = useCallback(
     (attendee: Attendee) => {
@@ -442,7 +445,12 @@ export function LiveDatingScreen() {
           contentContainerStyle={tw`flex-1 items-center justify-center`}
           refreshControl={refreshControl}
         >
-          <ActivityIndicator testID="live-spinner" size="large" color={colors.zblue} />
+          <ActivityIndicator
+            accessibilityLabel={str.a11y.loading}
+            testID="live-spinner"
+            size="large"
+            color={colors.zblue}
+          />
         </ScrollView>
       </View>
     );
@@ -514,6 +522,7 @@ export function LiveDatingScreen() {
         <Pressable
           testID="live-background-button"
           accessibilityRole="button"
+          accessibilityLabel={str.a11y.live.backgroundLocation}
           onPress={offerBackgroundLocation}
           style={[
             tw`absolute right-4 h-14 w-14 rounded-full bg-zpink items-center justify-center shadow-md`,

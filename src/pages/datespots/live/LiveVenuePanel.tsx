@@ -73,7 +73,13 @@ export function LiveVenuePanel({
           </Text>
         </Pressable>
       )}
-      <Pressable testID="live-venue-row" onPress={onToggle} style={tw`flex-row items-center`}>
+      <Pressable
+        testID="live-venue-row"
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={onToggle}
+        style={tw`flex-row items-center`}
+      >
         <View
           style={[
             tw`h-12 w-12 rounded-full overflow-hidden border-2 bg-zwhite`,

@@ -110,6 +110,7 @@ export function PlaceScreen() {
             <HeaderMenuButton
               testID="place-map-button"
               icon="navigation-variant"
+              accessibilityLabel={str.a11y.place.directions}
               onPress={() => {
                 mapLinks.open(link).catch((failure) => debugLog('map link failed', failure));
               }}
@@ -126,7 +127,12 @@ export function PlaceScreen() {
         style={tw`flex-1 items-center justify-center bg-zbg`}
       >
         <NavigationBar color="white" />
-        <ActivityIndicator testID="place-loading" size="large" color={colors.zpink} />
+        <ActivityIndicator
+          accessibilityLabel={str.a11y.loading}
+          testID="place-loading"
+          size="large"
+          color={colors.zpink}
+        />
       </View>
     );
   }

@@ -26,6 +26,7 @@ import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
+import { fill } from '@/core/utils/placeholders';
 import { useTheme } from '@/core/holders/theme';
 import { useScreenError } from '@/core/query/useScreenError';
 import {
@@ -157,6 +158,7 @@ export function UserScreen() {
         <Pressable
           testID="profile-menu-button"
           accessibilityRole="button"
+          accessibilityLabel={str.a11y.menu}
           hitSlop={8}
           onPress={openMenu}
           style={tw`p-1`}
@@ -179,7 +181,7 @@ export function UserScreen() {
       <NavigationBar color="gray" />
       {!loaded || !user ? (
         <View testID="user-loading" style={tw`flex-1 items-center justify-center bg-zbg`}>
-          <ActivityIndicator size="large" color={accent} />
+          <ActivityIndicator accessibilityLabel={str.a11y.loading} size="large" color={accent} />
         </View>
       ) : (
         <Profile
@@ -248,6 +250,8 @@ function Profile({
     <View testID="profile-body" style={tw`flex-1`} onLayout={onLayout}>
       <ScrollView
         testID="profile-gallery"
+        // Reachable from the keyboard, so it can be scrolled without a pointer.
+        tabIndex={0}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -269,6 +273,9 @@ function Profile({
             </View>
             <RemotePicture
               uri={pictureUri(url)}
+              accessibilityLabel={fill(str.a11y.profile.photoOf, {
+                user: (user.first_name ?? '').trim(),
+              })}
               style={{ width: size.width, height: size.height }}
             />
           </View>
@@ -324,7 +331,11 @@ function Profile({
           ) : null}
         </Pressable>
         <ProfileActions user={user} params={params} live={live} onMark={onMark} />
-        <ScrollView testID="profile-details" style={{ maxHeight: expanded ? windowHeight / 2 : 0 }}>
+        <ScrollView
+          testID="profile-details"
+          tabIndex={0}
+          style={{ maxHeight: expanded ? windowHeight / 2 : 0 }}
+        >
           <Details user={user} styles={styles} places={places} live={live} />
         </ScrollView>
       </View>
@@ -373,11 +384,14 @@ function ActionButton({
   testID,
   onPress,
   disabled,
+  label,
   children,
 }: {
   testID: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The button shows only a picture, so it is named. */
+  label: string;
   children: ReactNode;
 }) {
   const { tw } = useTheme();
@@ -385,6 +399,7 @@ function ActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: Boolean(disabled) }}
       disabled={disabled}
       onPress={onPress}
@@ -411,6 +426,8 @@ function ProfileActions({
 }) {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   const { tw } = useTheme();
+  const { str } = useI18n();
+  const person = { user: (user.first_name ?? '').trim() };
   const { tempWinks, introductions, livePlace } = useGlobals();
   const { winkPressed } = useWink();
   const sendDrink = useSendDrink();
@@ -429,13 +446,18 @@ function ProfileActions({
       <View style={tw`absolute -top-6 right-5 flex-row`}>
         <ActionButton
           testID="profile-chat-button"
+          label={fill(str.a11y.live.chat, person)}
           onPress={() =>
             navigation.navigate('ChatScreen', { userID: user.id, placeID: placeId, live: true })
           }
         >
           <MessageIcon filled={isFlagSet(user.interactions?.message_sent)} size={28} />
         </ActionButton>
-        <ActionButton testID="profile-drink-button" onPress={() => void drink()}>
+        <ActionButton
+          testID="profile-drink-button"
+          label={fill(str.a11y.live.drink, person)}
+          onPress={() => void drink()}
+        >
           <DrinkIcon filled={isFlagSet(user.interactions?.wink_sent)} size={28} />
         </ActionButton>
       </View>
@@ -453,6 +475,7 @@ function ProfileActions({
     <View style={tw`absolute -top-6 right-5 flex-row`}>
       <ActionButton
         testID="profile-golden-wink-button"
+        label={fill(str.a11y.participant.goldenWink, person)}
         onPress={() => navigation.navigate('GoldenWinkScreen', goldenParams)}
       >
         {hasGoldenWinkWith(introductions, user.id) ? (
@@ -463,6 +486,10 @@ function ProfileActions({
       </ActionButton>
       <ActionButton
         testID="profile-wink-button"
+        label={fill(
+          isWinked(user, tempWinks) ? str.a11y.participant.winked : str.a11y.participant.wink,
+          person,
+        )}
         disabled={!canWink(params)}
         onPress={() =>
           winkPressed({

@@ -74,6 +74,7 @@ export function useProfileMenu(user: User | undefined, live: boolean) {
               <Text
                 key="report"
                 testID="block-report-link"
+                accessibilityRole="link"
                 onPress={showReportDialog}
                 style={tw`underline`}
               >

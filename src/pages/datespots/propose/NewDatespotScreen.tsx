@@ -214,6 +214,7 @@ export function NewDatespotScreen() {
       />
       {picker && (
         <DateTimePickerModal
+          label={str.newDatespot.when.label}
           visible
           value={when}
           minimumDate={picker.min}

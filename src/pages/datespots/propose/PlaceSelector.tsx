@@ -171,6 +171,7 @@ export function PlaceSelector({ onChange, style }: PlaceSelectorProps) {
       <View style={tw`flex-1 pt-2`}>
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel={str.a11y.loading}
             testID="place-selector-loading"
             size="large"
             color={colors.zpink}

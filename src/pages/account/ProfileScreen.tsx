@@ -40,7 +40,7 @@ import { PictureChip } from './PictureChip';
 import type { PictureDialogHandle } from './PictureDialog';
 import { PictureSelector } from './PictureSelector';
 import { chosenStyles } from './pickerSaves';
-import { coinPicture, userPicture } from './profileImages';
+import { coinPicture, stampedPicture, userPicture } from './profileImages';
 import { deletePicture } from './requests';
 import { StylePicture } from './StylePicture';
 import { getStyleName, interestLabel, styleLabel } from './valueSets';
@@ -56,11 +56,6 @@ const CHIP_SIZE = 60;
 export function galleryPosition(offset: number, width: number): number {
   if (!(width > 0) || !Number.isFinite(offset)) return 0;
   return Math.max(0, Math.round(offset / width));
-}
-
-/** A picture URL made to load again by a stamp; a URL that already has a query stays as it is. */
-export function withStamp(url: string, stamp: number): string {
-  return url.includes('?') ? url : `${url}?${stamp}`;
 }
 
 /** The extra pictures of a user record; anything but a list counts as none. */
@@ -343,7 +338,7 @@ export function ProfileScreen() {
             <FallbackImage
               key={`${index}-${url}`}
               testID={`profile-picture-${index}`}
-              uri={url === '' ? undefined : withStamp(url, stamp)}
+              uri={url === '' ? undefined : stampedPicture(url, stamp)}
               fallback={userPicture}
               style={{ width, height: galleryHeight }}
             />

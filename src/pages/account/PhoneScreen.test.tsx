@@ -83,11 +83,28 @@ describe('the phone sign-in', () => {
     ['IT', '', false],
     ['GB', '07911 123456', true],
     ['GB', '0791112', false],
-  ])('in %s, "%s" is valid: %s', async (country, text, valid) => {
+    // Autofill and pasted numbers come in international form, also of another country.
+    ['IT', '+39 333 123 4567', true, 'IT'],
+    ['IT', '0039 333 123 4567', true, 'IT'],
+    ['IT', '+44 7911 123456', true, 'GB'],
+    ['GB', '+39 333 123 4567', true, 'IT'],
+    ['US', '+1 212 555 0134', true, 'US'],
+    ['IT', '+39 333', false, 'IT'],
+    ['IT', '+999 333 123 4567', false, 'IT'],
+  ])('in %s, "%s" is valid: %s', async (country, text, valid, shown = country) => {
     region.mockReturnValue(country);
     await openPhone();
     await typeNumber(text);
     expect(isDisabled('phone-send')).toBe(!valid);
+    expect(screen.getByTestId('phone-country')).toHaveTextContent(new RegExp(`^${shown}`));
+  });
+
+  it('sends a pasted number of another country in its own international form', async () => {
+    const view = await openPhone();
+    await typeNumber('+44 7911 123456');
+    await fireEvent.press(sendButton());
+    await view.settle();
+    expect(firebase.signInWithPhoneNumber.mock.calls[0][1]).toBe('+447911123456');
   });
 
   it('takes the country of the texts when the device reports none', async () => {

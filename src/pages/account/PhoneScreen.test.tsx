@@ -218,14 +218,23 @@ describe('the phone sign-in', () => {
     },
   );
 
-  it('without an ID token there is no sign-in, and the user is told', async () => {
+  it('without an ID token there is no sign-in: back to the number step, where a new code signs in', async () => {
     service.idToken = null;
     const view = await openPhone();
     await toCodeStep(view);
     await confirmCode(view, '123456');
     expect(view.api.sent('auth/firebase')).toEqual([]);
-    expect(screen.getByTestId('phone-error-dialog')).toBeTruthy();
-    expect(screen.getByTestId('phone-confirm')).toBeTruthy();
+    // The service was signed out: confirming the same code again could never give a token.
+    expect(screen.queryByTestId('phone-confirm')).toBeNull();
+    expect(screen.getByTestId('phone-new-code')).toHaveTextContent(/new verification code/);
+    expect(isDisabled('phone-send')).toBe(false);
+
+    service.idToken = 'firebase-id-token';
+    await fireEvent.press(sendButton());
+    await view.settle();
+    expect(screen.queryByTestId('phone-new-code')).toBeNull();
+    await confirmCode(view, '123456');
+    expect(view.api.sent('auth/firebase')[0].body).toMatchObject({ token: 'firebase-id-token' });
   });
 
   it('the cancel link leaves the screen', async () => {

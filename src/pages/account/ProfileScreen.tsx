@@ -22,6 +22,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { NavigationBar } from '@/components/NavigationBar';
 import { config } from '@/core/config/config';
 import { debugLog } from '@/core/config/log';
@@ -148,7 +149,7 @@ export function VenueRows({ venues, size = 40 }: { venues: Venue[]; size?: numbe
               />
             )}
           </View>
-          <Text style={tw`zfont500 text-ztext ml-3 flex-1`}>{venue.name ?? ''}</Text>
+          <Text style={tw`zfont500 text-ztext ml-3 flex-1`}>{readShownText(venue.name) ?? ''}</Text>
         </View>
       ))}
     </>
@@ -309,13 +310,13 @@ export function ProfileScreen() {
     [accessToken, routeFailure, scrollToPage, refresh],
   );
 
-  const description = typeof currentUser?.description === 'string' ? currentUser.description : '';
+  const description = readShownText(currentUser?.description) ?? '';
   const userStyles = chosenStyles(styles);
   const interests = chosenInterests(currentUser);
   const venues = Array.isArray(favouritePlaces?.user) ? favouritePlaces.user : [];
   const age = typeof currentUser?.age === 'number' ? currentUser.age : undefined;
   const credits = typeof currentUser?.credits === 'number' ? currentUser.credits : 0;
-  const name = `${currentUser?.first_name ?? ''}${age === undefined ? '' : ` - ${age}`}`;
+  const name = `${readShownText(currentUser?.first_name) ?? ''}${age === undefined ? '' : ` - ${age}`}`;
 
   return (
     <View testID="profile-screen" style={tw`flex-1 bg-zpink`}>

@@ -15,7 +15,7 @@ import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { colors, useTheme } from '@/core/holders/theme';
-import { sameId } from '@/core/api/readers';
+import { readShownText, sameId } from '@/core/api/readers';
 import {
   isRecord,
   type ClothingStyle,
@@ -429,7 +429,7 @@ export function SetupScreen() {
               testID="setup-first-name"
               label={str.setup.labels.firstName}
               placeholder={str.setup.placeholders.firstName}
-              value={copy.first_name ?? ''}
+              value={readShownText(copy.first_name) ?? ''}
               autoFocus={!copy.first_name}
               onChangeText={(first_name) => setCopy({ ...copy, first_name })}
               containerStyle={tw`mb-3`}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
@@ -105,7 +106,7 @@ export function Participant({
   const proposal = !participation.timestamp;
   const meetingTime = readMeetingTime(participation.timestamp) ?? defaultTime;
   const when = getWhen(meetingTime, 'participation', str);
-  const name = (person.first_name ?? '').trim();
+  const name = (readShownText(person.first_name) ?? '').trim();
   const picture = pictureUri(person.picture_s);
   const routeParams = {
     userID: person.id,
@@ -137,7 +138,7 @@ export function Participant({
       title: { text: tips.title },
       descriptions: tips.descriptions.map((line) => ({
         text: line
-          .replace('%user', () => person.first_name ?? '')
+          .replace('%user', () => readShownText(person.first_name) ?? '')
           .replace('%place', () => placeName ?? '')
           .replace('%data', () => when),
       })),
@@ -149,7 +150,10 @@ export function Participant({
     .slice(0, 3)
     .map((key) => `#${interestLabel(str, key) ?? key}`);
   const styles = (Array.isArray(person.styles) ? person.styles : [])
-    .map((item) => (typeof item?.name === 'string' ? `#${item.name}` : ''))
+    .map((item) => {
+      const tag = readShownText(item?.name);
+      return tag === undefined ? '' : `#${tag}`;
+    })
     .filter(Boolean);
   const userLine =
     typeof person.age === 'number'

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { useAuth } from '@/core/holders/auth';
@@ -203,6 +204,40 @@ export function useFeed(mode: FeedMode) {
     void fetchData(latest.current.location, stateRef.current.paging);
   }, [fetchData]);
 
+  // Where the list stands, as it reports it. A list calls its end event once per content size,
+  // and a call while a page loads is ignored: so once a page has landed, the next one is asked
+  // for whenever the end is within a screen's height, whatever the list's events did.
+  const listView = useRef({ viewport: 0, content: 0, offset: 0 });
+  const askIfEndNear = useCallback(() => {
+    const { paging, places } = stateRef.current;
+    if (latest.current.mode !== 'list' || !places || paging.page === 0) return;
+    if (paging.endReached || paging.fetching || failedRef.current) return;
+    const { viewport, content, offset } = listView.current;
+    // Nothing measured yet says nothing about the end.
+    if (viewport <= 0 || content <= 0 || content - offset - viewport > viewport) return;
+    void fetchData(latest.current.location, paging);
+  }, [fetchData]);
+  useEffect(askIfEndNear, [state.paging, askIfEndNear]);
+
+  /** Handlers for the list: its height, the height of its content and its scroll offset. */
+  const listEvents = useMemo(
+    () => ({
+      onLayout: (event: LayoutChangeEvent) => {
+        listView.current.viewport = event.nativeEvent.layout.height;
+        askIfEndNear();
+      },
+      onContentSizeChange: (_width: number, height: number) => {
+        listView.current.content = height;
+        askIfEndNear();
+      },
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        listView.current.offset = event.nativeEvent.contentOffset.y;
+        askIfEndNear();
+      },
+    }),
+    [askIfEndNear],
+  );
+
   const filtered = useMemo(() => applyFilters(state.places, filters), [state.places, filters]);
 
   return {
@@ -211,6 +246,7 @@ export function useFeed(mode: FeedMode) {
     paging: state.paging,
     fetchData,
     fetchNextPage,
+    listEvents,
     reload,
     applyFilters: (list: readonly Venue[] | null | undefined) => applyFilters(list, filters),
     isFiltered: () => isFiltered(filters),

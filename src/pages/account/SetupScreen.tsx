@@ -292,15 +292,13 @@ export function SetupScreen() {
     sentFlags.current[key] = value;
     interestQueue.enqueue(
       async () => {
-        try {
-          await updateUser(ctx(), { [key]: value });
-          await latest.current.refresh();
-          await latest.current.getStyles();
-        } catch (failure) {
-          interestQueue.drop();
-          sentFlags.current = {};
-          latest.current.routeFailure(failure);
-        }
+        await updateUser(ctx(), { [key]: value });
+        await latest.current.refresh();
+        await latest.current.getStyles();
+      },
+      (failure) => {
+        sentFlags.current = {};
+        latest.current.routeFailure(failure);
       },
       () => {
         sentFlags.current = {};
@@ -320,15 +318,13 @@ export function SetupScreen() {
     sentStyles.current = next;
     styleQueue.enqueue(
       async () => {
-        try {
-          await setStyles(ctx(), next);
-          await latest.current.getStyles();
-        } catch (failure) {
-          // Only logged: the tiles keep the catalogue as last loaded.
-          debugLog('ERROR', failure);
-          styleQueue.drop();
-          sentStyles.current = null;
-        }
+        await setStyles(ctx(), next);
+        await latest.current.getStyles();
+      },
+      (failure) => {
+        // Only logged: the tiles keep the catalogue as last loaded.
+        debugLog('ERROR', failure);
+        sentStyles.current = null;
       },
       () => {
         sentStyles.current = null;

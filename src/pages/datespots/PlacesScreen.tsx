@@ -145,8 +145,6 @@ function FeedList({
       contentContainerStyle={[tw`pt-4`, { paddingBottom: bottom + (filtered ? 200 : 140) }]}
       onEndReached={feed.fetchNextPage}
       onEndReachedThreshold={1}
-      {...feed.listEvents}
-      scrollEventThrottle={100}
       initialNumToRender={3}
       windowSize={5}
       getItemLayout={undefined}

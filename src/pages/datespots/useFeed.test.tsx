@@ -85,46 +85,38 @@ describe('the feed', () => {
     expect(feed().places).toEqual(pages.flat());
   });
 
-  it('a short first page leads to the next one once it has landed, when the end is in reach', async () => {
+  it('an end event while a page loads asks for the next page once that one has landed', async () => {
     const api = fakeApi();
     answerCore(api);
     api.hold('p/places/upcoming');
     const view = await start(api);
-    // The list reports its size and end while page 0 is still loading: nothing more is asked.
-    await act(async () => {
-      const list = feed().listEvents;
-      list.onLayout({ nativeEvent: { layout: { height: 800 } } } as never);
-      list.onContentSizeChange(400, 0);
-      feed().fetchNextPage();
-    });
+    // The list's end is in reach while page 0 is still loading; the list fires no end event
+    // again for the same content, however the user scrolls.
+    await act(async () => feed().fetchNextPage());
     expect(offsets(api)).toEqual([0]);
     await api.held('p/places/upcoming')[0].answer({ json: [venue(1), venue(2), venue(3)] });
     await view.settle();
-    // Three cards fill less than the screen, and the list fires no end event again.
-    await act(async () => feed().listEvents.onContentSizeChange(400, 600));
+    // A page shorter than the limit does not end the list.
     expect(offsets(api)).toEqual([0, 10]);
     await api.held('p/places/upcoming')[1].answer({ json: [] });
     await view.settle();
     expect(feed().paging.endReached).toBe(true);
     expect(feed().places?.map((v) => v.id)).toEqual([1, 2, 3]);
+    // Once asked for, the wish is spent.
+    expect(offsets(api)).toEqual([0, 10]);
   });
 
-  it('asks for no next page while the end is more than a screen away', async () => {
+  it('a full page after an end event while it loads asks for nothing more by itself', async () => {
     const api = fakeApi();
-    answerPages(api, [[venue(1), venue(2), venue(3)], [venue(4)]]);
-    await start(api);
-    await act(async () => {
-      const list = feed().listEvents;
-      list.onLayout({ nativeEvent: { layout: { height: 800 } } } as never);
-      list.onContentSizeChange(400, 3000);
-    });
+    answerCore(api);
+    api.hold('p/places/upcoming');
+    const view = await start(api);
+    await act(async () => feed().fetchNextPage());
+    const full = Array.from({ length: 10 }, (_, index) => venue(index + 1));
+    await api.held('p/places/upcoming')[0].answer({ json: full });
+    await view.settle();
+    // Ten cards reach past the screen: the list calls again when the user gets near the end.
     expect(offsets(api)).toEqual([0]);
-    await act(async () =>
-      feed().listEvents.onScroll({ nativeEvent: { contentOffset: { y: 1500 } } } as never),
-    );
-    // The content reported no growth, so the end stays in reach until the empty page.
-    expect(offsets(api)).toEqual([0, 10, 20]);
-    expect(feed().paging.endReached).toBe(true);
   });
 
   it('never follows a page by another on its own without a filter', async () => {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { useAuth } from '@/core/holders/auth';
@@ -77,6 +76,8 @@ export function useFeed(mode: FeedMode) {
   const runRef = useRef(0);
   // After a failure nothing starts by itself until the next reload.
   const failedRef = useRef(false);
+  // The list's end was in reach while a page was loading.
+  const endWanted = useRef(false);
 
   const fetchData = useCallback(
     async (position?: GeoPosition | null, paging: PagingState = stateRef.current.paging) => {
@@ -130,8 +131,14 @@ export function useFeed(mode: FeedMode) {
             answer.length > 0 &&
             isFiltered(active) &&
             (applyFilters(answer, active) ?? []).length === 0;
-          if (!pullThrough) return;
-          // A page wholly filtered away: the next one at once, from the last known position.
+          // The list's end was in reach while this page loaded, and a short page leaves it in
+          // reach: the list would not call again for it.
+          const endInReach =
+            endWanted.current && !next.endReached && answer.length < current.placesPerPage;
+          endWanted.current = false;
+          if (!pullThrough && !endInReach) return;
+          // A page wholly filtered away, or the list's end in reach: the next one at once, from
+          // the last known position.
           current = next;
           fresh = false;
           given = null;
@@ -156,6 +163,7 @@ export function useFeed(mode: FeedMode) {
       controllerRef.current = null;
       runRef.current += 1;
       failedRef.current = false;
+      endWanted.current = false;
       const previous = stateRef.current;
       commit({
         ...previous,
@@ -201,42 +209,12 @@ export function useFeed(mode: FeedMode) {
 
   /** The list's end is near: the next page, unless one is loading or the list has ended. */
   const fetchNextPage = useCallback(() => {
-    void fetchData(latest.current.location, stateRef.current.paging);
-  }, [fetchData]);
-
-  // Where the list stands, as it reports it. A list calls its end event once per content size,
-  // and a call while a page loads is ignored: so once a page has landed, the next one is asked
-  // for whenever the end is within a screen's height, whatever the list's events did.
-  const listView = useRef({ viewport: 0, content: 0, offset: 0 });
-  const askIfEndNear = useCallback(() => {
-    const { paging, places } = stateRef.current;
-    if (latest.current.mode !== 'list' || !places || paging.page === 0) return;
-    if (paging.endReached || paging.fetching || failedRef.current) return;
-    const { viewport, content, offset } = listView.current;
-    // Nothing measured yet says nothing about the end.
-    if (viewport <= 0 || content <= 0 || content - offset - viewport > viewport) return;
+    const { paging } = stateRef.current;
+    // A list calls its end event once per content size: one that comes while a page loads is
+    // kept for when that page has landed.
+    if (paging.fetching) endWanted.current = true;
     void fetchData(latest.current.location, paging);
   }, [fetchData]);
-  useEffect(askIfEndNear, [state.paging, askIfEndNear]);
-
-  /** Handlers for the list: its height, the height of its content and its scroll offset. */
-  const listEvents = useMemo(
-    () => ({
-      onLayout: (event: LayoutChangeEvent) => {
-        listView.current.viewport = event.nativeEvent.layout.height;
-        askIfEndNear();
-      },
-      onContentSizeChange: (_width: number, height: number) => {
-        listView.current.content = height;
-        askIfEndNear();
-      },
-      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        listView.current.offset = event.nativeEvent.contentOffset.y;
-        askIfEndNear();
-      },
-    }),
-    [askIfEndNear],
-  );
 
   const filtered = useMemo(() => applyFilters(state.places, filters), [state.places, filters]);
 
@@ -246,7 +224,6 @@ export function useFeed(mode: FeedMode) {
     paging: state.paging,
     fetchData,
     fetchNextPage,
-    listEvents,
     reload,
     applyFilters: (list: readonly Venue[] | null | undefined) => applyFilters(list, filters),
     isFiltered: () => isFiltered(filters),

@@ -40,6 +40,36 @@ describe('the Datespot feed in the web build', () => {
     return page;
   }
 
+  /** The next answers of the feed's page request, in order, instead of the back end's own. */
+  async function answerFeed(...answers: unknown[]) {
+    for (const body of answers) {
+      const answer = await fetch(`${world.backendURL}/__dev/fail`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: 'p/places/upcoming', status: 200, body, times: 1 }),
+      });
+      assert.equal(answer.status, 200);
+    }
+  }
+
+  /** The back end's own first page around the browser's position. */
+  async function firstPage(): Promise<Record<string, unknown>[]> {
+    const answer = await fetch(`${world.backendURL}/api/v1/p/places/upcoming`, {
+      method: 'POST',
+      headers: {
+        accessToken: 'dev-token-1',
+        version: '3.2.105',
+        client: 'a',
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ latitude: 45.4719, longitude: 9.1874, limit: 10, offset: 0 }),
+    });
+    const page = (await answer.json()) as Record<string, unknown>[];
+    // The log then holds only the app's requests.
+    await fetch(`${world.backendURL}/__dev/requests`, { method: 'DELETE' });
+    return page;
+  }
+
   const offsets = async () =>
     (await world.requests('p/places/upcoming')).map(
       (r) => (r.body as { offset: number; limit: number }).offset,
@@ -284,6 +314,45 @@ describe('the Datespot feed in the web build', () => {
     await page.getByTestId('place-preview-4').waitFor();
     assert.equal(await page.locator('[data-testid^="place-preview-"]').count(), 1);
     assert.equal(await page.getByTestId('filter-panel-title').innerText(), 'Spritz al Naviglio');
+    await page.context().close();
+  });
+
+  it('draws a sound Datespot beside one whose texts have wrong types, and stays usable', async () => {
+    const [sound, other] = await firstPage();
+    const malformed = {
+      ...other,
+      name: { en: 'Bar' },
+      macrocategory: { en: 'cafe' },
+      tags: [{ en: 'jazz' }, ['live']],
+    };
+    await answerFeed([malformed, sound]);
+    const page = await feedPage();
+    const soundCard = page.getByTestId(`place-preview-${String(sound.id)}`);
+    await soundCard.getByText(String(sound.name)).waitFor();
+    await page.getByTestId(`place-preview-${String(other.id)}`).waitFor();
+    const text = await page.getByTestId('places-list').innerText();
+    assert.doesNotMatch(text, /\[object Object\]|undefined|NaN/);
+    await snap(page, 'feed-malformed');
+    // The rest of the app still answers.
+    await page.getByTestId('tab-ProfileScreen').click();
+    await page.getByTestId('profile-screen').waitFor();
+    await page.getByTestId('tab-PlacesScreen').click();
+    await soundCard.waitFor();
+    await page.context().close();
+  });
+
+  it('a short first page leads to the next one without a scroll, and an empty page ends it', async () => {
+    const three = (await firstPage()).slice(0, 3);
+    assert.equal(three.length, 3);
+    await answerFeed(three, []);
+    const page = await feedPage();
+    await waitUntil(async () => (await offsets()).includes(10), 'the page at offset 10');
+    await page.getByTestId('places-footer').waitFor({ state: 'detached' });
+    // Nothing more is asked once the empty page has come.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await offsets(), [0, 10]);
+    assert.equal(await page.locator('[data-testid^="place-preview-"]').count(), 3);
+    await snap(page, 'feed-short-page');
     await page.context().close();
   });
 });

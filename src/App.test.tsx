@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox } from 'react-native';
@@ -15,6 +15,19 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(),
   isLoaded: jest.fn(() => true),
 }));
+
+// Lets a test make the navigation throw while drawing.
+const mockNavigationThrows = { on: false };
+jest.mock('@/navigation/Navigation', () => {
+  const actual = jest.requireActual('@/navigation/Navigation');
+  return {
+    ...actual,
+    Navigation: (props: object) => {
+      if (mockNavigationThrows.on) throw new Error('drawing failed');
+      return <actual.Navigation {...props} />;
+    },
+  };
+});
 
 const loadAsync = Font.loadAsync as jest.MockedFunction<typeof Font.loadAsync>;
 
@@ -69,5 +82,23 @@ describe('start-up', () => {
     loadAsync.mockResolvedValue();
     await render(<App />);
     expect(ignoreAll).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the last resort', () => {
+  afterEach(() => {
+    mockNavigationThrows.on = false;
+    jest.restoreAllMocks();
+  });
+
+  it('a render error outside every screen shows the error screen, whose Retry draws the app again', async () => {
+    loadAsync.mockResolvedValue();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockNavigationThrows.on = true;
+    await render(<App />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    mockNavigationThrows.on = false;
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
   });
 });

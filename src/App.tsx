@@ -11,6 +11,7 @@ import { tw } from '@/core/holders/theme';
 import { useCachedResources } from './useCachedResources';
 import { LoadingScreen } from '@/components/LoadingScreen';
 import { Navigation } from '@/navigation/Navigation';
+import { RenderBoundary } from '@/navigation/RenderBoundary';
 import { StatusBar } from '@/components/StatusBar';
 import { silenceWarningOverlay } from '@/platform/devWarnings';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
@@ -30,14 +31,17 @@ export function App() {
     <GestureRoot style={tw`flex-1`}>
       <ContextProvider>
         <StatusBar />
-        <SafeAreaProvider style={tw`flex-1`}>
-          <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={tw`flex-1`}>
-            {loaded ? <Navigation /> : <LoadingScreen />}
-            <ModalComponent />
-            <DevBridge />
-          </KeyboardAvoidingView>
-        </SafeAreaProvider>
-        <Notifications />
+        {/* The last resort: a render error no screen caught. */}
+        <RenderBoundary name="app">
+          <SafeAreaProvider style={tw`flex-1`}>
+            <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={tw`flex-1`}>
+              {loaded ? <Navigation /> : <LoadingScreen />}
+              <ModalComponent />
+              <DevBridge />
+            </KeyboardAvoidingView>
+          </SafeAreaProvider>
+          <Notifications />
+        </RenderBoundary>
       </ContextProvider>
     </GestureRoot>
   );

@@ -12,10 +12,24 @@ import {
   type AreaName,
   type AreaScreens,
 } from './areaLoaders';
+import { RenderBoundary } from './RenderBoundary';
 
 // Route components take whatever props the navigator passes; each screen types its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RouteComponent = ComponentType<any>;
+
+/** A screen whose render error shows the error screen in its place, not a blank app. */
+function withBoundary(routeName: AppRouteName, Screen: RouteComponent): RouteComponent {
+  function BoundScreen(props: object) {
+    return (
+      <RenderBoundary name={routeName} inNavigation>
+        <Screen {...props} />
+      </RenderBoundary>
+    );
+  }
+  BoundScreen.displayName = `BoundScreen(${routeName})`;
+  return BoundScreen;
+}
 
 /**
  * The route target of a screen of `area`. Once the area's module is in (always on phones, where
@@ -31,8 +45,10 @@ export function areaScreen(
 ): RouteComponent {
   let resolved: RouteComponent | undefined;
   const pick = (screens: AreaScreens) =>
-    (resolved ??=
-      (screens[routeName] as RouteComponent | undefined) ?? pendingScreen(routeName, title));
+    (resolved ??= withBoundary(
+      routeName,
+      (screens[routeName] as RouteComponent | undefined) ?? pendingScreen(routeName, title),
+    ));
   const ready = loadedArea(area);
   if (ready) return pick(ready);
 

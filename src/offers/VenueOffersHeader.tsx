@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { isRecord } from '@/core/records/records';
@@ -14,7 +15,7 @@ interface Props {
 export function VenueOffersHeader({ route }: Props) {
   const params = isRecord(route?.params) ? route.params : {};
   const place = isRecord(params.place) ? params.place : {};
-  const name = typeof place.name === 'string' ? place.name : '';
+  const name = readShownText(place.name) ?? '';
   const picture = typeof place.picture_s === 'string' ? place.picture_s : undefined;
   return (
     <View testID="offerte-place-header" style={styles.row}>

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
@@ -103,7 +104,7 @@ export function Participant({
   const proposal = !participation.timestamp;
   const meetingTime = readMeetingTime(participation.timestamp) ?? defaultTime;
   const when = getWhen(meetingTime, 'participation', str);
-  const name = (person.first_name ?? '').trim();
+  const name = (readShownText(person.first_name) ?? '').trim();
   const picture = pictureUri(person.picture_s);
   const routeParams = {
     userID: person.id,
@@ -135,7 +136,7 @@ export function Participant({
       title: { text: tips.title },
       descriptions: tips.descriptions.map((line) => ({
         text: line
-          .replace('%user', () => person.first_name ?? '')
+          .replace('%user', () => readShownText(person.first_name) ?? '')
           .replace('%place', () => placeName ?? '')
           .replace('%data', () => when),
       })),
@@ -147,7 +148,10 @@ export function Participant({
     .slice(0, 3)
     .map((key) => `#${interestLabel(str, key) ?? key}`);
   const styles = (Array.isArray(person.styles) ? person.styles : [])
-    .map((item) => (typeof item?.name === 'string' ? `#${item.name}` : ''))
+    .map((item) => {
+      const tag = readShownText(item?.name);
+      return tag === undefined ? '' : `#${tag}`;
+    })
     .filter(Boolean);
   const userLine =
     typeof person.age === 'number'

@@ -85,6 +85,23 @@ describe('the Datespot card', () => {
     expect(view.route()).toMatchObject({ name: 'PlaceScreen', params: { id: 4 } });
   });
 
+  it('draws a Datespot whose texts have wrong types without them', async () => {
+    const api = fakeApi();
+    api.on('p/places/upcoming_users', { json: { participations: [], proposals: [] } });
+    await card(api, {
+      place: {
+        ...VENUE,
+        name: { en: 'Bar' },
+        macrocategory: { en: 'cafe' },
+        tags: [{ en: 'jazz' }, 'spritz', 7],
+      } as unknown as Venue,
+    });
+    expect(screen.getByTestId('place-header')).toBeTruthy();
+    expect(screen.getByText('#spritz')).toBeTruthy();
+    expect(screen.getByText('#7')).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]|undefined|NaN/)).toBeNull();
+  });
+
   it.each([
     ['no average age', { avg_age: undefined }, null],
     ['a price of 2.5', { price: 2.5 }, 'top'],

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { readShownText, readShownTexts } from '@/core/api/readers';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
@@ -69,7 +70,7 @@ export function PlacePreview({
 
   const winks = typeof place.winks_received === 'number' ? place.winks_received : 0;
   const age = averageAge(place);
-  const tags = Array.isArray(place.tags) ? place.tags.filter((t) => typeof t === 'string') : [];
+  const tags = readShownTexts(place.tags);
   const golden = golenWink ? meetingTimeOf(day, time) : undefined;
   const closable = selected || golenWink;
 
@@ -127,7 +128,7 @@ export function PlacePreview({
         >
           <View style={tw`flex-1`}>
             <Text style={tw`zfont700 text-lg underline`} numberOfLines={1}>
-              {place.name ?? ''}
+              {readShownText(place.name) ?? ''}
             </Text>
             {golenWink ? (
               <Text testID="golden-when" style={tw`text-zgold zfont600`}>
@@ -174,7 +175,7 @@ export function PlacePreview({
         ? goldenWinkDisclaimer(str).texts.map((text, index) => (
             <Text key={index} style={tw`mt-2`}>
               {text
-                .replace('%user', () => (user?.first_name ?? '').trim())
+                .replace('%user', () => (readShownText(user?.first_name) ?? '').trim())
                 .replace('%when', () => getWhen(golden, 'expiry', str))}
             </Text>
           ))
@@ -182,7 +183,11 @@ export function PlacePreview({
 
       {/* The golden-wink card shows no people: it neither asks for them nor reads the feed's. */}
       {golenWink ? null : (
-        <ParticipantStrip placeId={placeId} placeName={place.name} navigation={navigation} />
+        <ParticipantStrip
+          placeId={placeId}
+          placeName={readShownText(place.name)}
+          navigation={navigation}
+        />
       )}
 
       {winks > 0 ? (

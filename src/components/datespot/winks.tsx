@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { debugLog } from '@/core/config/log';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
@@ -129,7 +130,7 @@ export function useWink() {
         void send(target);
         return;
       }
-      const name = (target.person.first_name ?? '').trim();
+      const name = (readShownText(target.person.first_name) ?? '').trim();
       const texts = str.alerts.sendWink;
       setAlert({
         testID: 'wink-dialog',

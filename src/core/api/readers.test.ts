@@ -8,6 +8,8 @@ import {
   readRecordOrNone,
   readRecords,
   readRecordsOrEmpty,
+  readShownText,
+  readShownTexts,
   readText,
   readWholeNumber,
   sameId,
@@ -100,6 +102,46 @@ describe('answer readers', () => {
     ['x', 'x', false],
   ])('sameId(%p, %p) is %p', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
+  });
+});
+
+describe('texts a screen draws', () => {
+  // The record fields the screens draw as text, each with what a malformed answer may hold.
+  const FIELDS = [
+    'name',
+    'first_name',
+    'description',
+    'street',
+    'last_message_text',
+    'text',
+  ] as const;
+  const VALUES: [string, unknown, string | undefined][] = [
+    ['a text', 'Bar Brera', 'Bar Brera'],
+    ['an empty text', '', ''],
+    ['a number', 12, '12'],
+    ['a translated object', { en: 'Bar' }, undefined],
+    ['a list', ['Bar'], undefined],
+    ['a boolean', true, undefined],
+    ['NaN', Number.NaN, undefined],
+    ['null', null, undefined],
+    ['absent', undefined, undefined],
+  ];
+  it.each(
+    FIELDS.flatMap((field) =>
+      VALUES.map(([label, value, shown]) => [field, label, value, shown] as const),
+    ),
+  )('%s as %s', (field, _label, value, shown) => {
+    const record: Record<string, unknown> = { [field]: value };
+    expect(readShownText(record[field])).toBe(shown);
+  });
+
+  it('keeps the tags that are texts or numbers', () => {
+    expect(readShownTexts(['spritz', { en: 'jazz' }, 3, null, ['x'], Number.NaN])).toEqual([
+      'spritz',
+      '3',
+    ]);
+    expect(readShownTexts({ 0: 'spritz' })).toEqual([]);
+    expect(readShownTexts(undefined)).toEqual([]);
   });
 });
 

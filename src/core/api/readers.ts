@@ -78,3 +78,21 @@ export function readRecordsOrEmpty<T = Record<string, unknown>>(
   const list = value?.[field];
   return list === undefined || list === null ? [] : readRecords<T>(list);
 }
+
+/**
+ * A server text as a screen draws it (a name, a description, an address, a message): a text, or
+ * a number written out; anything else (an object, a list, a boolean, NaN) counts as absent.
+ */
+export function readShownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return readNumber(value) === undefined ? undefined : String(value);
+}
+
+/** The shown texts of a list field (tags); entries that are not texts are left out. */
+export function readShownTexts(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    const text = readShownText(entry);
+    return text === undefined ? [] : [text];
+  });
+}

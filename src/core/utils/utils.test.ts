@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { Alert, Linking, Platform } from 'react-native';
 
 import { upcomingDay } from '@/core/records/records';
@@ -17,9 +16,10 @@ import {
   type MaybeDate,
 } from './utils';
 import { alertText, alerts as webAlerts } from '@/platform/alerts.web';
+import { runInZones } from '../../../jest/zoneRuns';
 import { links as webLinks } from '@/platform/links.web';
 
-// The cases of the describe block named here also run in a child jest west of Greenwich.
+// The cases of the describe block named here run only in a child jest west of Greenwich.
 const WEST = 'America/New_York';
 const WEST_BLOCK = 'date-only texts west of UTC';
 const inWestRun = process.env.ZONE_RUN === WEST;
@@ -369,17 +369,4 @@ describe('alerts', () => {
   });
 });
 
-(inWestRun ? it.skip : it)(
-  `passes "${WEST_BLOCK}" in ${WEST}`,
-  () => {
-    const run = spawnSync(
-      process.execPath,
-      [require.resolve('jest/bin/jest'), '--ci', '--runTestsByPath', __filename, '-t', WEST_BLOCK],
-      { env: { ...process.env, TZ: WEST, ZONE_RUN: WEST }, encoding: 'utf8' },
-    );
-    const output = `${run.stdout}\n${run.stderr}`;
-    expect({ status: run.status, output }).toMatchObject({ status: 0 });
-    expect(output).toMatch(/jest: [1-9]\d* passed, 0 failed/);
-  },
-  120000,
-);
+runInZones(__filename, WEST_BLOCK, [WEST]);

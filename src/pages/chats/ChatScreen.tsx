@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { NavigationBar } from '@/components/NavigationBar';
 import { config } from '@/core/config/config';
@@ -197,7 +198,7 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
   );
 
   useLayoutEffect(() => {
-    const name = peer?.first_name;
+    const name = readShownText(peer?.first_name);
     navigation.setOptions({
       title: name ? fill(str.chat.dynamicTitle, { name }) : str.chat.title,
       headerStyle: live ? { backgroundColor: colors.zblue } : undefined,

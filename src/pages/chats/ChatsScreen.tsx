@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { NavigationBar } from '@/components/NavigationBar';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
@@ -88,7 +89,7 @@ function GoldenWinkEntry({ item, navigation }: { item: Introduction; navigation:
         numberOfLines={1}
         style={tw`${unread ? 'zfont800' : 'zfont500'} text-zgold text-xs mt-1`}
       >
-        {item.user?.first_name ?? ''}
+        {readShownText(item.user?.first_name) ?? ''}
       </Text>
     </Pressable>
   );
@@ -105,7 +106,7 @@ function ConversationRow({
 }) {
   const { tw, colors } = useTheme();
   const unread = isUnreadInteraction(item, ownId);
-  const text = typeof item.last_message_text === 'string' ? item.last_message_text : '';
+  const text = readShownText(item.last_message_text) ?? '';
   return (
     <Pressable
       testID={`conversation-${String(item.id)}`}
@@ -119,7 +120,7 @@ function ConversationRow({
       </View>
       <View style={tw`flex-1 ml-3`}>
         <Text style={tw`${unread ? 'zfont800' : 'zfont500'} text-zpink text-base`}>
-          {item.user?.first_name ?? ''}
+          {readShownText(item.user?.first_name) ?? ''}
         </Text>
         {text !== '' ? (
           <Text

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { NavigationBar } from '@/components/NavigationBar';
 import { isApiError } from '@/core/api/api';
@@ -214,7 +215,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
   );
 
   useLayoutEffect(() => {
-    const name = peer?.first_name;
+    const name = readShownText(peer?.first_name);
     navigation.setOptions({
       title: name ? fill(str.goldenWink.dynamicTitle, { name }) : str.goldenWink.title,
       headerStyle: { backgroundColor: colors.zgold },

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
@@ -48,7 +49,7 @@ export function infoParts(text: string, item: ChatItem, bold: (text: string) => 
   for (const match of text.matchAll(/%(\w*)/g)) {
     const start = match.index ?? 0;
     if (start > last) parts.push(text.slice(last, start));
-    if (match[1] === 'user') parts.push(bold(item.first_name ?? ''));
+    if (match[1] === 'user') parts.push(bold(readShownText(item.first_name) ?? ''));
     else if (match[1] === 'value') parts.push(bold(item.value ?? ''));
     last = start + match[0].length;
   }
@@ -109,7 +110,7 @@ export function ChatMessage({
   // Decided when the row is first drawn.
   const [own] = useState(() => sameUser(message.user_from, currentUser?.id));
   const [dateShown, setDateShown] = useState(false);
-  const text = typeof message.text === 'string' ? message.text : '';
+  const text = readShownText(message.text) ?? '';
   const hasText = text !== '';
   const system = sameUser(message.user_from, 0);
   const ownColor = golden ? colors.zgold : live ? colors.zblue : colors.zpink;

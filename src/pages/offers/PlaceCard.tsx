@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
@@ -15,7 +16,7 @@ import { RemotePicture } from '@/platform/remotePicture';
 import { WalletGroupRow } from './WalletGroupRow';
 import { venueTexts } from './offersTexts';
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown) => readShownText(value) || undefined;
 
 /** The circular picture, name and address, category and age lines of a wallet venue. */
 export function VenueHeader({ place }: { place: WalletPlace }) {

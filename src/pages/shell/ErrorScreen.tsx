@@ -50,7 +50,6 @@ function SadFace({ color, size }: { color: string; size: number }) {
 
 /** Stands in for the app after a request that matters has failed; leads back to the branch. */
 export function ErrorScreen() {
-  const { tw, colors } = useTheme();
   const { str } = useI18n();
   const { currentUser, refresh, logout } = useAuth();
   const { error, setError } = useGlobals();
@@ -118,6 +117,34 @@ export function ErrorScreen() {
   }, [logout, leave]);
 
   return (
+    <>
+      <NavigationBar color="pink" />
+      <ErrorView
+        texts={texts}
+        retrying={refreshing}
+        onRetry={() => void retry()}
+        onSignOut={signedIn && !networkStart ? signOut : undefined}
+      />
+    </>
+  );
+}
+
+export interface ErrorViewProps {
+  texts: ErrorTexts;
+  onRetry: () => void;
+  retrying?: boolean;
+  /** Offered below Retry when given. */
+  onSignOut?: () => void;
+}
+
+/**
+ * What the error screen draws; a screen whose drawing failed shows it in its own place too. It
+ * needs no navigation, so the app's last-resort boundary can draw it.
+ */
+export function ErrorView({ texts, onRetry, retrying = false, onSignOut }: ErrorViewProps) {
+  const { tw, colors } = useTheme();
+  const { str } = useI18n();
+  return (
     <ScrollView
       testID="error-screen"
       bounces={false}
@@ -125,7 +152,6 @@ export function ErrorScreen() {
       style={tw`flex-1 bg-zpink`}
       contentContainerStyle={tw`flex-grow items-center justify-center px-8 py-12`}
     >
-      <NavigationBar color="pink" />
       <SadFace color={colors.zwhite} size={96} />
       <Text style={tw`zfont700 text-2xl text-zwhite text-center mt-6`}>{texts.title}</Text>
       <Text style={tw`text-base text-zwhite text-center mt-3`}>{texts.description}</Text>
@@ -134,15 +160,15 @@ export function ErrorScreen() {
           testID="error-retry"
           color="white"
           text={str.error.retry}
-          loading={refreshing}
-          onPress={() => void retry()}
+          loading={retrying}
+          onPress={onRetry}
         />
       </View>
-      {signedIn && !networkStart && (
+      {onSignOut && (
         <Pressable
           testID="error-logout"
           accessibilityRole="link"
-          onPress={signOut}
+          onPress={onSignOut}
           style={tw`mt-6`}
         >
           <Text style={tw`text-sm text-zwhite underline`}>{str.error.logout}</Text>

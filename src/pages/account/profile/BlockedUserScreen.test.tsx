@@ -52,6 +52,14 @@ describe('the blocked users', () => {
     expect(api.sent('p/users/blocked')).toHaveLength(1);
   });
 
+  it('draws a row whose name is not a text without the name', async () => {
+    const api = setup([{ ...MARCO, first_name: { en: 'Marco' } }]);
+    await renderScreen('BlockedUsersScreen', BlockedUserScreen, { api });
+    await screen.findByTestId('blocked-user-row');
+    expect(screen.getByText('Blocked on 2026/12/20')).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]|undefined/)).toBeNull();
+  });
+
   it('shows the empty text for an empty list, in Italian too', async () => {
     const view = await renderScreen('BlockedUsersScreen', BlockedUserScreen, {
       api: setup([]),

@@ -5,6 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { NavigationBar } from '@/components/NavigationBar';
 import { useAuth } from '@/core/holders/auth';
 import { useDialogs } from '@/core/dialogs/dialogs';
@@ -25,7 +26,7 @@ type Navigation = NativeStackNavigationProp<UserStackParamList, 'BlockedUsersScr
 
 /** The name a row shows, and its confirmation names: a deleted account in square brackets. */
 export function blockedUserName(str: Strings, user: BlockedUser): string {
-  return user.deleted === true ? `[${str.deleted}]` : (user.first_name ?? '');
+  return user.deleted === true ? `[${str.deleted}]` : (readShownText(user.first_name) ?? '');
 }
 
 /** The date line of a row; none without a block date. */

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { Button } from '@/components/Button';
 import { NavigationBar } from '@/components/NavigationBar';
 import { PressableTextInput } from '@/components/PressableTextInput';
@@ -153,7 +154,7 @@ export function PersonalInfoScreen() {
         testID="personal-info-name"
         label={texts.labels.firstName}
         placeholder={texts.placeholders.firstName}
-        value={copy.first_name ?? ''}
+        value={readShownText(copy.first_name) ?? ''}
         onChangeText={(first_name) => setCopy((current) => ({ ...current, first_name }))}
         containerStyle={tw`mb-5`}
       />
@@ -195,7 +196,7 @@ export function PersonalInfoScreen() {
         label={texts.labels.description}
         placeholder={texts.placeholders.description}
         multiline
-        value={copy.description ?? ''}
+        value={readShownText(copy.description) ?? ''}
         onChangeText={(description) => setCopy((current) => ({ ...current, description }))}
         style={{ minHeight: 88, textAlignVertical: 'top' }}
         containerStyle={tw`mb-5`}

@@ -6,7 +6,7 @@ import type { User } from '@/core/records/records';
 import { fakeApi } from '../../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../../jest/screenHarness';
 import type { ExtraPictureSelectorProps } from '@/pages/account/setup/ExtraPictureSelector';
-import { ProfileScreen, galleryControls, galleryPosition, withStamp } from './ProfileScreen';
+import { ProfileScreen, galleryControls, galleryPosition } from './ProfileScreen';
 import { clearStoredValues } from './profileTestKit';
 
 // The extra-picture uploader stands in here: it is tested with its own dialog elsewhere.
@@ -98,13 +98,6 @@ describe('gallery rules', () => {
   ])('at position %p with %p extra pictures', (position, extras, shown) => {
     expect(galleryControls(position, extras, 5)).toEqual({ edit: true, add: true, ...shown });
   });
-
-  it.each([
-    ['https://p.test/a.png', 'https://p.test/a.png?42'],
-    ['https://p.test/a.png?size=m', 'https://p.test/a.png?size=m'],
-  ])('stamps %s as %s', (url, stamped) => {
-    expect(withStamp(url, 42)).toBe(stamped);
-  });
 });
 
 describe('the own profile', () => {
@@ -124,14 +117,15 @@ describe('the own profile', () => {
   });
 
   it('shows every picture with the stamp and a dot per page', async () => {
-    await open();
+    // A picture URL that has a query gets the stamp too, or a replaced picture could stay cached.
+    await open({ ...GIULIA, pictures: [picture('x1'), `${picture('x2')}?v=2`] });
     const uris = [0, 1, 2].map((index) => uriOf(`profile-picture-${index}`));
     const stamp = uris[0].split('?')[1];
     expect(stamp).toMatch(/^\d+$/);
     expect(uris).toEqual([
       `${picture('main')}?${stamp}`,
       `${picture('x1')}?${stamp}`,
-      `${picture('x2')}?${stamp}`,
+      `${picture('x2')}?v=2&${stamp}`,
     ]);
     expect(screen.getAllByTestId(DOTS)).toHaveLength(3);
     expect(screen.getAllByTestId(DOTS)[0].props.testID).toBe('profile-dot-current');

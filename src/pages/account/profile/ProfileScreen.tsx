@@ -22,6 +22,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { NavigationBar } from '@/components/NavigationBar';
 import { config } from '@/core/config/config';
 import { debugLog } from '@/core/config/log';
@@ -41,7 +42,7 @@ import { PictureChip } from './PictureChip';
 import type { PictureDialogHandle } from '@/pages/account/setup/PictureDialog';
 import { PictureSelector } from '@/pages/account/setup/PictureSelector';
 import { chosenStyles } from './pickerSaves';
-import { coinPicture, userPicture } from '@/components/profileImages';
+import { coinPicture, stampedPicture, userPicture } from '@/components/profileImages';
 import { deletePicture } from './requests';
 import { StylePicture } from '@/components/StylePicture';
 import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets';
@@ -57,11 +58,6 @@ const CHIP_SIZE = 60;
 export function galleryPosition(offset: number, width: number): number {
   if (!(width > 0) || !Number.isFinite(offset)) return 0;
   return Math.max(0, Math.round(offset / width));
-}
-
-/** A picture URL made to load again by a stamp; a URL that already has a query stays as it is. */
-export function withStamp(url: string, stamp: number): string {
-  return url.includes('?') ? url : `${url}?${stamp}`;
 }
 
 /** The extra pictures of a user record; anything but a list counts as none. */
@@ -158,7 +154,7 @@ export function VenueRows({ venues, size = 40 }: { venues: Venue[]; size?: numbe
               />
             )}
           </View>
-          <Text style={tw`zfont500 text-ztext ml-3 flex-1`}>{venue.name ?? ''}</Text>
+          <Text style={tw`zfont500 text-ztext ml-3 flex-1`}>{readShownText(venue.name) ?? ''}</Text>
         </View>
       ))}
     </>
@@ -319,13 +315,13 @@ export function ProfileScreen() {
     [accessToken, routeFailure, scrollToPage, refresh],
   );
 
-  const description = typeof currentUser?.description === 'string' ? currentUser.description : '';
+  const description = readShownText(currentUser?.description) ?? '';
   const userStyles = chosenStyles(styles);
   const interests = chosenInterests(currentUser);
   const venues = Array.isArray(favouritePlaces?.user) ? favouritePlaces.user : [];
   const age = typeof currentUser?.age === 'number' ? currentUser.age : undefined;
   const credits = typeof currentUser?.credits === 'number' ? currentUser.credits : 0;
-  const name = `${currentUser?.first_name ?? ''}${age === undefined ? '' : ` - ${age}`}`;
+  const name = `${readShownText(currentUser?.first_name) ?? ''}${age === undefined ? '' : ` - ${age}`}`;
 
   return (
     <View testID="profile-screen" style={tw`flex-1 bg-zpink`}>
@@ -350,7 +346,7 @@ export function ProfileScreen() {
             <FallbackImage
               key={`${index}-${url}`}
               testID={`profile-picture-${index}`}
-              uri={url === '' ? undefined : withStamp(url, stamp)}
+              uri={url === '' ? undefined : stampedPicture(url, stamp)}
               fallback={userPicture}
               style={{ width, height: galleryHeight }}
             />

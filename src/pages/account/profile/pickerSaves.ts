@@ -8,6 +8,7 @@ import { useRouteFailure } from '@/core/query/useScreenError';
 import type { ClothingStyle, InterestField, StyleCatalogue, User } from '@/core/records/records';
 import { setStyles, updateUser } from '@/pages/account/setup/requests';
 import { interestFields, MAX_INTERESTS } from '@/core/domain/valueSets';
+import { useSerialQueue } from '@/pages/account/setup/serialQueue';
 
 /*
  * Picker taps are saved one request at a time, in tap order. Each tap is decided on what the
@@ -52,22 +53,13 @@ export function chosenStyles(catalogue: StyleCatalogue | null | undefined): Clot
   return Array.isArray(catalogue?.user) ? catalogue.user : [];
 }
 
-function useSerialQueue() {
-  const queue = useRef<Promise<void>>(Promise.resolve());
-  return useCallback((task: () => Promise<void>) => {
-    queue.current = queue.current.then(task, task);
-  }, []);
-}
-
 /** Toggles interest flags: `p/users/update` with one flag, then the reload of the user. */
 export function useInterestTaps(): (key: InterestField) => void {
   const { accessToken, currentUser, refresh } = useAuth();
   const routeFailure = useRouteFailure();
-  const enqueue = useSerialQueue();
+  const { enqueue } = useSerialQueue();
   const pending = useRef(new Map<string, { value: 0 | 1; tap: number }>());
   const taps = useRef(0);
-  // After a failure the taps still waiting are dropped: the error screen takes over.
-  const generation = useRef(0);
   const latest = useRef({ accessToken, currentUser, refresh, routeFailure });
   useEffect(() => {
     latest.current = { ...latest.current, accessToken, currentUser, refresh, routeFailure };
@@ -79,23 +71,24 @@ export function useInterestTaps(): (key: InterestField) => void {
       const value = interestTapValue(projectedInterests(latest.current.currentUser, values), key);
       if (value === undefined) return;
       const tap = ++taps.current;
-      const mine = generation.current;
       pending.current.set(key, { value, tap });
-      enqueue(async () => {
-        if (mine !== generation.current) return;
-        try {
-          await updateUser({ accessToken: latest.current.accessToken }, { [key]: value });
-          const user = await latest.current.refresh();
-          // The reloaded record counts at once, before the screen has drawn it.
-          if (user) latest.current.currentUser = user;
-        } catch (failure) {
-          generation.current += 1;
+      enqueue(
+        async () => {
+          try {
+            await updateUser({ accessToken: latest.current.accessToken }, { [key]: value });
+            const user = await latest.current.refresh();
+            // The reloaded record counts at once, before the screen has drawn it.
+            if (user) latest.current.currentUser = user;
+          } finally {
+            if (pending.current.get(key)?.tap === tap) pending.current.delete(key);
+          }
+        },
+        (failure) => {
+          // The taps still waiting are dropped: the error screen takes over.
           pending.current.clear();
           latest.current.routeFailure(failure);
-        } finally {
-          if (pending.current.get(key)?.tap === tap) pending.current.delete(key);
-        }
-      });
+        },
+      );
     },
     [enqueue],
   );
@@ -105,7 +98,7 @@ export function useInterestTaps(): (key: InterestField) => void {
 export function useStyleTaps(): (style: ClothingStyle) => void {
   const { accessToken } = useAuth();
   const { styles, getStyles } = useGlobals();
-  const enqueue = useSerialQueue();
+  const { enqueue } = useSerialQueue();
   // The selection the last tap asked for, until a reloaded catalogue shows the saved one.
   const asked = useRef<ClothingStyle[] | null>(null);
   const running = useRef(0);
@@ -129,21 +122,22 @@ export function useStyleTaps(): (style: ClothingStyle) => void {
       if (!next) return;
       asked.current = next;
       running.current += 1;
-      enqueue(async () => {
-        const ids = next.flatMap((chosen) => (typeof chosen.id === 'number' ? [chosen.id] : []));
-        try {
+      enqueue(
+        async () => {
+          const ids = next.flatMap((chosen) => (typeof chosen.id === 'number' ? [chosen.id] : []));
           await setStyles({ accessToken: latest.current.accessToken }, ids);
-        } catch (failure) {
-          debugLog('ERROR', failure);
           running.current -= 1;
-          // Nothing was saved: the tiles go back to the catalogue as last loaded.
-          if (running.current === 0) asked.current = null;
-          return;
-        }
-        running.current -= 1;
-        if (running.current === 0) reloaded.current = true;
-        await latest.current.getStyles();
-      });
+          if (running.current === 0) reloaded.current = true;
+          await latest.current.getStyles();
+        },
+        (failure) => {
+          debugLog('ERROR', failure);
+          // Nothing was saved and the waiting taps are dropped: the tiles go back to the
+          // catalogue as last loaded.
+          running.current = 0;
+          asked.current = null;
+        },
+      );
     },
     [enqueue],
   );

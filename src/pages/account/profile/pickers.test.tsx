@@ -208,6 +208,22 @@ describe('the styles picker', () => {
     expect(styleSets(api).slice(-1)).toEqual([[102, 103]]);
   });
 
+  it('a failed save drops the taps still waiting, as the wizard does', async () => {
+    const api = styleServer([]);
+    const view = await renderScreen('StylesPickerScreen', StylesPickerScreen, { api });
+    await view.shown('styles-count');
+    api.hold('p/users/styles/set');
+    await fireEvent.press(screen.getByTestId('style-101'));
+    await fireEvent.press(screen.getByTestId('style-102'));
+    await view.settle();
+    await api.held('p/users/styles/set')[0].answer({ status: 500, json: {} });
+    await view.settle();
+    // The second selection was built on the first, which the server never took.
+    expect(styleSets(api)).toEqual([[101]]);
+    expect(isChosen('style-101')).toBe(false);
+    expect(isChosen('style-102')).toBe(false);
+  });
+
   it('a catalogue without styles offered shows an empty grid', async () => {
     const api = styleServer([], 3, null);
     const view = await renderScreen('StylesPickerScreen', StylesPickerScreen, { api });

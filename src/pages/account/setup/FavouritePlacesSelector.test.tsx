@@ -64,6 +64,14 @@ afterEach(() => {
 });
 
 describe('searching', () => {
+  it('draws a found venue whose name is not a text without the name', async () => {
+    const view = await setup();
+    await answerSearches(view.api, [{ ...venue(2), name: { en: 'Bar' } } as unknown as Venue]);
+    await view.settle();
+    expect(rows()).toEqual(['1-filled', '2-outline']);
+    expect(screen.queryByText(/\[object Object\]|undefined/)).toBeNull();
+  });
+
   it('shows a first list at once, then searches once 1000 ms after the last letter', async () => {
     const view = await setup();
     current = view.api;

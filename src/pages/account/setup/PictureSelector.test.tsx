@@ -9,7 +9,8 @@ import { fakeApi } from '../../../../jest/fakeApi';
 import { answerCore, renderScreen, TEST_USER } from '../../../../jest/screenHarness';
 import { ExtraPictureSelector } from './ExtraPictureSelector';
 import type { PictureDialogHandle } from './PictureDialog';
-import { PictureSelector, stampedPicture } from './PictureSelector';
+import { PictureSelector } from './PictureSelector';
+import { stampedPicture } from '@/components/profileImages';
 import { pictureTypeOf } from './pictureType';
 
 const picker = jest.mocked(ExpoImagePicker);

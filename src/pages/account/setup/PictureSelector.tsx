@@ -8,6 +8,7 @@ import type { User } from '@/core/records/records';
 import { RemotePicture } from '@/platform/remotePicture';
 import { DefaultUserPicture } from './DefaultUserPicture';
 import { PictureDialog, usePictureUploader, type PictureDialogHandle } from './PictureDialog';
+import { stampedPicture } from '@/components/profileImages';
 import { setProfilePicture } from './requests';
 
 export interface PictureSelectorProps {
@@ -22,11 +23,6 @@ export interface PictureSelectorProps {
 }
 
 const SIZE = 160;
-
-/** A picture URL with a stamp that forces a reload; a URL that has a query gets it appended. */
-export function stampedPicture(url: string, stamp: number): string {
-  return `${url}${url.includes('?') ? '&' : '?'}${stamp}`;
-}
 
 /** Replaces the profile picture from the library, the camera or the linked Facebook profile. */
 export function PictureSelector({

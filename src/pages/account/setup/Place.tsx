@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { useTheme } from '@/core/holders/theme';
 import type { Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
@@ -30,7 +31,7 @@ export function Place({
         {picture && <RemotePicture uri={picture} style={tw`w-full h-full`} />}
       </View>
       <Text style={tw`zfont500 flex-1 mx-3 text-zblack`} numberOfLines={2}>
-        {venue.name ?? ''}
+        {readShownText(venue.name) ?? ''}
       </Text>
       <View testID={`place-star-${venue.id}-${favourite ? 'filled' : 'outline'}`}>
         <StarPicture filled={favourite} size={40} />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { StyleCatalogue, User } from '@/core/records/records';
 import { fakeApi } from '../../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../../jest/screenHarness';
+import { runInZones } from '../../../../jest/zoneRuns';
 import { BIRTHDAY_LIMITS } from './birthday';
 import { SetupScreen } from './SetupScreen';
 
@@ -124,34 +125,6 @@ describe('the wizard', () => {
       picture_changed: true,
     });
   });
-
-  it.each(['America/Los_Angeles', 'Asia/Tokyo'])(
-    'in %s a picked birthday is sent as that day',
-    async (zone) => {
-      const saved = process.env.TZ;
-      process.env.TZ = zone;
-      try {
-        const view = await setup({ ...COMPLETE, first_name: 'Ada' });
-        await fireEvent.press(screen.getByTestId('setup-birthday'));
-        await fireEvent(
-          screen.getByTestId('date-picker'),
-          'change',
-          { type: 'set' },
-          new Date(1991, 6, 15),
-        );
-        await fireEvent.press(screen.getByTestId('date-picker-confirm'));
-        expect(screen.getByTestId('setup-birthday')).toHaveTextContent('1991/07/15');
-        await fireEvent.press(screen.getByTestId('setup-next'));
-        await fireEvent.press(screen.getByTestId('setup-next'));
-        await view.settle();
-        expect((view.api.sent('p/users/update')[0].body as User).birthday).toBe(
-          '1991-07-15T00:00:00.000Z',
-        );
-      } finally {
-        process.env.TZ = saved;
-      }
-    },
-  );
 
   it('steps 2 and 3 send the edited fields only, then reload user and styles', async () => {
     const view = await setup({ ...COMPLETE, looking_for: undefined, show: undefined });
@@ -280,5 +253,30 @@ describe('finishing', () => {
     expect(screen.queryByTestId('setup-next')).toBeNull();
     expect(screen.getByTestId('setup-back')).toBeTruthy();
     expect(screen.getByTestId('favourites-permission')).toBeTruthy();
+  });
+});
+
+// A zone west of UTC would send the day before if the picked day were read as UTC midnight.
+const ZONE_BLOCK = 'the wizard in the device zone';
+runInZones(__filename, ZONE_BLOCK, ['America/Los_Angeles', 'Asia/Tokyo']);
+
+describe(ZONE_BLOCK, () => {
+  it('sends a picked birthday as that day', async () => {
+    const view = await setup({ ...COMPLETE, first_name: 'Ada' });
+    await fireEvent.press(screen.getByTestId('setup-birthday'));
+    await fireEvent(
+      screen.getByTestId('date-picker'),
+      'change',
+      { type: 'set' },
+      new Date(1991, 6, 15),
+    );
+    await fireEvent.press(screen.getByTestId('date-picker-confirm'));
+    expect(screen.getByTestId('setup-birthday')).toHaveTextContent('1991/07/15');
+    await fireEvent.press(screen.getByTestId('setup-next'));
+    await fireEvent.press(screen.getByTestId('setup-next'));
+    await view.settle();
+    expect((view.api.sent('p/users/update')[0].body as User).birthday).toBe(
+      '1991-07-15T00:00:00.000Z',
+    );
   });
 });

@@ -15,7 +15,7 @@ import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { colors, useTheme } from '@/core/holders/theme';
-import { sameId } from '@/core/api/readers';
+import { readShownText, sameId } from '@/core/api/readers';
 import {
   isRecord,
   type ClothingStyle,
@@ -294,15 +294,13 @@ export function SetupScreen() {
     sentFlags.current[key] = value;
     interestQueue.enqueue(
       async () => {
-        try {
-          await updateUser(ctx(), { [key]: value });
-          await latest.current.refresh();
-          await latest.current.getStyles();
-        } catch (failure) {
-          interestQueue.drop();
-          sentFlags.current = {};
-          latest.current.routeFailure(failure);
-        }
+        await updateUser(ctx(), { [key]: value });
+        await latest.current.refresh();
+        await latest.current.getStyles();
+      },
+      (failure) => {
+        sentFlags.current = {};
+        latest.current.routeFailure(failure);
       },
       () => {
         sentFlags.current = {};
@@ -322,15 +320,13 @@ export function SetupScreen() {
     sentStyles.current = next;
     styleQueue.enqueue(
       async () => {
-        try {
-          await setStyles(ctx(), next);
-          await latest.current.getStyles();
-        } catch (failure) {
-          // Only logged: the tiles keep the catalogue as last loaded.
-          debugLog('ERROR', failure);
-          styleQueue.drop();
-          sentStyles.current = null;
-        }
+        await setStyles(ctx(), next);
+        await latest.current.getStyles();
+      },
+      (failure) => {
+        // Only logged: the tiles keep the catalogue as last loaded.
+        debugLog('ERROR', failure);
+        sentStyles.current = null;
       },
       () => {
         sentStyles.current = null;
@@ -431,7 +427,7 @@ export function SetupScreen() {
               testID="setup-first-name"
               label={str.setup.labels.firstName}
               placeholder={str.setup.placeholders.firstName}
-              value={copy.first_name ?? ''}
+              value={readShownText(copy.first_name) ?? ''}
               autoFocus={!copy.first_name}
               onChangeText={(first_name) => setCopy({ ...copy, first_name })}
               containerStyle={tw`mb-3`}

@@ -5,11 +5,7 @@ import {
   formatBirthday,
   pickedBirthday,
 } from './birthday';
-
-const zone = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = zone;
-});
+import { runInZones } from '../../../../jest/zoneRuns';
 
 describe('birthday days', () => {
   it.each([
@@ -24,25 +20,24 @@ describe('birthday days', () => {
     expect(birthdayDay(text)).toBe(day);
   });
 
-  // A zone west of UTC would show the day before if the text were read as an instant, one
-  // east of it the day after for a late hour.
-  it.each(['America/Los_Angeles', 'Pacific/Kiritimati', 'Europe/Rome'])(
-    'in %s a picked day is sent and shown as itself',
-    (tz) => {
-      process.env.TZ = tz;
-      expect(pickedBirthday(new Date(1990, 4, 1))).toBe('1990-05-01T00:00:00.000Z');
-      expect(pickedBirthday(new Date(1990, 4, 1, 23, 59))).toBe('1990-05-01T00:00:00.000Z');
-      expect(formatBirthday('1990-05-01T00:00:00.000Z', '%monthday/%month/%year')).toBe(
-        '01/05/1990',
-      );
-      expect(formatBirthday('1990-05-01T22:00:00-08:00', '%year/%month/%monthday')).toBe(
-        '1990/05/01',
-      );
-    },
-  );
-
   it('shows nothing for a missing birthday', () => {
     expect(formatBirthday(undefined, '%year')).toBe('');
+  });
+});
+
+// A zone west of UTC would show the day before if the text were read as an instant, one east of
+// it the day after for a late hour.
+const ZONE_BLOCK = 'birthdays in the device zone';
+runInZones(__filename, ZONE_BLOCK, ['America/Los_Angeles', 'Pacific/Kiritimati', 'Europe/Rome']);
+
+describe(ZONE_BLOCK, () => {
+  it('sends and shows a picked day as itself', () => {
+    expect(pickedBirthday(new Date(1990, 4, 1))).toBe('1990-05-01T00:00:00.000Z');
+    expect(pickedBirthday(new Date(1990, 4, 1, 23, 59))).toBe('1990-05-01T00:00:00.000Z');
+    expect(formatBirthday('1990-05-01T00:00:00.000Z', '%monthday/%month/%year')).toBe('01/05/1990');
+    expect(formatBirthday('1990-05-01T22:00:00-08:00', '%year/%month/%monthday')).toBe(
+      '1990/05/01',
+    );
   });
 });
 

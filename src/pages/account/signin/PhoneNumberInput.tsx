@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
-import { COUNTRIES, countryOf, formatNumber, type Country } from './phoneNumbers';
+import { COUNTRIES, countryOf, readPhoneNumber, type Country } from './phoneNumbers';
 import { BannerOutlet } from '@/platform/bannerLayer';
 
 export interface PhoneNumberInputProps {
@@ -35,9 +35,10 @@ export function PhoneNumberInput({
 
   const change = useCallback(
     (nextText: string, nextCountry: Country) => {
+      const read = readPhoneNumber(nextText, nextCountry);
       setText(nextText);
-      setCountry(nextCountry);
-      onChangeFormattedText(formatNumber(nextText, nextCountry), nextCountry);
+      setCountry(read.country);
+      onChangeFormattedText(read.formatted, read.country);
     },
     [onChangeFormattedText],
   );

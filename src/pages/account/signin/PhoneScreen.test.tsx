@@ -83,11 +83,28 @@ describe('the phone sign-in', () => {
     ['IT', '', false],
     ['GB', '07911 123456', true],
     ['GB', '0791112', false],
-  ])('in %s, "%s" is valid: %s', async (country, text, valid) => {
+    // Autofill and pasted numbers come in international form, also of another country.
+    ['IT', '+39 333 123 4567', true, 'IT'],
+    ['IT', '0039 333 123 4567', true, 'IT'],
+    ['IT', '+44 7911 123456', true, 'GB'],
+    ['GB', '+39 333 123 4567', true, 'IT'],
+    ['US', '+1 212 555 0134', true, 'US'],
+    ['IT', '+39 333', false, 'IT'],
+    ['IT', '+999 333 123 4567', false, 'IT'],
+  ])('in %s, "%s" is valid: %s', async (country, text, valid, shown = country) => {
     region.mockReturnValue(country);
     await openPhone();
     await typeNumber(text);
     expect(isDisabled('phone-send')).toBe(!valid);
+    expect(screen.getByTestId('phone-country')).toHaveTextContent(new RegExp(`^${shown}`));
+  });
+
+  it('sends a pasted number of another country in its own international form', async () => {
+    const view = await openPhone();
+    await typeNumber('+44 7911 123456');
+    await fireEvent.press(sendButton());
+    await view.settle();
+    expect(firebase.signInWithPhoneNumber.mock.calls[0][1]).toBe('+447911123456');
   });
 
   it('takes the country of the texts when the device reports none', async () => {
@@ -201,14 +218,23 @@ describe('the phone sign-in', () => {
     },
   );
 
-  it('without an ID token there is no sign-in, and the user is told', async () => {
+  it('without an ID token there is no sign-in: back to the number step, where a new code signs in', async () => {
     service.idToken = null;
     const view = await openPhone();
     await toCodeStep(view);
     await confirmCode(view, '123456');
     expect(view.api.sent('auth/firebase')).toEqual([]);
-    expect(screen.getByTestId('phone-error-dialog')).toBeTruthy();
-    expect(screen.getByTestId('phone-confirm')).toBeTruthy();
+    // The service was signed out: confirming the same code again could never give a token.
+    expect(screen.queryByTestId('phone-confirm')).toBeNull();
+    expect(screen.getByTestId('phone-new-code')).toHaveTextContent(/new verification code/);
+    expect(isDisabled('phone-send')).toBe(false);
+
+    service.idToken = 'firebase-id-token';
+    await fireEvent.press(sendButton());
+    await view.settle();
+    expect(screen.queryByTestId('phone-new-code')).toBeNull();
+    await confirmCode(view, '123456');
+    expect(view.api.sent('auth/firebase')[0].body).toMatchObject({ token: 'firebase-id-token' });
   });
 
   it('the cancel link leaves the screen', async () => {

@@ -56,6 +56,8 @@ export function PhoneScreen() {
   const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
   const [code, setCode] = useState<string | null>(null);
   const [refused, setRefused] = useState(false);
+  // The service gave no token after a confirmed code: only a new code can sign in.
+  const [newCodeNeeded, setNewCodeNeeded] = useState(false);
   const [loading, setLoading] = useState(false);
   const [initialCountry] = useState(() => defaultCountry(str));
   const codeField = useRef<TextInput>(null);
@@ -92,7 +94,18 @@ export function PhoneScreen() {
         if (!identity) {
           const idToken = await phoneAuth.getIdToken(true);
           await phoneAuth.signOut();
-          if (!idToken) throw noToken();
+          if (!idToken) {
+            // Signed out of the service, the confirmed code is spent: back to the number step.
+            debugLog('login error', noToken());
+            reported.current = null;
+            if (!mounted.current) return;
+            setConfirmation(null);
+            setCode(null);
+            setRefused(false);
+            setNewCodeNeeded(true);
+            setLoading(false);
+            return;
+          }
           identity = { idToken, uid: user.uid };
           held.current = identity;
         }
@@ -144,6 +157,7 @@ export function PhoneScreen() {
   const handleSubmitNumber = useCallback(async () => {
     if (!valid) return;
     setLoading(true);
+    setNewCodeNeeded(false);
     try {
       const handle = await phoneAuth.signInWithPhoneNumber(formatted);
       if (mounted.current) setConfirmation(handle);
@@ -229,6 +243,14 @@ export function PhoneScreen() {
         <>
           <Text style={tw`zfont500 text-center mt-6`}>{str.phone.description}</Text>
           <Text style={tw`zfont400 text-center text-zgray mt-3`}>{str.phone.intent}</Text>
+          {newCodeNeeded && (
+            <Text
+              testID="phone-new-code"
+              style={[tw`zfont800 text-center mt-3`, { color: '#ff0000' }]}
+            >
+              {str.phone.newCode}
+            </Text>
+          )}
           <View style={tw`flex-1 min-h-8`} />
           {loading ? (
             <ActivityIndicator

@@ -94,6 +94,35 @@ export function formatNumber(text: string, country: Country): string {
   return national === '' ? '' : `+${country.callingCode}${national}`;
 }
 
+/** The country a calling code at the start of `digits` belongs to: the longest code that
+ * matches, the current country first when it shares that code (+1, +39). */
+function countryOfCallingCode(digits: string, current: Country): Country | undefined {
+  const matching = COUNTRIES.filter((country) => digits.startsWith(country.callingCode));
+  const longest = Math.max(0, ...matching.map((country) => country.callingCode.length));
+  const best = matching.filter((country) => country.callingCode.length === longest);
+  return best.includes(current) ? current : best[0];
+}
+
+/**
+ * What was typed or pasted, read for the chosen country: a number that starts with "+" or "00"
+ * and a known calling code (what autofill types) is read in that country's terms instead.
+ */
+export function readPhoneNumber(
+  text: string,
+  country: Country,
+): { formatted: string; country: Country } {
+  const international = /^\s*(\+|00)/.exec(text);
+  if (international) {
+    const digits = text.slice(international[0].length).replace(/\D/g, '');
+    const dialled = countryOfCallingCode(digits, country);
+    if (dialled) {
+      const rest = digits.slice(dialled.callingCode.length);
+      return { formatted: formatNumber(rest, dialled), country: dialled };
+    }
+  }
+  return { formatted: formatNumber(text, country), country };
+}
+
 /** Whether an international number is valid for the country (its code and national length). */
 export function isValidNumber(formatted: string, country: Country): boolean {
   const prefix = `+${country.callingCode}`;

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { Button } from '@/components/Button';
 import { NavigationBar } from '@/components/NavigationBar';
 import { TextInput } from '@/components/TextInput';
@@ -28,7 +29,7 @@ export function listedVenues(
   const text = search.toLowerCase();
   return (venues ?? []).filter(
     (venue) =>
-      (venue.name ?? '').toLowerCase().includes(text) &&
+      (readShownText(venue.name) ?? '').toLowerCase().includes(text) &&
       !(where && where.id !== undefined && venue.id === where.id),
   );
 }
@@ -141,7 +142,7 @@ export function PlaceFilterPickerScreen() {
                       ]}
                     />
                     <Text style={tw`flex-1 ml-3 zfont600`} numberOfLines={1}>
-                      {venue.name ?? ''}
+                      {readShownText(venue.name) ?? ''}
                     </Text>
                     {metres !== 0 ? (
                       <View style={tw`items-center ml-2`}>

@@ -2,18 +2,17 @@ import type { PlacesFilters } from '@/core/holders/globals/globals';
 import type { Venue } from '@/core/records/records';
 import { en } from '@/strings/en';
 import { it as itTable } from '@/strings/it';
+import { runInZones } from '../../../../jest/zoneRuns';
 import { applyFilters, countFilters, getFilterStrings, isFiltered } from './feedFilters';
 
 const venue = (id: number, extra: Partial<Venue> = {}): Venue => ({ id, name: `V${id}`, ...extra });
 
 // Zones east and west of UTC: a Datespot day is a local calendar day in both.
-describe.each(['Europe/Rome', 'America/Los_Angeles'])('in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
+const ZONE_BLOCK = 'Datespot days in the local zone';
+runInZones(__filename, ZONE_BLOCK, ['Europe/Rome', 'America/Los_Angeles']);
+
+describe(ZONE_BLOCK, () => {
   afterAll(() => {
-    process.env.TZ = saved;
     jest.useRealTimers();
   });
 

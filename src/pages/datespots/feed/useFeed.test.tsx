@@ -85,6 +85,40 @@ describe('the feed', () => {
     expect(feed().places).toEqual(pages.flat());
   });
 
+  it('an end event while a page loads asks for the next page once that one has landed', async () => {
+    const api = fakeApi();
+    answerCore(api);
+    api.hold('p/places/upcoming');
+    const view = await start(api);
+    // The list's end is in reach while page 0 is still loading; the list fires no end event
+    // again for the same content, however the user scrolls.
+    await act(async () => feed().fetchNextPage());
+    expect(offsets(api)).toEqual([0]);
+    await api.held('p/places/upcoming')[0].answer({ json: [venue(1), venue(2), venue(3)] });
+    await view.settle();
+    // A page shorter than the limit does not end the list.
+    expect(offsets(api)).toEqual([0, 10]);
+    await api.held('p/places/upcoming')[1].answer({ json: [] });
+    await view.settle();
+    expect(feed().paging.endReached).toBe(true);
+    expect(feed().places?.map((v) => v.id)).toEqual([1, 2, 3]);
+    // Once asked for, the wish is spent.
+    expect(offsets(api)).toEqual([0, 10]);
+  });
+
+  it('a full page after an end event while it loads asks for nothing more by itself', async () => {
+    const api = fakeApi();
+    answerCore(api);
+    api.hold('p/places/upcoming');
+    const view = await start(api);
+    await act(async () => feed().fetchNextPage());
+    const full = Array.from({ length: 10 }, (_, index) => venue(index + 1));
+    await api.held('p/places/upcoming')[0].answer({ json: full });
+    await view.settle();
+    // Ten cards reach past the screen: the list calls again when the user gets near the end.
+    expect(offsets(api)).toEqual([0]);
+  });
+
   it('never follows a page by another on its own without a filter', async () => {
     const api = fakeApi();
     answerPages(api, [[venue(1)], [venue(2)]]);

@@ -76,6 +76,8 @@ export function useFeed(mode: FeedMode) {
   const runRef = useRef(0);
   // After a failure nothing starts by itself until the next reload.
   const failedRef = useRef(false);
+  // The list's end was in reach while a page was loading.
+  const endWanted = useRef(false);
 
   const fetchData = useCallback(
     async (position?: GeoPosition | null, paging: PagingState = stateRef.current.paging) => {
@@ -129,8 +131,14 @@ export function useFeed(mode: FeedMode) {
             answer.length > 0 &&
             isFiltered(active) &&
             (applyFilters(answer, active) ?? []).length === 0;
-          if (!pullThrough) return;
-          // A page wholly filtered away: the next one at once, from the last known position.
+          // The list's end was in reach while this page loaded, and a short page leaves it in
+          // reach: the list would not call again for it.
+          const endInReach =
+            endWanted.current && !next.endReached && answer.length < current.placesPerPage;
+          endWanted.current = false;
+          if (!pullThrough && !endInReach) return;
+          // A page wholly filtered away, or the list's end in reach: the next one at once, from
+          // the last known position.
           current = next;
           fresh = false;
           given = null;
@@ -155,6 +163,7 @@ export function useFeed(mode: FeedMode) {
       controllerRef.current = null;
       runRef.current += 1;
       failedRef.current = false;
+      endWanted.current = false;
       const previous = stateRef.current;
       commit({
         ...previous,
@@ -200,7 +209,11 @@ export function useFeed(mode: FeedMode) {
 
   /** The list's end is near: the next page, unless one is loading or the list has ended. */
   const fetchNextPage = useCallback(() => {
-    void fetchData(latest.current.location, stateRef.current.paging);
+    const { paging } = stateRef.current;
+    // A list calls its end event once per content size: one that comes while a page loads is
+    // kept for when that page has landed.
+    if (paging.fetching) endWanted.current = true;
+    void fetchData(latest.current.location, paging);
   }, [fetchData]);
 
   const filtered = useMemo(() => applyFilters(state.places, filters), [state.places, filters]);

@@ -9,7 +9,7 @@ import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { handleNotificationOpened } from '@/core/push/notifications';
 import { useNotificationRouting } from '@/core/push/push';
-import { readRecord } from '@/core/api/readers';
+import { readRecord, readShownText } from '@/core/api/readers';
 import { readId } from '@/core/routes/routeParams';
 import { Text } from '@/core/ui/Text';
 import { RemotePicture } from '@/platform/remotePicture';
@@ -108,7 +108,7 @@ export function HistoryPushNotification({
       texts.title,
       texts.text
         .replace('%place', () => (typeof data.place_name === 'string' ? data.place_name : ''))
-        .replace('%uname', () => (typeof data.first_name === 'string' ? data.first_name : '')),
+        .replace('%uname', () => readShownText(data.first_name) ?? ''),
       texts.button,
     );
   };

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import type { Attendee } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
@@ -33,7 +34,7 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
   const onSite = isOnSite(user);
   const uri = pictureUri(user.picture_m);
   const tags = tagLine(str, attendee.styles, user);
-  const description = typeof user.description === 'string' ? user.description.trim() : '';
+  const description = (readShownText(user.description) ?? '').trim();
 
   return (
     <Pressable

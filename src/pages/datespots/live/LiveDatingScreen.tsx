@@ -16,6 +16,7 @@ import {
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { NavigationBar } from '@/components/NavigationBar';
@@ -344,7 +345,7 @@ export function LiveDatingScreen() {
       // The notice tells of a drink the server took, never of a refused one.
       if (result !== 'sent' || skipRef.current || !mounted.current) return;
       const texts = str.alerts.sendDrink;
-      const name = (attendee.user.first_name ?? '').trim();
+      const name = (readShownText(attendee.user.first_name) ?? '').trim();
       own(
         setAlert({
           accentColor: colors.zblue,

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { averageAge, type Venue } from '@/core/records/records';
@@ -37,7 +38,7 @@ export function LiveVenuePanel({
   const offerTexts = str.places.offerte;
   const age = averageAge(venue);
   const category = macrocategoryLabel(str, venue.macrocategory);
-  const street = typeof venue.street === 'string' ? venue.street.trim() : '';
+  const street = (readShownText(venue.street) ?? '').trim();
   const picture = pictureUri(venue.picture_s);
 
   return (
@@ -88,7 +89,7 @@ export function LiveVenuePanel({
         >
           {picture !== undefined && <RemotePicture uri={picture} style={tw`h-full w-full`} />}
         </View>
-        <Text style={tw`zfont800 text-lg ml-3 flex-shrink`}>{venue.name ?? ''}</Text>
+        <Text style={tw`zfont800 text-lg ml-3 flex-shrink`}>{readShownText(venue.name) ?? ''}</Text>
       </Pressable>
       <ScrollView
         testID="live-venue-details"

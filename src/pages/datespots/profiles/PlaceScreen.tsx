@@ -9,6 +9,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { Button } from '@/components/Button';
 import { HeaderMenuButton } from '@/components/HeaderMenuButton';
 import { NavigationBar } from '@/components/NavigationBar';
@@ -175,11 +176,11 @@ export function PlaceScreen() {
           </View>
           <View style={tw`flex-1 ml-4`}>
             <Text testID="place-name" style={tw`zfont800 text-xl`} numberOfLines={2}>
-              {venue.name ?? ''}
+              {readShownText(venue.name) ?? ''}
             </Text>
             {typeof venue.street === 'string' && venue.street !== '' ? (
               <Text style={tw`text-zgray`}>
-                {fill(str.liveDating.address, { address: venue.street })}
+                {fill(str.liveDating.address, { address: readShownText(venue.street) ?? '' })}
               </Text>
             ) : null}
             {category !== '' ? (
@@ -218,7 +219,7 @@ export function PlaceScreen() {
                   key={`${key}-${index}`}
                   testID={`place-style-${key}`}
                   picture={<StylePicture styleKey={key} size={PICTURE} />}
-                  label={styleLabel(str, key) ?? row.entry.name ?? ''}
+                  label={styleLabel(str, key) ?? readShownText(row.entry.name) ?? ''}
                   row={row}
                   color={colors.zblue}
                 />
@@ -237,7 +238,7 @@ export function PlaceScreen() {
                   key={`${key}-${index}`}
                   testID={`place-interest-${key}`}
                   picture={<InterestPicture interestKey={key} size={PICTURE} />}
-                  label={interestLabel(str, key) ?? row.entry.name ?? ''}
+                  label={interestLabel(str, key) ?? readShownText(row.entry.name) ?? ''}
                   row={row}
                   color={colors.zpink}
                 />

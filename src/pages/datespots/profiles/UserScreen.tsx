@@ -19,6 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { NavigationBar } from '@/components/NavigationBar';
 import { config } from '@/core/config/config';
@@ -240,7 +241,7 @@ function Profile({
     setPage(pageAt(event.nativeEvent.contentOffset.x, size.width, pictures.length));
   };
 
-  const name = user.first_name ?? '';
+  const name = readShownText(user.first_name) ?? '';
   const nameLine = str.user.user
     .replace('%user', () => name)
     .replace('%age', () => (user.age === undefined || user.age === null ? '' : String(user.age)));
@@ -527,7 +528,7 @@ function Details({
   const { tw, colors } = useTheme();
   const accent = live ? colors.zblue : colors.zpink;
   const interests = profileInterests(user);
-  const description = typeof user.description === 'string' ? user.description.trim() : '';
+  const description = (readShownText(user.description) ?? '').trim();
   const tile = [
     tw`rounded-full overflow-hidden items-center justify-center mr-2 mb-2 bg-zwhite`,
     { width: TILE, height: TILE, borderWidth: 2, borderColor: accent },
@@ -562,7 +563,9 @@ function Details({
                   style={tile}
                 >
                   <StylePicture styleKey={key} size={TILE} />
-                  <Text style={[label, shadow]}>{styleLabel(str, key) ?? style.name ?? ''}</Text>
+                  <Text style={[label, shadow]}>
+                    {styleLabel(str, key) ?? readShownText(style.name) ?? ''}
+                  </Text>
                 </View>
               );
             })}
@@ -607,7 +610,7 @@ function Details({
                     />
                   ) : null}
                 </View>
-                <Text style={tw`ml-3 zfont600`}>{venue.name ?? ''}</Text>
+                <Text style={tw`ml-3 zfont600`}>{readShownText(venue.name) ?? ''}</Text>
               </View>
             );
           })}

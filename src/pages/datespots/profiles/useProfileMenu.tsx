@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { readShownText } from '@/core/api/readers';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
@@ -134,7 +135,7 @@ export function useProfileMenu(user: User | undefined, live: boolean) {
       testID: 'profile-menu',
       accentColor: accent,
       verticalButtons: true,
-      title: { text: (user.first_name ?? '').trim() },
+      title: { text: (readShownText(user.first_name) ?? '').trim() },
       buttons: [
         { label: str.user.report.title, onPress: () => later(showReportDialog) },
         { label: str.user.block.title, onPress: () => later(showBlockDialog) },

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { readShownText } from '@/core/api/readers';
 import { Button } from '@/components/Button';
 import { IconButton } from '@/components/IconButton';
 import { NavigationBar } from '@/components/NavigationBar';
@@ -188,7 +189,7 @@ export function NewDatespotScreen() {
         testID="datespot-where"
         name={texts.where.label}
         value={where?.id}
-        options={where ? [{ name: where.name ?? '', value: where.id }] : []}
+        options={where ? [{ name: readShownText(where.name) ?? '', value: where.id }] : []}
         onPress={() => navigation.navigate('PlacePickerScreen' as never)}
         style={tw`mb-4`}
       />

@@ -1,0 +1,63 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+
+import { debugLog } from '@/core/config/log';
+import { useI18n } from '@/core/holders/i18n';
+import { NavigationBar } from '@/components/NavigationBar';
+import { ErrorView } from '@/pages/shell/ErrorScreen';
+
+interface RenderBoundaryProps {
+  /** What the log names: a route name, or "app" for the last resort. */
+  name: string;
+  /** Whether the boundary lies inside the navigation (it then sets the system bar too). */
+  inNavigation?: boolean;
+  children: ReactNode;
+}
+
+interface RenderBoundaryState {
+  failed: boolean;
+  /** Counts retries: a new key draws the children from scratch. */
+  attempt: number;
+}
+
+function RenderFailure({ onRetry, inNavigation }: { onRetry: () => void; inNavigation: boolean }) {
+  const { str } = useI18n();
+  return (
+    <>
+      {inNavigation && <NavigationBar color="pink" />}
+      <ErrorView texts={str.error.genericError} onRetry={onRetry} />
+    </>
+  );
+}
+
+/**
+ * Catches an error thrown while drawing its children (a malformed answer, a fault) and shows the
+ * error screen in their place, whose Retry draws them again; the rest of the app goes on.
+ */
+export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundaryState> {
+  override state: RenderBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<RenderBoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The message can quote drawn values; the kind of error and the components say where.
+    debugLog('render error', {
+      screen: this.props.name,
+      kind: error instanceof Error ? error.name : typeof error,
+      components: info.componentStack?.trim().split('\n').slice(0, 6).join('\n'),
+    });
+  }
+
+  private retry = () => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return <RenderFailure onRetry={this.retry} inNavigation={this.props.inNavigation ?? false} />;
+    }
+    // Keyed by the attempt, so that Retry mounts the children again.
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}

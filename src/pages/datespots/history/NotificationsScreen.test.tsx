@@ -78,7 +78,7 @@ async function open(candidates: Venue[] = [SPRITZ]) {
   return view;
 }
 
-const row = (id: number) => screen.getByTestId(`history-row-${id}`);
+const row = (id: number) => screen.getByTestId(`history-row-${id}-open`);
 
 describe('the notification history screen', () => {
   beforeEach(() => location.__reset());
@@ -88,7 +88,10 @@ describe('the notification history screen', () => {
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
     ['OK', () => fireEvent.press(screen.getByText('OK'))],
     ['back', (id: string) => fireEvent(screen.getByTestId(id), 'requestClose')],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    [
+      'the backdrop',
+      () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+    ],
   ])('closes the expired and the not-here alerts by %s', async (_case, close) => {
     const view = await open();
     for (const [id, dialog, title] of [

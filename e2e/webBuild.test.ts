@@ -151,7 +151,10 @@ describe('the security policy of the served page', () => {
   it('cannot be framed by another site', async () => {
     const framer = http.createServer((_, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html' });
-      res.end(`<!DOCTYPE html><p>Another site</p><iframe src="${world().appURL}/"></iframe>`);
+      res.end(
+        `<!DOCTYPE html><html lang="en"><title>Another site</title><p>Another site</p>` +
+          `<iframe title="The app" src="${world().appURL}/"></iframe></html>`,
+      );
     });
     await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
     try {

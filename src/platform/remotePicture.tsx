@@ -50,7 +50,8 @@ export function RemotePicture({
           recyclingKey={uri}
           transition={150}
           accessible={accessibilityLabel !== undefined}
-          accessibilityLabel={accessibilityLabel}
+          // An empty name marks a picture that says nothing (alt="" on the web).
+          accessibilityLabel={accessibilityLabel ?? ''}
           onLoad={() => setLoadedUri(uri)}
           onError={() => setLoadedUri(undefined)}
         />

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
 
 /** Family names used by the style classes, and the faces behind them. */
@@ -11,7 +10,10 @@ export const FONT_FACES = {
   MavenProBlack: require('../../assets/fonts/MavenPro_900Black.ttf'),
 } as const;
 
-/** Loads the icon font and the six faces in one batch (expo-font serves phones and the web). */
+/**
+ * Loads the six faces in one batch (expo-font serves phones and the web). Each icon set loads its
+ * own font when it is first drawn.
+ */
 export async function loadFonts(): Promise<void> {
-  await Font.loadAsync({ ...FontAwesome.font, ...FONT_FACES });
+  await Font.loadAsync(FONT_FACES);
 }

@@ -1,4 +1,5 @@
 import type { LaterPieces } from '@/navigation/areaLoaders.web';
+import { BottomTabNavigator } from '@/navigation/BottomTabNavigator';
 import { screens as signin } from '@/pages/account/publicScreens';
 import { screens as signedIn } from '@/pages/signedInScreens';
 
@@ -9,6 +10,7 @@ export const areas: LaterPieces['areas'] = {
   datespots: signedIn,
   chats: signedIn,
   offers: signedIn,
+  user: { UserNavigator: BottomTabNavigator },
 };
 
 export { ModalComponent } from '@/core/dialogs/modalService';

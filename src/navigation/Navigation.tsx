@@ -6,7 +6,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
 import { handleDeepLinking } from './handleDeepLinking';
 import { linking } from './linking';
 import { actionFor, canOpen, isLoading, stateFromURL } from './pendingLink';
@@ -27,6 +26,7 @@ import { ErrorScreen } from '@/pages/shell/ErrorScreen';
 import { NotFoundScreen } from '@/pages/shell/NotFoundScreen';
 import { areaScreen } from './areaScreen';
 import { useAppChecks } from './useAppChecks';
+import { UserNavigator } from './userNavigator';
 import { createErrorHandoff, ErrorHandoffContext } from './errorHandoff';
 import { prefetchAreas, preloadArea } from './areaLoaders';
 import { linking as linkingService } from '@/platform/linking';
@@ -169,7 +169,7 @@ export function Navigation() {
           {isRecord(currentUser) && (
             <RootStack.Screen
               name="UserNavigator"
-              component={BottomTabNavigator}
+              component={UserNavigator}
               options={{ title: 'Zelvor' }}
             />
           )}

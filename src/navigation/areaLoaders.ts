@@ -6,7 +6,9 @@ import { screens as chats } from '@/pages/chats/chatsScreens';
 import { screens as datespots } from '@/pages/datespots/datespotsScreens';
 import { screens as offers } from '@/pages/offers/offersScreens';
 
-export type AreaName = 'onboarding' | 'signin' | 'account' | 'datespots' | 'chats' | 'offers';
+// 'user' is the signed-in stack itself, which phones import directly (userNavigator.tsx).
+export type AreaName =
+  'onboarding' | 'signin' | 'account' | 'datespots' | 'chats' | 'offers' | 'user';
 
 export type { AreaScreens };
 
@@ -18,6 +20,7 @@ const areas: Record<AreaName, AreaScreens> = {
   datespots,
   chats,
   offers,
+  user: {},
 };
 
 /** The area's screens when they are already loaded. */

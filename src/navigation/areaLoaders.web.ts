@@ -1,7 +1,9 @@
 import type { AreaScreens } from '@/core/routes/routes';
 import { onboardingScreens } from '@/pages/account/signin/onboardingScreens';
 
-export type AreaName = 'onboarding' | 'signin' | 'account' | 'datespots' | 'chats' | 'offers';
+// 'user' is the signed-in stack itself.
+export type AreaName =
+  'onboarding' | 'signin' | 'account' | 'datespots' | 'chats' | 'offers' | 'user';
 
 export type { AreaScreens };
 

@@ -16,3 +16,4 @@ export const areas: LaterPieces['areas'] = {
 export { ModalComponent } from '@/core/dialogs/modalService';
 export { Notifications } from '@/core/push/banners';
 export { DevBridge } from './DevBridge';
+export { completePendingSignIn } from '@/platform/authRedirect';

@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import {
   createContext,
   useCallback,
@@ -19,6 +18,7 @@ import {
   type DateLocale,
 } from './dateLocale';
 import { storage } from '@/core/storage/storage';
+import { deviceLocaleTag } from '@/platform/deviceLanguage';
 import { en, type Strings } from '@/strings/en';
 import { it } from '@/strings/it';
 
@@ -46,8 +46,7 @@ export function tableFor(code: string): Strings {
 /** The first two letters of the device's first locale, lower-cased ("" when there is none). */
 export function deviceLanguage(): string {
   try {
-    const [first] = getLocales();
-    return (first?.languageTag || first?.languageCode || '').slice(0, 2).toLowerCase();
+    return deviceLocaleTag().slice(0, 2).toLowerCase();
   } catch {
     return '';
   }

@@ -12,8 +12,13 @@ export const FONT_FACES = {
 
 /**
  * Loads the six faces in one batch (expo-font serves phones and the web). Each icon set loads its
- * own font when it is first drawn.
+ * own font when it is first drawn. In a browser the text shows in a fallback font until its face
+ * has arrived (phones ignore the display setting).
  */
 export async function loadFonts(): Promise<void> {
-  await Font.loadAsync(FONT_FACES);
+  const faces: Record<string, Font.FontSource> = {};
+  for (const [family, uri] of Object.entries(FONT_FACES)) {
+    faces[family] = { uri, display: Font.FontDisplay.SWAP };
+  }
+  await Font.loadAsync(faces);
 }

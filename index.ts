@@ -2,12 +2,19 @@ import { registerRootComponent } from 'expo';
 
 import { defineBackgroundLocationTask } from './src/core/location/backgroundLocation';
 import { App } from './src/App';
-import { completePendingSignIn } from './src/platform/authRedirect';
+import { isAuthRedirect } from './src/platform/authRedirect.shared';
 
 // The task must exist before any screen: the system may start the app in the background for it.
 defineBackgroundLocationTask();
 
-// A provider page that returned here hands its answer back before navigation rewrites the address.
-completePendingSignIn();
-
-registerRootComponent(App);
+// A provider page that returned here hands its answer back before navigation rewrites the
+// address; the code for it comes with the chunk after the first screen, which other visits
+// fetch later.
+if (isAuthRedirect()) {
+  void import('./src/afterFirstScreen')
+    .then((later) => later.completePendingSignIn())
+    .catch(() => undefined)
+    .finally(() => registerRootComponent(App));
+} else {
+  registerRootComponent(App);
+}

@@ -20,13 +20,13 @@ describe('the web app', () => {
     });
     await page.goto(world.appURL);
     await page.waitForSelector('[data-testid="onboarding-screen"]');
-    // The six faces and the icon font are registered with the page before the first screen.
+    // The app's faces are registered with the page.
     const families = await page.evaluate(() => {
       const names: string[] = [];
       document.fonts.forEach((face) => names.push(face.family));
       return names;
     });
-    for (const family of ['FontAwesome', 'MavenProRegular', 'MavenProBold', 'MavenProBlack']) {
+    for (const family of ['MavenProRegular', 'MavenProBold', 'MavenProBlack']) {
       assert.ok(families.includes(family), `${family} registered`);
     }
     await snap(page, 'app-first-screen');

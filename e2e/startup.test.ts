@@ -23,8 +23,8 @@ function scriptsOf(page: Page): string[] {
   return names;
 }
 
-// The chunk of each area: the signed-in areas load together.
-const CHUNK = 'signedInScreens';
+// Every screen after the onboarding loads with one chunk.
+const CHUNK = 'afterFirstScreen';
 
 // One screen of each area: the tab or route that opens it, and what it draws.
 const AREA_SCREENS = [
@@ -41,10 +41,10 @@ describe('web start-up', () => {
     world = current();
   });
 
-  it('the page itself loads no area: the signed-out road and the signed-in areas are chunks of their own', () => {
+  it('the page itself loads no area but the onboarding: the rest is a chunk of its own', () => {
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.basename(m[1]));
-    for (const chunk of [CHUNK, 'publicScreens']) {
+    for (const chunk of [CHUNK]) {
       assert.ok(
         !eager.some((name) => name.startsWith(chunk)),
         `${chunk} is not loaded by the page (${eager.join(', ')})`,

@@ -59,14 +59,13 @@ describe('start-up', () => {
     },
   );
 
-  it('loads the icon font and the six Maven Pro faces in one batch', async () => {
+  it('loads the six Maven Pro faces in one batch', async () => {
     loadAsync.mockResolvedValue();
     await render(<App />);
     expect(loadAsync).toHaveBeenCalledTimes(1);
     const faces = Object.keys(loadAsync.mock.calls[0][0] as Record<string, unknown>);
     expect(faces).toEqual(
       expect.arrayContaining([
-        'FontAwesome',
         'MavenProRegular',
         'MavenProMedium',
         'MavenProSemiBold',

@@ -3,10 +3,8 @@ import { KeyboardAvoidingView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config/config';
-import { Notifications } from '@/core/push/banners';
 import { ContextProvider } from '@/core/holders/ContextProvider';
-import { DevBridge } from './DevBridge';
-import { ModalComponent } from '@/core/dialogs/modalService';
+import { DevBridge, ModalComponent, Notifications } from './rootLayers';
 import { tw } from '@/core/holders/theme';
 import { useCachedResources } from './useCachedResources';
 import { LoadingScreen } from '@/components/LoadingScreen';

@@ -6,7 +6,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
 import { handleDeepLinking } from './handleDeepLinking';
 import { linking } from './linking';
 import { actionFor, canOpen, isLoading, stateFromURL } from './pendingLink';
@@ -27,8 +26,9 @@ import { ErrorScreen } from '@/pages/shell/ErrorScreen';
 import { NotFoundScreen } from '@/pages/shell/NotFoundScreen';
 import { areaScreen } from './areaScreen';
 import { useAppChecks } from './useAppChecks';
+import { UserNavigator } from './userNavigator';
 import { createErrorHandoff, ErrorHandoffContext } from './errorHandoff';
-import { preloadArea } from './areaLoaders';
+import { prefetchAreas, preloadArea } from './areaLoaders';
 import { linking as linkingService } from '@/platform/linking';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -80,15 +80,18 @@ export function Navigation() {
   // A new session state may be what a waiting link was waiting for.
   useEffect(openPendingLink, [currentUser, openPendingLink]);
 
-  // The branch's first screen is fetched while the loading screen is still up.
-  const branch = currentUser === undefined ? undefined : currentUser ? 'user' : 'public';
+  // The signed-in branch's first screen is fetched while the loading screen is still up (the
+  // onboarding needs nothing fetched).
+  const signedIn = isRecord(currentUser);
   useEffect(() => {
-    if (branch) preloadArea(branch === 'user' ? 'datespots' : 'signin');
-  }, [branch]);
+    if (signedIn) preloadArea('datespots');
+  }, [signedIn]);
 
   const handleNavigationStateChange = useCallback(() => {
     openPendingLink();
     const name = navigationRef.getCurrentRoute()?.name;
+    // Once a real screen is up, idle time fetches the rest of the app.
+    if (name !== undefined && !isLoading(name)) prefetchAreas();
     if (name === undefined || name === shownRoute.current) return;
     shownRoute.current = name;
     debugLog('in page', name);
@@ -166,7 +169,7 @@ export function Navigation() {
           {isRecord(currentUser) && (
             <RootStack.Screen
               name="UserNavigator"
-              component={BottomTabNavigator}
+              component={UserNavigator}
               options={{ title: 'Zelvor' }}
             />
           )}

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MainHeader } from './MainHeader';
 import type { PublicStackParamList } from '@/core/routes/routes';
 import { useI18n } from '@/core/holders/i18n';
 import { areaScreen } from './areaScreen';
@@ -8,7 +7,11 @@ import { areaScreen } from './areaScreen';
 const Stack = createNativeStackNavigator<PublicStackParamList>();
 
 // Screens of the account area take these places as they are built.
-const OnboardingScreen = areaScreen('signin', 'OnboardingScreen', (str) => str.onboarding.title);
+const OnboardingScreen = areaScreen(
+  'onboarding',
+  'OnboardingScreen',
+  (str) => str.onboarding.title,
+);
 const LoginScreen = areaScreen('signin', 'LoginScreen', (str) => str.login.title);
 const PhoneScreen = areaScreen('signin', 'PhoneScreen', (str) => str.phone.title);
 
@@ -20,10 +23,7 @@ export function PublicNavigator() {
       <Stack.Screen
         name="OnboardingScreen"
         component={OnboardingScreen}
-        options={{
-          title: str.onboarding.title,
-          header: ({ navigation }) => <MainHeader navigation={navigation} showLogin={false} />,
-        }}
+        options={{ title: str.onboarding.title }}
       />
       <Stack.Screen
         name="LoginScreen"

@@ -1,16 +1,27 @@
 import type { AreaScreens } from '@/core/routes/routes';
 import { screens as account } from '@/pages/account/accountScreens';
 import { screens as signin } from '@/pages/account/publicScreens';
+import { onboardingScreens as onboarding } from '@/pages/account/signin/onboardingScreens';
 import { screens as chats } from '@/pages/chats/chatsScreens';
 import { screens as datespots } from '@/pages/datespots/datespotsScreens';
 import { screens as offers } from '@/pages/offers/offersScreens';
 
-export type AreaName = 'signin' | 'account' | 'datespots' | 'chats' | 'offers';
+// 'user' is the signed-in stack itself, which phones import directly (userNavigator.tsx).
+export type AreaName =
+  'onboarding' | 'signin' | 'account' | 'datespots' | 'chats' | 'offers' | 'user';
 
 export type { AreaScreens };
 
 // On phones the bundle is local: every area is in it from the start.
-const areas: Record<AreaName, AreaScreens> = { signin, account, datespots, chats, offers };
+const areas: Record<AreaName, AreaScreens> = {
+  onboarding,
+  signin,
+  account,
+  datespots,
+  chats,
+  offers,
+  user: {},
+};
 
 /** The area's screens when they are already loaded. */
 export function loadedArea(area: AreaName): AreaScreens | undefined {

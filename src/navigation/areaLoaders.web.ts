@@ -1,40 +1,61 @@
 import type { AreaScreens } from '@/core/routes/routes';
+import { onboardingScreens } from '@/pages/account/signin/onboardingScreens';
 
-export type AreaName = 'signin' | 'account' | 'datespots' | 'chats' | 'offers';
+// 'user' is the signed-in stack itself.
+export type AreaName =
+  'onboarding' | 'signin' | 'account' | 'datespots' | 'chats' | 'offers' | 'user';
 
 export type { AreaScreens };
 
-// Each import() is a chunk of its own in the web export: the signed-out road, and every
-// signed-in area together (see signedInScreens.ts for why).
-const signedIn = () => import('@/pages/signedInScreens');
-const loaders: Record<AreaName, () => Promise<{ screens: AreaScreens }>> = {
-  signin: () => import('@/pages/account/publicScreens'),
-  account: signedIn,
-  datespots: signedIn,
-  chats: signedIn,
-  offers: signedIn,
-};
+/** What the chunk of everything after the first screen hands over to the navigators. */
+export interface LaterPieces {
+  areas: Record<Exclude<AreaName, 'onboarding'>, AreaScreens>;
+}
 
-const loading = new Map<AreaName, Promise<AreaScreens>>();
-const loaded = new Map<AreaName, AreaScreens>();
+// The onboarding is in the page itself; every other screen comes with one chunk (the bundler
+// would move whatever two lazy chunks share into the page), which the root hands in here.
+let fetchLater: (() => Promise<LaterPieces>) | undefined;
+let pending: Promise<LaterPieces> | undefined;
+const loaded = new Map<AreaName, AreaScreens>([['onboarding', onboardingScreens]]);
+const listeners = new Set<(pieces: LaterPieces) => void>();
+
+/** Called once by the root with the chunk's import. */
+export function provideLater(loader: () => Promise<LaterPieces>): void {
+  fetchLater = loader;
+}
+
+/** The chunk of everything after the first screen; a failed download may be tried again. */
+export function loadLater(): Promise<LaterPieces> {
+  if (!pending) {
+    if (!fetchLater) return Promise.reject(new Error('No loader for the later chunk'));
+    pending = fetchLater().then((pieces) => {
+      for (const [area, screens] of Object.entries(pieces.areas)) {
+        loaded.set(area as AreaName, screens);
+      }
+      listeners.forEach((listener) => listener(pieces));
+      return pieces;
+    });
+    pending.catch(() => (pending = undefined));
+  }
+  return pending;
+}
+
+/** Calls back once the chunk has arrived, whoever fetched it. */
+export function whenLaterLoaded(listener: (pieces: LaterPieces) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 /** The area's screens when its chunk has already arrived. */
 export function loadedArea(area: AreaName): AreaScreens | undefined {
   return loaded.get(area);
 }
 
-export function loadArea(area: AreaName): Promise<AreaScreens> {
-  let pending = loading.get(area);
-  if (!pending) {
-    pending = loaders[area]().then((module) => {
-      loaded.set(area, module.screens);
-      return module.screens;
-    });
-    // A failed download may be tried again by the next visit.
-    pending.catch(() => loading.delete(area));
-    loading.set(area, pending);
-  }
-  return pending;
+export async function loadArea(area: AreaName): Promise<AreaScreens> {
+  const ready = loaded.get(area);
+  if (ready) return ready;
+  const pieces = await loadLater();
+  return loaded.get(area) ?? pieces.areas[area as Exclude<AreaName, 'onboarding'>];
 }
 
 /** Starts fetching an area that the next screen will need (failures wait for its visit). */
@@ -44,7 +65,7 @@ export function preloadArea(area: AreaName): void {
 
 let prefetched = false;
 
-/** Fetches every area in idle time after the first screen, so a tap rarely waits. */
+/** Fetches the later chunk in idle time after the first screen, so a tap rarely waits. */
 export function prefetchAreas(): void {
   if (prefetched) return;
   prefetched = true;
@@ -52,5 +73,5 @@ export function prefetchAreas(): void {
     typeof requestIdleCallback === 'function'
       ? (callback) => requestIdleCallback(callback, { timeout: 3000 })
       : (callback) => setTimeout(callback, 1000);
-  idle(() => (Object.keys(loaders) as AreaName[]).forEach(preloadArea));
+  idle(() => loadLater().catch(() => undefined));
 }

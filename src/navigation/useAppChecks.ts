@@ -1,6 +1,4 @@
 import { useCallback, useEffect } from 'react';
-import semverGt from 'semver/functions/gt';
-import semverValid from 'semver/functions/valid';
 
 import { isApiError } from '@/core/api/api';
 import { checkVersion } from '@/core/api/coreRequests';
@@ -17,6 +15,7 @@ import { appState } from '@/platform/appState';
 import { connectivity } from '@/platform/connectivity';
 import { storePageURL } from '@/platform/storeLinks';
 import { updates } from '@/platform/updates';
+import { isNewerVersion } from './versionCompare';
 
 /** The answer of the version check; `last` is not read. */
 export interface VersionCheck {
@@ -27,14 +26,6 @@ export interface VersionCheck {
 }
 
 const UNSUPPORTED: VersionCheck = { supported: false, old: true, last: false };
-
-/** Only a manifest version that is valid and strictly above the running one is newer. */
-export function isNewerVersion(candidate: unknown, current: string): boolean {
-  if (typeof candidate !== 'string') return false;
-  const next = semverValid(candidate);
-  const running = semverValid(current);
-  return next !== null && running !== null && semverGt(next, running);
-}
 
 interface AppChecks {
   navigation: GlobalsValue['navigation'];

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
 
 /** Family names used by the style classes, and the faces behind them. */
@@ -11,7 +10,15 @@ export const FONT_FACES = {
   MavenProBlack: require('../../assets/fonts/MavenPro_900Black.ttf'),
 } as const;
 
-/** Loads the icon font and the six faces in one batch (expo-font serves phones and the web). */
+/**
+ * Loads the six faces in one batch (expo-font serves phones and the web). Each icon set loads its
+ * own font when it is first drawn. In a browser the text shows in a fallback font until its face
+ * has arrived (phones ignore the display setting).
+ */
 export async function loadFonts(): Promise<void> {
-  await Font.loadAsync({ ...FontAwesome.font, ...FONT_FACES });
+  const faces: Record<string, Font.FontSource> = {};
+  for (const [family, uri] of Object.entries(FONT_FACES)) {
+    faces[family] = { uri, display: Font.FontDisplay.SWAP };
+  }
+  await Font.loadAsync(faces);
 }

@@ -82,6 +82,10 @@ async function eraseChunks(key: string, header: Header | null): Promise<void> {
 
 // Calls for the same key must not overlap: the storage layer runs them one at a time.
 export const secureStore: SecureStore = {
+  // The keychain and keystore answer asynchronously only.
+  getItemNow() {
+    return undefined;
+  },
   async getItem(key) {
     const head = await read(key);
     if (head === null || !head.startsWith(HEADER_PREFIX)) return head;

@@ -2,6 +2,11 @@
 export interface SecureStore {
   /** The text stored under the key, or null when there is none. */
   getItem(key: string): Promise<string | null>;
+  /**
+   * The text stored under the key read at once (null when there is none), or undefined where the
+   * store can only be read asynchronously (phones).
+   */
+  getItemNow(key: string): string | null | undefined;
   /** Stores the text under the key, replacing any earlier one; a text of any length. */
   setItem(key: string, value: string): Promise<void>;
   /** Removes the key; an absent key is not an error. */

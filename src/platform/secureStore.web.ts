@@ -11,6 +11,13 @@ export const secureStore: SecureStore = {
   async getItem(key) {
     return localStore().getItem(key);
   },
+  getItemNow(key) {
+    try {
+      return localStore().getItem(key);
+    } catch {
+      return undefined;
+    }
+  },
   async setItem(key, value) {
     localStore().setItem(key, value);
   },

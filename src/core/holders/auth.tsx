@@ -56,6 +56,26 @@ function freshCopy(user: User): User {
 
 const noop = () => {};
 
+interface StoredSession {
+  token: string | null;
+  user: CurrentUser;
+}
+
+/**
+ * The stored session where the platform reads it at once (the web), so that the first render
+ * already knows the branch: no token is signed out; a token comes with its cached user (none:
+ * signed out until its refresh answers). Undefined where only an asynchronous read can tell.
+ */
+function storedSessionNow(): StoredSession | undefined {
+  const stored = storage.peek<unknown>('accessToken');
+  if (!stored) return undefined;
+  const token = typeof stored.value === 'string' && stored.value !== '' ? stored.value : null;
+  if (token === null) return { token, user: null };
+  const cached = storage.peek<unknown>('currentUser');
+  if (!cached) return undefined;
+  return { token, user: isRecord(cached.value) ? freshCopy(cached.value as User) : null };
+}
+
 /** Null outside AuthProvider: the hook then fails instead of handing out a value that lies. */
 export const AuthContext = createContext<AuthValue | null>(null);
 
@@ -63,13 +83,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { str } = useI18n();
   const language = str.lang;
 
-  const [accessToken, setAccessTokenState] = useState<string | null | undefined>(undefined);
-  const [currentUser, setCurrentUserState] = useState<CurrentUser>(undefined);
-  // Counts token settings, so that a sign-in that returns the same token still refreshes.
-  const [tokenTick, setTokenTick] = useState(0);
+  const [initial] = useState(storedSessionNow);
+  const [accessToken, setAccessTokenState] = useState<string | null | undefined>(initial?.token);
+  const [currentUser, setCurrentUserState] = useState<CurrentUser>(initial?.user);
+  // Counts token settings, so that a sign-in that returns the same token still refreshes. A
+  // session read at once counts as the first setting.
+  const [tokenTick, setTokenTick] = useState(initial ? 1 : 0);
 
   // Read synchronously by answers that arrive later: is their session still the current one?
-  const tokenRef = useRef<string | null | undefined>(undefined);
+  const tokenRef = useRef<string | null | undefined>(initial?.token);
   const lastRefresh = useRef(0);
   const appliedRefresh = useRef(0);
   const watchedTick = useRef(0);
@@ -174,6 +196,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    if (initial) return;
     void (async () => {
       const stored = await storage.get<unknown>('accessToken');
       const token = typeof stored === 'string' && stored !== '' ? stored : null;
@@ -184,7 +207,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (tokenRef.current !== token || appliedRefresh.current !== 0) return;
       setCurrentUserState(isRecord(cached) ? freshCopy(cached as User) : null);
     })();
-  }, [applyToken]);
+  }, [applyToken, initial]);
 
   // Token watch.
   useEffect(() => {

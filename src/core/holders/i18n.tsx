@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import {
   createContext,
   useCallback,
@@ -19,8 +18,10 @@ import {
   type DateLocale,
 } from './dateLocale';
 import { storage } from '@/core/storage/storage';
+import { debugLog } from '@/core/config/log';
+import { deviceLocaleTag } from '@/platform/deviceLanguage';
 import { en, type Strings } from '@/strings/en';
-import { it } from '@/strings/it';
+import { italianTable, loadItalian } from '@/strings/tables';
 
 export type LanguageUpdate = string | ((current: string) => string);
 
@@ -38,16 +39,18 @@ export interface I18nValue {
 
 const LANGUAGE_KEY = 'language';
 
-/** The table of a language code: Italian for "it", English for every other code. */
+/**
+ * The table of a language code: Italian for "it", English for every other code (and for "it"
+ * while its table is still on the way, on the web).
+ */
 export function tableFor(code: string): Strings {
-  return code === 'it' ? it : en;
+  return code === 'it' ? (italianTable() ?? en) : en;
 }
 
 /** The first two letters of the device's first locale, lower-cased ("" when there is none). */
 export function deviceLanguage(): string {
   try {
-    const [first] = getLocales();
-    return (first?.languageTag || first?.languageCode || '').slice(0, 2).toLowerCase();
+    return deviceLocaleTag().slice(0, 2).toLowerCase();
   } catch {
     return '';
   }
@@ -107,16 +110,32 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     [device],
   );
 
+  // Drawn again once the Italian table, when it was on the way, has arrived.
+  const [italian, setItalian] = useState(italianTable);
+  useEffect(() => {
+    if (language !== 'it' || italian) return;
+    let active = true;
+    loadItalian().then(
+      (table) => {
+        if (active) setItalian(table);
+      },
+      (error: unknown) => debugLog('the Italian table failed to load', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [language, italian]);
+
   const value = useMemo<I18nValue>(() => {
-    const italian = language === 'it';
+    const isItalian = language === 'it';
     return {
-      str: tableFor(language),
+      str: isItalian ? (italian ?? en) : en,
       language,
-      dateFormatter: italian ? italianDates : englishDates,
-      dateLocale: italian ? itIT : enUS,
+      dateFormatter: isItalian ? italianDates : englishDates,
+      dateLocale: isItalian ? itIT : enUS,
       setLanguage,
     };
-  }, [language, setLanguage]);
+  }, [language, setLanguage, italian]);
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }

@@ -66,6 +66,27 @@ function get<T = unknown>(key: StorageKey, remove = false): Promise<T | undefine
   });
 }
 
+/**
+ * The stored value read at once, where the platform can (the web): `{ value }` as `get` would
+ * resolve it; undefined where only `get` can read. Meant for the start, before any write.
+ */
+function peek<T = unknown>(key: StorageKey): { value: T | undefined } | undefined {
+  let text: string | null | undefined;
+  try {
+    text = secureStore.getItemNow(key);
+  } catch {
+    return undefined;
+  }
+  if (text === undefined) return undefined;
+  if (text === null) return { value: undefined };
+  try {
+    return { value: JSON.parse(text) as T };
+  } catch {
+    debugLog('storage: not JSON, read as absent', key);
+    return { value: undefined };
+  }
+}
+
 /** Writes the JSON text of value and resolves with value itself; a failed write rejects. */
 function set<T>(key: StorageKey, value: T): Promise<T> {
   // Taken now, so that a caller changing the object before the write runs changes nothing.
@@ -95,4 +116,4 @@ function remove(key: StorageKey): Promise<void> {
   });
 }
 
-export const storage = { get, set, remove };
+export const storage = { get, peek, set, remove };

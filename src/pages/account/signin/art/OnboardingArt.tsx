@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect, Svg } from '@/platform/svgArt';
 
 /** Our own drawings for the three onboarding slides, white on the pink of the pages. */
 export interface ArtProps {

@@ -14,6 +14,11 @@ import { toolEnv } from './env.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios', 'web'] as const;
 type Platform = (typeof PLATFORMS)[number];
+/** Platform modules a platform never loads: none of their files may be in its bundle. */
+const NOT_LOADED: Record<string, readonly Platform[]> = {
+  // The web start-up has no splash to hold or hide (useCachedResources.web.ts).
+  'src/platform/splash': ['web'],
+};
 const VARIANT = /^(.+?)\.(ios|android|native|web)\.(tsx?|jsx?)$/;
 // Every Hermes bytecode file starts with this magic number.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -109,6 +114,11 @@ describe('the exported bundles', () => {
       for (const platform of PLATFORMS) {
         const expected = expectedFile(files, base, platform);
         const bundled = files.filter((file) => sources.get(platform)!.has(file));
+        if (NOT_LOADED[base]?.includes(platform)) {
+          if (bundled.length > 0)
+            wrong.push(`${platform}: ${base} bundled [${bundled.join(', ')}]`);
+          continue;
+        }
         if (!expected || bundled.length !== 1 || bundled[0] !== expected) {
           wrong.push(
             `${platform}: ${base} wants ${expected ?? 'a file'}, bundled [${bundled.join(', ')}]`,

@@ -48,7 +48,7 @@ export const signinEn = {
     newsletter: {
       title: 'Updates and Newsletters',
       text: [
-        'Stay up to date on all the events events and the most popular Datespots around you!',
+        'Stay up to date on all the events and the most popular Datespots around you!',
         'Would you like to receive updates and newsletters?',
       ],
       action: 'Yes',

@@ -24,6 +24,7 @@ import {
 
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
+import { NO_OUTLINE } from '@/core/ui/noOutline';
 import { Text } from '@/core/ui/Text';
 import { BannerOutlet } from '@/platform/bannerLayer';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
@@ -367,6 +368,7 @@ function AppDialog({
   const title = descriptor?.title;
   const { text: titleText, style: titleStyle, ...titleProps } = title ?? {};
   const input = descriptor?.input;
+  const [fieldFocused, setFieldFocused] = useState(false);
 
   return (
     <Modal
@@ -413,8 +415,20 @@ function AppDialog({
               testID="dialog-input"
               placeholderTextColor={`${colors.zgray}80`}
               {...input}
+              // Controlled from the first draw, also when the caller gives no starting value.
+              value={input.value ?? ''}
+              onFocus={(event) => {
+                setFieldFocused(true);
+                input.onFocus?.(event);
+              }}
+              onBlur={(event) => {
+                setFieldFocused(false);
+                input.onBlur?.(event);
+              }}
               style={[
-                tw`zfont400 border-b border-zgray py-2 mb-2 android:text-zblack`,
+                tw`zfont400 border-b border-zgray px-2 py-2 mb-2 android:text-zblack`,
+                NO_OUTLINE,
+                fieldFocused && { borderBottomWidth: 2, borderColor: buttonColor, paddingBottom: 7 },
                 input.style,
               ]}
               onChangeText={(text) => onChangeText(id, text)}

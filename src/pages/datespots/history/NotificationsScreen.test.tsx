@@ -3,8 +3,8 @@ import * as ExpoLocation from 'expo-location';
 import { ActivityIndicator } from 'react-native';
 
 import type { Venue } from '@/core/records/records';
-import { fakeApi } from '../../../jest/fakeApi';
-import { answerCore, renderScreen } from '../../../jest/screenHarness';
+import { fakeApi } from '../../../../jest/fakeApi';
+import { answerCore, renderScreen } from '../../../../jest/screenHarness';
 import { HISTORY_REDRAW_MS, NotificationsScreen } from './NotificationsScreen';
 import type { PushHistoryEntry } from './requests';
 

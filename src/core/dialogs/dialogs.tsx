@@ -428,7 +428,11 @@ function AppDialog({
               style={[
                 tw`zfont400 border-b border-zgray px-2 py-2 mb-2 android:text-zblack`,
                 NO_OUTLINE,
-                fieldFocused && { borderBottomWidth: 2, borderColor: buttonColor, paddingBottom: 7 },
+                fieldFocused && {
+                  borderBottomWidth: 2,
+                  borderColor: buttonColor,
+                  paddingBottom: 7,
+                },
                 input.style,
               ]}
               onChangeText={(text) => onChangeText(id, text)}

@@ -149,7 +149,7 @@ export function NewDatespotScreen() {
         <View testID="datespot-created">
           <EventResultArt width={width} />
         </View>
-        <Text style={tw`zfont900 text-xl text-center mx-6 mt-6`}>{texts.created.text}</Text>
+        <Text style={tw`zfont800 text-xl text-center mx-6 mt-6`}>{texts.created.text}</Text>
         <Text style={tw`text-center mx-6 mt-3`}>{texts.created.description}</Text>
         {/* Nothing to share without the event's id. */}
         {typeof eventId === 'number' && (

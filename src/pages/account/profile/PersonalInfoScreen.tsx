@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { NavigationBar } from '@/components/NavigationBar';
@@ -86,6 +87,7 @@ function Block({
 /** Edits the four personal fields together; the three blocks open their own pickers. */
 export function PersonalInfoScreen() {
   const { tw, colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const { str } = useI18n();
   const { accessToken, currentUser, refresh } = useAuth();
   const { styles, favouritePlaces, setError } = useGlobals();
@@ -145,7 +147,8 @@ export function PersonalInfoScreen() {
       bounces={false}
       overScrollMode="never"
       style={tw`bg-zbg`}
-      contentContainerStyle={tw`grow p-5`}
+      // Save keeps a margin above the screen's lower edge and the phone's home indicator.
+      contentContainerStyle={[tw`grow p-5`, { paddingBottom: 32 + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
     >
       <NavigationBar color="white" />

@@ -1,4 +1,6 @@
-import { Image, Pressable } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
+
+import { headerButtonStyle } from '@/components/headerButton';
 
 import { useTheme } from '@/core/holders/theme';
 import type { User } from '@/core/records/records';
@@ -18,18 +20,16 @@ export function PeerAvatarButton({
 }) {
   const { tw } = useTheme();
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={tw`w-9 h-9 rounded-full overflow-hidden bg-zwhite`}
-    >
-      <DefaultAvatar size={SIZE} />
-      {typeof peer.picture_xs === 'string' && (
-        <Image
-          source={{ uri: peer.picture_xs }}
-          style={{ position: 'absolute', width: SIZE, height: SIZE }}
-        />
-      )}
+    <Pressable testID={testID} onPress={onPress} style={headerButtonStyle}>
+      <View style={tw`w-9 h-9 rounded-full overflow-hidden bg-zwhite`}>
+        <DefaultAvatar size={SIZE} />
+        {typeof peer.picture_xs === 'string' && (
+          <Image
+            source={{ uri: peer.picture_xs }}
+            style={{ position: 'absolute', width: SIZE, height: SIZE }}
+          />
+        )}
+      </View>
     </Pressable>
   );
 }

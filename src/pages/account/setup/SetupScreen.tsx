@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { headerButtonStyle } from '@/components/headerButton';
 import { Button } from '@/components/Button';
 import { NavigationBar } from '@/components/NavigationBar';
 import { PressableTextInput } from '@/components/PressableTextInput';
@@ -228,6 +229,7 @@ export function SetupScreen() {
             onPress={() => {
               logout().catch((error) => debugLog('logout failed', error));
             }}
+            style={headerButtonStyle}
           >
             <MaterialIcons name="logout" size={25} color={colors.zwhite} />
           </Pressable>

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { headerButtonStyle } from '@/components/headerButton';
 import { Button } from '@/components/Button';
 import { IconButton } from '@/components/IconButton';
 import { NavigationBar } from '@/components/NavigationBar';
@@ -66,6 +67,7 @@ export function FiltersPickerScreen() {
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => changeRef.current({})}
+          style={headerButtonStyle}
         >
           <MaterialIcons name="search-off" size={25} color={colors.zwhite} />
         </Pressable>

@@ -92,7 +92,7 @@ describe('the Live Dating screen', () => {
     expect(api.sent('p/places/peopleExt').map((r) => r.body)).toEqual([
       { place_id: 1, places: [1, 2] },
     ]);
-    expect(screen.getByText('Marco, 30 anni')).toBeTruthy();
+    expect(screen.getByText('Marco, age 30')).toBeTruthy();
     expect(screen.getByText('Match!')).toBeTruthy();
     expect(screen.getByTestId('received-en')).toBeTruthy();
     expect(screen.getByTestId('attendee-drink-2')).toBeTruthy();

@@ -26,6 +26,7 @@ const FEATURES = {
       'PictureSelector.tsx',
       'ExtraPictureSelector.tsx',
       'PictureDialog.tsx',
+      'InterestLimitNotice.tsx',
     ],
     profile: ['profileScreens.ts'],
     legal: ['legalScreens.ts'],

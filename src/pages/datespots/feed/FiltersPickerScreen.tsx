@@ -172,9 +172,11 @@ export function FiltersPickerScreen() {
                 <View style={tw`absolute inset-0 items-center justify-center`}>
                   <MacrocategoryPicture category={key} size={150} />
                 </View>
+                {/* Inside the circle's inscribed square, so long names wrap within the tile. */}
                 <Text
                   style={[
-                    tw`text-zwhite zfont700 text-lg text-center px-3`,
+                    tw`text-zwhite zfont700 text-center`,
+                    { width: 116, fontSize: 15, lineHeight: 19 },
                     {
                       textShadowColor: 'rgba(0,0,0,0.75)',
                       textShadowOffset: { width: 0, height: 1 },

@@ -25,6 +25,7 @@ import {
   BIRTHDAY_LIMITS,
   birthdayDay,
   birthdayText,
+  pickerStartDay,
   clampBirthday,
   dayToLocalDate,
   formatBirthday,
@@ -178,7 +179,7 @@ export function PersonalInfoScreen() {
       />
       <DatePickerModal
         visible={pickerOpen}
-        value={day ? dayToLocalDate(day) : new Date()}
+        value={pickerStartDay(day)}
         minimumDate={dayToLocalDate(BIRTHDAY_LIMITS.earliest)}
         maximumDate={dayToLocalDate(BIRTHDAY_LIMITS.latest)}
         locale={str.lang}

@@ -32,6 +32,7 @@ import {
   BIRTHDAY_LIMITS,
   birthdayDay,
   birthdayText,
+  pickerStartDay,
   clampBirthday,
   dayToLocalDate,
   formatBirthday,
@@ -450,7 +451,7 @@ export function SetupScreen() {
             />
             <DatePickerModal
               visible={pickerOpen}
-              value={birthday ? dayToLocalDate(birthday) : new Date()}
+              value={pickerStartDay(birthday)}
               minimumDate={dayToLocalDate(BIRTHDAY_LIMITS.earliest)}
               maximumDate={dayToLocalDate(BIRTHDAY_LIMITS.latest)}
               locale={str.lang}

@@ -69,6 +69,9 @@ export const signinEn = {
     disclaimer: 'Message may be sent. Message and data rates may apply.',
     verify: 'Verify',
     recaptcha: 'reCAPTCHA',
+    countryTitle: 'Choose your country',
+    countrySearch: 'Search a country or calling code',
+    countryNone: 'No country matches',
   },
   faq: {
     title: 'Zelvor App user guide',

@@ -104,6 +104,20 @@ describe('the phone sign-in', () => {
     expect(isDisabled('phone-send')).toBe(!valid);
   });
 
+  it('the country list has a title, a search and a close control', async () => {
+    await openPhone();
+    await fireEvent.press(screen.getByTestId('phone-country'));
+    expect(screen.getByRole('header', { name: 'Choose your country' })).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Search a country or calling code'), 'swit');
+    expect(screen.queryByTestId('country-IT')).toBeNull();
+    await fireEvent.press(screen.getByTestId('country-CH'));
+    expect(screen.getByTestId('phone-country')).toHaveTextContent(/\+41/);
+    await fireEvent.press(screen.getByTestId('phone-country'));
+    expect(screen.getByTestId('country-IT')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('country-IT')).toBeNull();
+  });
+
   it('takes the country of the texts when the device reports none', async () => {
     region.mockReturnValue(null);
     await openPhone();

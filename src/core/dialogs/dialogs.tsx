@@ -358,6 +358,7 @@ function AppDialog({
   onBack,
   onBackdrop,
 }: AppDialogProps) {
+  const [fieldFocused, setFieldFocused] = useState(false);
   const { tw, colors } = useTheme();
   const descriptor = shown?.descriptor;
   const id = shown?.id ?? 0;
@@ -368,7 +369,6 @@ function AppDialog({
   const title = descriptor?.title;
   const { text: titleText, style: titleStyle, ...titleProps } = title ?? {};
   const input = descriptor?.input;
-  const [fieldFocused, setFieldFocused] = useState(false);
 
   return (
     <Modal

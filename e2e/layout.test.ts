@@ -152,8 +152,8 @@ describe('the screens on a phone-sized browser', () => {
     const description = page.getByTestId('personal-info-description');
     await description.focus();
     assert.equal(
-      await description.evaluate((element) => getComputedStyle(element).outlineWidth),
-      '0px',
+      await description.evaluate((element) => getComputedStyle(element).outlineStyle),
+      'none',
     );
     await snap(page, 'layout-personal-info');
   });

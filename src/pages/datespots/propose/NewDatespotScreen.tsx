@@ -172,7 +172,7 @@ export function NewDatespotScreen() {
             testID="datespot-link-copied"
             accessibilityLiveRegion="polite"
             accessibilityRole="alert"
-            style={tw`text-center text-zgray mx-6 mt-2`}
+            style={tw`text-center text-ztext mx-6 mt-2`}
           >
             {texts.created.copied}
           </Text>

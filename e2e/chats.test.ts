@@ -194,6 +194,11 @@ describe('chats between two browsers', () => {
       'Type a message... (3 Glimmets)',
     );
     await snap(giulia, 'chats-golden-wink');
+    // Above the conversation the card stays compact.
+    const cardBox = await card.boundingBox();
+    assert.ok(cardBox && cardBox.height <= 844 * 0.3, `the card is ${cardBox?.height} high`);
+    assert.ok((await giulia.getByText('Golden Wink to Alex').count()) >= 1);
+    assert.match(await card.innerText(), /will disappear tomorrow at/);
     await send(giulia, 'Volentieri, ci vediamo là!');
     await giulia.getByTestId('chat-list').getByText('Volentieri, ci vediamo là!').waitFor();
     await giulia.waitForFunction(() =>

@@ -64,6 +64,22 @@ describe('venue search, proposing a Datespot and the notification history in the
     assert.equal((sent.body as { place_id: number }).place_id, 5);
     assert.equal(sent.status, 200);
     await snap(page, 'history-datespot-created');
+    // The headline is set in the heaviest face the theme has.
+    assert.match(
+      await page
+        .getByText('Congratulations, your new Datespot has been successfully created!')
+        .evaluate((element) => getComputedStyle(element).fontFamily),
+      /MavenProExtraBold/,
+    );
+    // Without a share sheet the link goes to the clipboard, and the page says so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await page.getByTestId('datespot-share').click();
+    await page.getByTestId('datespot-link-copied').waitFor();
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /r_event\.html\?id=/);
+    await snap(page, 'history-datespot-link-copied');
     await page.context().close();
   });
 

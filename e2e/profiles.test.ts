@@ -47,7 +47,7 @@ describe('profiles and venues in the web build', () => {
   it("opens a participant's profile from a card and winks", async () => {
     const page = await feedPage();
     await openMarco(page);
-    assert.match(await page.getByTestId('profile-name').innerText(), /^Marco, \d+ anni$/);
+    assert.match(await page.getByTestId('profile-name').innerText(), /^Marco, age \d+$/);
     await snap(page, 'profile-datespot');
     await page.getByTestId('profile-title-row').click();
     await page.getByTestId('profile-details').getByText('Interests', { exact: false }).waitFor();

@@ -3,6 +3,7 @@ import { type ComponentProps } from 'react';
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 
 import { useTheme } from '@/core/holders/theme';
+import { headerButtonStyle } from './headerButton';
 
 export type HeaderIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -33,7 +34,7 @@ export function HeaderMenuButton({
       accessibilityLabel={accessibilityLabel}
       hitSlop={10}
       onPress={onPress}
-      style={tw`flex-row items-center p-1`}
+      style={[headerButtonStyle, tw`flex-row`]}
     >
       {iconName !== undefined && (
         <MaterialCommunityIcons testID="header-icon" name={iconName} size={25} color={tint} />

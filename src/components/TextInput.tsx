@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Pressable,
   TextInput as RNTextInput,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NO_OUTLINE } from '@/core/ui/noOutline';
 import { Text } from '@/core/ui/Text';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
@@ -58,13 +59,19 @@ export function TextInput({
   containerStyle,
   style,
   ref,
+  onFocus,
+  onBlur,
   ...rest
 }: TextInputProps) {
   const { tw, colors } = useTheme();
+  const [focused, setFocused] = useState(false);
   return (
     <View
+      testID={rest.testID ? `${rest.testID}-frame` : undefined}
       style={[
         tw`rounded-xl border border-zpink bg-zfg px-4 py-2`,
+        // The frame shows the focus, in place of the browser's outline inside it.
+        focused && { borderWidth: 2, paddingHorizontal: 15, paddingVertical: 7 },
         multiline ? tw`flex-col items-stretch w-full` : tw`flex-row items-center`,
         containerStyle,
       ]}
@@ -81,7 +88,15 @@ export function TextInput({
           // The label is drawn beside the field, so the field is given it as its name.
           accessibilityLabel={label || placeholder}
           {...rest}
-          style={[tw`flex-1 zfont400 text-ztext py-1`, style]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[tw`flex-1 zfont400 text-ztext py-1`, NO_OUTLINE, style]}
         />
         <ClearIcon value={value} onClear={onClear} />
       </View>

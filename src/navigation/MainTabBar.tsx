@@ -1,4 +1,8 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { useContext } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AnimatedLiveDatingIcon, TabIcon, type TabPicture } from './tabIcons';
@@ -32,6 +36,8 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
   const { interactions, introductions } = useGlobals();
   // Rebuilt on every draw, so that a change of language keeps each picture on its tab.
   const pictures = picturesByTitle(str);
+  // Screens lay their sheets and buttons above the bar by the height measured here.
+  const reportHeight = useContext(BottomTabBarHeightCallbackContext);
   const ownId = currentUser?.id;
   const unread = chatsTabHasDot(
     Array.isArray(interactions) ? interactions : undefined,
@@ -44,6 +50,7 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
       testID="main-tab-bar"
       style={tw`absolute bottom-0 left-0 right-0`}
       accessibilityRole="tablist"
+      onLayout={(event) => reportHeight?.(event.nativeEvent.layout.height)}
     >
       <View
         style={[
@@ -82,7 +89,10 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
               style={[tw`flex-1 items-center justify-center`, { minHeight: 44 }]}
             >
               {live && shown ? (
-                <AnimatedLiveDatingIcon testID="tab-picture-liveDating-animated" size={LIVE} />
+                // In a box of the same size as the others, so the bar keeps its height.
+                <View style={[tw`items-center justify-center`, { width: BOX, height: BOX }]}>
+                  <AnimatedLiveDatingIcon testID="tab-picture-liveDating-animated" size={LIVE} />
+                </View>
               ) : (
                 <View style={[tw`items-center justify-center`, { width: BOX, height: BOX }]}>
                   {picture !== undefined && (

@@ -2,6 +2,11 @@ import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerModalProps } from './DatePickerModal';
+import type { FONT_FACES } from './fonts';
+
+// The app's own faces, which the start-up has loaded; the browser's field would use its own.
+const REGULAR: keyof typeof FONT_FACES = 'MavenProRegular';
+const BOLD: keyof typeof FONT_FACES = 'MavenProBold';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) =>
@@ -51,7 +56,14 @@ function Sheet({
             min: dayText(minimumDate),
             max: dayText(maximumDate),
             onChange: (event: { target: { value: string } }) => setPicked(event.target.value),
-            style: { fontSize: 18, padding: 8, color, borderColor: color, borderRadius: 8 },
+            style: {
+              fontSize: 18,
+              fontFamily: REGULAR,
+              padding: 8,
+              color,
+              borderColor: color,
+              borderRadius: 8,
+            },
           })}
           <View style={styles.buttons}>
             <Pressable
@@ -60,7 +72,7 @@ function Sheet({
               onPress={onCancel}
               style={styles.button}
             >
-              <Text style={{ color }}>{cancelLabel}</Text>
+              <Text style={{ color, fontFamily: REGULAR }}>{cancelLabel}</Text>
             </Pressable>
             <Pressable
               testID="date-picker-confirm"
@@ -86,5 +98,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#ffffff', padding: 20, borderRadius: 16, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 8 },
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: BOLD },
 });

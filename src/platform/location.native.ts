@@ -85,6 +85,7 @@ export const location: LocationService = {
   async hasStartedBackgroundUpdates(taskName) {
     return (await Location.hasStartedLocationUpdatesAsync(taskName)) === true;
   },
+  opensSettings: true,
   async openSettings() {
     await Linking.openSettings();
   },

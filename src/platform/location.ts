@@ -68,6 +68,8 @@ export interface LocationService {
   hasStartedBackgroundUpdates(taskName: string): Promise<boolean>;
   /** Opens the app's page of the system settings, where a blocked permission can be granted. */
   openSettings(): Promise<void>;
+  /** False where no such page can be opened (a browser): the user is told where to allow it. */
+  readonly opensSettings: boolean;
 }
 
 // The bundler picks location.native.ts or location.web.ts.

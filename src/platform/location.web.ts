@@ -111,4 +111,5 @@ export const location: LocationService = {
   },
   // A page cannot open the browser's site settings; the user changes them there and comes back.
   async openSettings() {},
+  opensSettings: false,
 };

@@ -25,13 +25,16 @@ export const feedEn = {
     averageAge: '~Average age %age',
     participationDateTime: '%date from %time',
     dateFormatWeek: '%weekday',
-    dateFormatShort: 'Il %monthday/%month',
+    dateFormatShort: 'On %monthday/%month',
     reveal: {
       button: 'Reveal',
       title: 'You have received a wink!',
       credits: "You've got %credits Glimmets.",
+      creditsOne: "You've got %credits Glimmet.",
       description:
         'Use %coins Glimmets to find out who likes you or who will reach you at the Datespot.',
+      descriptionOne:
+        'Use %coins Glimmet to find out who likes you or who will reach you at the Datespot.',
       action: 'Find out now',
     },
     winks: {

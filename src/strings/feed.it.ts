@@ -33,7 +33,10 @@ export const feedIt: Widen<typeof feedEn> = {
       button: 'Scopri chi vuole incontrarti',
       title: 'Hai ricevuto un wink!',
       credits: 'Hai %credits Glimmet.',
+      creditsOne: 'Hai %credits Glimmet.',
       description:
+        'Per scoprire a chi piaci o chi ti raggiungerà al Datespot dovrai utilizzare %coins Glimmet.',
+      descriptionOne:
         'Per scoprire a chi piaci o chi ti raggiungerà al Datespot dovrai utilizzare %coins Glimmet.',
       action: 'Scopri subito',
     },

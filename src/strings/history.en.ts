@@ -30,6 +30,7 @@ export const historyEn = {
       description: 'Now you can start sending winks so other Zelvors can reach you!',
       button: 'Done',
       share: 'Share',
+      copied: 'Link copied: paste it to invite someone.',
     },
     dialogs: {
       existed: {

@@ -34,6 +34,7 @@ export const historyIt: Widen<typeof historyEn> & ItalianOnly = {
       description: 'Ora puoi iniziare a mandare wink per farti raggiungere dagli altri Zelvor!',
       button: 'Fine',
       share: 'Invita',
+      copied: 'Link copiato: incollalo per invitare qualcuno.',
     },
     dialogs: {
       existed: {

@@ -4,7 +4,7 @@ export const liveEn = {
     introTitle: 'Click here to enable',
     sub1: 'Discover the other',
     sub2: 'near you, chat and meet new people',
-    user: '%user, %age anni',
+    user: '%user, age %age',
     match: 'Match!',
     averageAge: 'Average age: %age years old',
     macrocategory: 'Category: %category',

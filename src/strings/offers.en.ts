@@ -94,6 +94,13 @@ export const offersEn = {
       scaduta: 'expired',
       utilizzata: 'already used',
     },
+    articles: {
+      Cena: 'Dinner',
+      Pranzo: 'Lunch',
+      Aperitivo: 'Aperitif',
+      Ingresso: 'Entry',
+      Drink: 'Drink',
+    },
     categories: {
       Cena: {
         Completa:

@@ -95,6 +95,13 @@ export const offersIt: Widen<typeof offersEn> = {
       scaduta: 'scaduta',
       utilizzata: 'utilizzata',
     },
+    articles: {
+      Cena: 'Cena',
+      Pranzo: 'Pranzo',
+      Aperitivo: 'Aperitivo',
+      Ingresso: 'Ingresso',
+      Drink: 'Drink',
+    },
     categories: {
       Cena: {
         Completa:

@@ -64,6 +64,7 @@ export const profileEn = {
   interestsPicker: {
     title: 'Interests',
     explaination: 'Choose 5 interests...',
+    limit: 'You have chosen %max: tap one to remove it and choose another.',
   },
   stylesPicker: {
     title: 'Style',

@@ -67,6 +67,7 @@ export const profileIt: Widen<typeof profileEn> = {
   interestsPicker: {
     title: 'Interessi',
     explaination: 'Scegli 5 interessi...',
+    limit: 'Ne hai scelti %max: toccane uno per toglierlo e sceglierne un altro.',
   },
   stylesPicker: {
     title: 'Stile',

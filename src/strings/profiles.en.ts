@@ -1,7 +1,7 @@
 export const profilesEn = {
   user: {
     title: 'User',
-    user: '%user, %age anni',
+    user: '%user, age %age',
     userProfile: 'User Profile',
     report: {
       title: 'Report user',

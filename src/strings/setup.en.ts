@@ -141,6 +141,8 @@ export const setupEn = {
       title: 'Activate location',
       description: 'Please activate location to use Zelvor.',
       enable: 'Activate',
+      blockedInBrowser:
+        "Location is blocked for this site: allow it in the browser's site settings (the icon beside the address), then tap Activate again.",
     },
   },
 } as const;

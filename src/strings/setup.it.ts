@@ -137,6 +137,8 @@ export const setupIt: Widen<typeof setupEn> = {
       title: 'Attiva la posizione',
       description: 'È necessario abilitare la posizione per poter utilizzare Zelvor.',
       enable: 'Attiva',
+      blockedInBrowser:
+        "La posizione è bloccata per questo sito: consentila nelle impostazioni del sito del browser (l'icona accanto all'indirizzo), poi tocca di nuovo Attiva.",
     },
   },
 };

@@ -48,7 +48,7 @@ export const signinEn = {
     newsletter: {
       title: 'Updates and Newsletters',
       text: [
-        'Stay up to date on all the events events and the most popular Datespots around you!',
+        'Stay up to date on all the events and the most popular Datespots around you!',
         'Would you like to receive updates and newsletters?',
       ],
       action: 'Yes',
@@ -70,6 +70,9 @@ export const signinEn = {
     disclaimer: 'Message may be sent. Message and data rates may apply.',
     verify: 'Verify',
     recaptcha: 'reCAPTCHA',
+    countryTitle: 'Choose your country',
+    countrySearch: 'Search a country or calling code',
+    countryNone: 'No country matches',
   },
   faq: {
     title: 'Zelvor App user guide',

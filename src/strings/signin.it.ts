@@ -75,6 +75,9 @@ export const signinIt: Widen<typeof signinEn> = {
       "Potrebbe essere inviato un SMS. È possibile che vengano applicate le tariffe per l'invio dei messaggi e per il traffico dati.",
     verify: 'Verifica',
     recaptcha: 'reCAPTCHA',
+    countryTitle: 'Scegli il tuo paese',
+    countrySearch: 'Cerca un paese o un prefisso',
+    countryNone: 'Nessun paese trovato',
   },
   faq: {
     title: "Guida all'uso di Zelvor App",

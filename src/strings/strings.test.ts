@@ -119,3 +119,14 @@ describe.each([
     expect(formatDate(valentine, table[key], table.dateNames)).toBe(expected[table.lang]);
   });
 });
+
+describe('the English texts', () => {
+  // Italian words that slipped into English texts as given, and a word written twice.
+  const ITALIAN_WORDS = /\b(anni|Il|alle|dalle|Ingresso|Domani)\b|\b[Aa] %name\b/;
+  const DOUBLED = /\b(\w{3,}) \1\b/i;
+
+  it.each([...englishTexts.entries()])('%s reads as English', (_path, text) => {
+    expect(text).not.toMatch(ITALIAN_WORDS);
+    expect(text).not.toMatch(DOUBLED);
+  });
+});

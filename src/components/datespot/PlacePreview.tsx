@@ -96,7 +96,8 @@ export function PlacePreview({
     <View
       testID={`place-preview-${place.id}`}
       style={[
-        tw`bg-zwhite rounded-3xl p-4`,
+        // Above a conversation the card is compact: the messages keep most of the screen.
+        golenWink ? tw`bg-zwhite rounded-3xl px-4 py-3` : tw`bg-zwhite rounded-3xl p-4`,
         !golenWink && tw`min-h-[200px]`,
         winks > 0 && { borderWidth: 4, borderColor: `${colors.zpink}4D` },
         selected && tw`absolute bottom-0 left-0 right-0`,
@@ -108,11 +109,13 @@ export function PlacePreview({
           testID="offers-button"
           onPress={offers.open}
           style={[
-            tw`flex-row items-center justify-center py-2 mb-3`,
+            golenWink
+              ? tw`flex-row items-center justify-center py-1 mb-2`
+              : tw`flex-row items-center justify-center py-2 mb-3`,
             { backgroundColor: 'rgb(243, 21, 84)', borderRadius: 13 },
           ]}
         >
-          <Coupon size={32} />
+          <Coupon size={golenWink ? 24 : 32} />
           <Text style={tw`text-zwhite uppercase ml-2`}>{str.places.offerte.prenotaCon}</Text>
           <Text style={tw`text-zwhite uppercase zfont800 text-lg ml-1`}>
             {str.places.offerte.zelvor}
@@ -173,7 +176,7 @@ export function PlacePreview({
 
       {golenWink
         ? goldenWinkDisclaimer(str).texts.map((text, index) => (
-            <Text key={index} style={tw`mt-2`}>
+            <Text key={index} testID="golden-disclaimer" style={tw`mt-1 text-sm`}>
               {text
                 .replace('%user', () => (readShownText(user?.first_name) ?? '').trim())
                 .replace('%when', () => getWhen(golden, 'expiry', str))}

@@ -13,6 +13,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { fontFamilies } from '@/core/holders/theme';
 import type { PicturedMacrocategory } from '@/core/domain/macrocategories';
 
 interface PictureProps {
@@ -124,7 +125,7 @@ export function ReceivedBadge({ size = 80, lang }: PictureProps & { lang: string
         y={30}
         fill="#ffffff"
         fontSize={9}
-        fontWeight="bold"
+        fontFamily={fontFamilies.zfont700}
         textAnchor="middle"
         transform="rotate(45 52 30)"
       >

@@ -41,9 +41,19 @@ export function useRevealDialog() {
         autoDismiss: false,
         title: { text: texts.title },
         descriptions: [
-          { text: texts.description.replace('%coins', String(REVEAL_COST)) },
+          {
+            text: (REVEAL_COST === 1 ? texts.descriptionOne : texts.description).replace(
+              '%coins',
+              String(REVEAL_COST),
+            ),
+          },
           { text: ' ' },
-          { text: texts.credits.replace('%credits', String(credits)) },
+          {
+            text: (credits === 1 ? texts.creditsOne : texts.credits).replace(
+              '%credits',
+              String(credits),
+            ),
+          },
         ],
         buttons: [
           CANCEL_BUTTON,

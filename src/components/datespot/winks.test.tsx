@@ -212,7 +212,7 @@ describe('the reveal dialog', () => {
     const view = await revealScreen(api, credits);
     await fireEvent.press(screen.getByTestId('reveal'));
     const dialog = screen.getByTestId('reveal-dialog');
-    expect(dialog).toHaveTextContent(/Use 1 Glimmets to find out who likes you/);
+    expect(dialog).toHaveTextContent(/Use 1 Glimmet to find out who likes you/);
     expect(dialog).toHaveTextContent(new RegExp(line));
     await fireEvent.press(screen.getByText('Find out now'));
     await view.settle();

@@ -302,6 +302,17 @@ describe('confirmations and prompts', () => {
     expect(onConfirm.mock.calls).toEqual([[expected]]);
   });
 
+  it.each<[string, DialogDescriptor['input'], string]>([
+    ['no starting value', { placeholder: 'ID' }, ''],
+    ['a starting value', { value: 'Anna' }, 'Anna'],
+  ])("a prompt's field with %s is controlled from the first draw", async (_n, input, shown) => {
+    await mount();
+    await show((d) => d.setPrompt({ input, onConfirm: jest.fn() }));
+    expect(screen.getByTestId('dialog-input').props.value).toBe(shown);
+    await fireEvent.changeText(screen.getByTestId('dialog-input'), '7');
+    expect(screen.getByTestId('dialog-input').props.value).toBe('7');
+  });
+
   it('submitting the field confirms; cancel hands over nothing', async () => {
     await mount();
     const onConfirm = jest.fn();

@@ -24,6 +24,7 @@ import {
 
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
+import { NO_OUTLINE } from '@/core/ui/noOutline';
 import { Text } from '@/core/ui/Text';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
 import { BannerOutlet } from '@/platform/bannerLayer';
@@ -358,6 +359,7 @@ function AppDialog({
   onBack,
   onBackdrop,
 }: AppDialogProps) {
+  const [fieldFocused, setFieldFocused] = useState(false);
   const { tw, colors } = useTheme();
   const descriptor = shown?.descriptor;
   const id = shown?.id ?? 0;
@@ -435,8 +437,24 @@ function AppDialog({
               placeholderTextColor={`${colors.zgray}80`}
               accessibilityLabel={input.placeholder || name}
               {...input}
+              // Controlled from the first draw, also when the caller gives no starting value.
+              value={input.value ?? ''}
+              onFocus={(event) => {
+                setFieldFocused(true);
+                input.onFocus?.(event);
+              }}
+              onBlur={(event) => {
+                setFieldFocused(false);
+                input.onBlur?.(event);
+              }}
               style={[
-                tw`zfont400 border-b border-zgray py-2 mb-2 android:text-zblack`,
+                tw`zfont400 border-b border-zgray px-2 py-2 mb-2 android:text-zblack`,
+                NO_OUTLINE,
+                fieldFocused && {
+                  borderBottomWidth: 2,
+                  borderColor: buttonColor,
+                  paddingBottom: 7,
+                },
                 input.style,
               ]}
               onChangeText={(text) => onChangeText(id, text)}

@@ -1,12 +1,6 @@
 import { en } from '@/strings/en';
-import type { Strings } from '@/strings/en';
+import { it as itTable } from '@/strings/it';
 import { getWhen, meetingDay, meetingHour, meetingTimeOf } from './events';
-
-// The golden-wink chat's group holds the expiry template.
-const withDisclaimer = {
-  ...en,
-  goldenWink: { ...en.goldenWink, disclaimer: { expiration: 'On %date at %time', texts: [] } },
-} as unknown as Strings;
 
 describe('the meeting-time text, seen on Monday 14 December at 20:00', () => {
   beforeAll(() => {
@@ -20,19 +14,22 @@ describe('the meeting-time text, seen on Monday 14 December at 20:00', () => {
     ['Monday 22:00', new Date(2026, 11, 14, 22, 0), 'Today from 22:00'],
     ['Monday 18:00, past', new Date(2026, 11, 14, 18, 0), 'Today from 18:00'],
     ['Tuesday 10:00', new Date(2026, 11, 15, 10, 0), 'Tomorrow from 10:00'],
-    ['Wednesday 08:00', new Date(2026, 11, 16, 8, 0), 'Il 16/12 from 08:00'],
+    ['Wednesday 08:00', new Date(2026, 11, 16, 8, 0), 'On 16/12 from 08:00'],
     ['Thursday 21:00', new Date(2026, 11, 17, 21, 0), 'Thursday from 21:00'],
-    ['Monday 21 December 20:00', new Date(2026, 11, 21, 20, 0), 'Il 21/12 from 20:00'],
-    ['Sunday 13 December 21:00', new Date(2026, 11, 13, 21, 0), 'Il 13/12 from 21:00'],
+    ['Monday 21 December 20:00', new Date(2026, 11, 21, 20, 0), 'On 21/12 from 20:00'],
+    ['Sunday 13 December 21:00', new Date(2026, 11, 13, 21, 0), 'On 13/12 from 21:00'],
     ['a local date-time text', '2026-12-17T21:00:00', 'Thursday from 21:00'],
   ])('%s', (_case, when, text) => {
     expect(getWhen(when, 'participation', en)).toBe(text);
   });
 
-  it('has an expiry form', () => {
-    expect(getWhen(new Date(2026, 11, 15, 10, 0), 'expiry', withDisclaimer)).toBe(
-      'On Tomorrow at 10:00',
-    );
+  it.each([
+    ['tomorrow', new Date(2026, 11, 15, 10, 0), 'tomorrow at 10:00', 'domani alle 10:00'],
+    ['Thursday', new Date(2026, 11, 17, 21, 0), 'Thursday at 21:00', 'Giovedì alle 21:00'],
+    ['a later day', new Date(2026, 11, 21, 20, 0), 'on 21/12 at 20:00', 'il 21/12 alle 20:00'],
+  ])('has an expiry form that reads mid-sentence: %s', (_case, when, english, italian) => {
+    expect(getWhen(when, 'expiry', en)).toBe(english);
+    expect(getWhen(when, 'expiry', itTable)).toBe(italian);
   });
 
   it('is empty for a missing or unreadable time', () => {

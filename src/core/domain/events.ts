@@ -56,6 +56,10 @@ export function readMeetingTime(value: MaybeDate): Date | undefined {
 
 export type WhenForm = 'participation' | 'expiry';
 
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLocaleLowerCase() + text.slice(1);
+}
+
 /** The golden-wink disclaimer texts, which the golden-wink chat's group holds. */
 export function goldenWinkDisclaimer(str: Strings): { expiration: string; texts: string[] } {
   const group = (str as unknown as Record<string, unknown>).goldenWink;
@@ -69,7 +73,7 @@ export function goldenWinkDisclaimer(str: Strings): { expiration: string; texts:
 }
 
 /**
- * The meeting-time text: "Today from 21:00", "Thursday from 21:00", "Il 16/12 from 08:00" in
+ * The meeting-time text: "Today from 21:00", "Thursday from 21:00", "On 16/12 from 08:00" in
  * the participation form; the golden-wink chat's expiry template in the expiry form.
  */
 export function getWhen(
@@ -90,7 +94,10 @@ export function getWhen(
     form === 'participation'
       ? str.places.participationDateTime
       : goldenWinkDisclaimer(str).expiration;
-  const dayText = word ?? formatDate(date, str.places.dateFormatShort, str.dateNames);
+  const weekday = days >= 2 && days <= 6 && word !== undefined;
+  const day = word ?? formatDate(date, str.places.dateFormatShort, str.dateNames);
+  // The expiry sits mid-sentence ("will disappear tomorrow at 10:00"); weekdays keep their case.
+  const dayText = form === 'expiry' && !weekday ? lowerFirst(day) : day;
   return template
     .replace('%date', () => dayText)
     .replace('%time', () => formatDate(date, str.timeFormat, str.dateNames));

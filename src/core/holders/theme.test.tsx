@@ -4,7 +4,17 @@ import { useContext } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { storage } from '@/core/storage/storage';
-import { ThemeProvider, tw, useTheme, type ThemeContext, type ThemeValue } from './theme';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  ThemeProvider,
+  fontFamilies,
+  tw,
+  useTheme,
+  type ThemeContext,
+  type ThemeValue,
+} from './theme';
 
 // A phone whose appearance the test sets; listeners hear every change.
 let mockDeviceScheme: 'light' | 'dark' = 'light';
@@ -192,6 +202,25 @@ describe('the style classes', () => {
     await act(async () => Dimensions.set({ window: window(width), screen: window(width) }));
     await start('sm:w-1 md:w-2 lg:w-3 tablet:w-4');
     expect(styleOf()).toEqual(expected);
+  });
+});
+
+describe('the font classes the screens use', () => {
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return sources(full);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+    });
+  const used = sources(path.join(__dirname, '..', '..')).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/\bzfont\d+\b/g)].map((match) => [
+      path.relative(path.join(__dirname, '..', '..'), file),
+      match[0],
+    ]),
+  );
+
+  it('are all defined by the theme', () => {
+    expect(used.filter(([, name]) => !Object.hasOwn(fontFamilies, name))).toEqual([]);
   });
 });
 

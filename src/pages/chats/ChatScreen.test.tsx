@@ -80,7 +80,7 @@ describe('the one-to-one chat', () => {
 
   it.each([
     [{ can_interact: true }, 'Type a message... ', true],
-    [{ can_interact: true, credit_ids: [7] }, 'Type a message... (1 Glimmets)', true],
+    [{ can_interact: true, credit_ids: [7] }, 'Type a message... (1 Glimmet)', true],
     [{ can_interact: false, type: 'blocked' }, 'User unavailable', false],
     [{ can_interact: false, type: 'no_reply' }, 'Waiting for reply', false],
     [{ can_interact: false, type: 'no_credits' }, 'Insufficient credits', false],

@@ -1,5 +1,7 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { headerButtonStyle } from '@/components/headerButton';
+import { readShownText } from '@/core/api/readers';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { fill } from '@/core/utils/placeholders';
@@ -25,16 +27,19 @@ export function PeerAvatarButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={fill(str.a11y.chat.profile, { user: peer.first_name ?? '' })}
-      hitSlop={4}
+      accessibilityLabel={fill(str.a11y.chat.profile, {
+        user: readShownText(peer.first_name) ?? '',
+      })}
       onPress={onPress}
-      style={tw`w-9 h-9 rounded-full overflow-hidden bg-zwhite`}
+      style={headerButtonStyle}
     >
-      <RemotePicture
-        uri={typeof peer.picture_xs === 'string' ? peer.picture_xs : undefined}
-        placeholder={<DefaultAvatar size={SIZE} />}
-        style={{ width: SIZE, height: SIZE }}
-      />
+      <View style={tw`w-9 h-9 rounded-full overflow-hidden bg-zwhite`}>
+        <RemotePicture
+          uri={typeof peer.picture_xs === 'string' ? peer.picture_xs : undefined}
+          placeholder={<DefaultAvatar size={SIZE} />}
+          style={{ width: SIZE, height: SIZE }}
+        />
+      </View>
     </Pressable>
   );
 }

@@ -18,7 +18,7 @@ describe('the one-to-one prompt', () => {
   it.each([
     ['loading', 0, '...'],
     ['', 0, 'Type a message... '],
-    ['', 1, 'Type a message... (1 Glimmets)'],
+    ['', 1, 'Type a message... (1 Glimmet)'],
     ['', 4, 'Type a message... (4 Glimmets)'],
     ['blocked', 0, 'User unavailable'],
     ['no_reply', 0, 'Waiting for reply'],

@@ -21,7 +21,7 @@ import { OffersApiError, OfferteServiceFactory } from '@/offers/OfferteServiceFa
 import { TipoOfferta, prezzoInCrediti, type Offerta } from '@/offers/offersRecords';
 import { BACKGROUND_IMAGE_STYLE, COIN, COUPON, offerPictures } from './offerPictures';
 import { resultOf } from './modalResult';
-import { dayAndTime, subcategoryText, withPicture } from './offersTexts';
+import { articleName, dayAndTime, subcategoryText, withPicture } from './offersTexts';
 import { venueOffersReload } from './reloadSignal';
 
 const PINK = 'rgb(243, 21, 84)';
@@ -173,7 +173,9 @@ export function OfferCard({ offer }: { offer: Offerta }) {
               {headerLabel !== undefined && (
                 <Text style={styles.bandText}>{`${headerLabel} `}</Text>
               )}
-              <Text style={[tw`zfont800`, styles.bandText]}>{offer.articolo ?? ''}</Text>
+              <Text style={[tw`zfont800`, styles.bandText]}>
+                {articleName(str, offer.articolo)}
+              </Text>
             </Text>
           </View>
           <View style={styles.body}>

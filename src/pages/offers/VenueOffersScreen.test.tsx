@@ -67,16 +67,21 @@ const card = (id: number) => within(screen.getByTestId(`offerta-${id}`));
 
 describe('a venue’s offers', () => {
   it.each([
-    [100, 'Free Drink', 'Free'],
-    [0, 'Drink', 'Without discount'],
-    [35, 'Discount Drink', '35%'],
-    [undefined, 'Drink', undefined],
-  ])('with discount %p shows the title %p and the body %p', async (sconto, title, body) => {
-    await open([offer(1, { sconto })]);
-    expect(card(1).getByTestId('offerta-title')).toHaveTextContent(title);
-    if (body === undefined) expect(card(1).queryByTestId('offerta-discount')).toBeNull();
-    else expect(card(1).getByTestId('offerta-discount')).toHaveTextContent(body);
-  });
+    [100, 'Drink', 'Free Drink', 'Free'],
+    [100, 'Ingresso', 'Free Entry', 'Free'],
+    [0, 'Drink', 'Drink', 'Without discount'],
+    [35, 'Cena', 'Discount Dinner', '35%'],
+    [35, 'Brunch', 'Discount Brunch', '35%'],
+    [undefined, 'Drink', 'Drink', undefined],
+  ])(
+    'with discount %p on %p shows the title %p and the body %p',
+    async (sconto, articolo, title, body) => {
+      await open([offer(1, { sconto, articolo })]);
+      expect(card(1).getByTestId('offerta-title')).toHaveTextContent(title);
+      if (body === undefined) expect(card(1).queryByTestId('offerta-discount')).toBeNull();
+      else expect(card(1).getByTestId('offerta-discount')).toHaveTextContent(body);
+    },
+  );
 
   it('shows the period of use in the app’s language and the sub-category text', async () => {
     await open([offer(1, { articolo: 'Cena', sottocategoria: 'Completa' })]);

@@ -18,6 +18,13 @@ export function withPicture(
   );
 }
 
+/** An article's name in the interface language; a name the table does not know is shown as sent. */
+export function articleName(str: Strings, articolo: string | undefined): string {
+  if (!articolo) return '';
+  const names: Readonly<Record<string, string>> = str.offerteUtente.articles;
+  return Object.prototype.hasOwnProperty.call(names, articolo) ? names[articolo] : articolo;
+}
+
 /** The description of an article's sub-category, when the table holds one. */
 export function subcategoryText(
   str: Strings,

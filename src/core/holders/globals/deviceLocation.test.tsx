@@ -186,6 +186,32 @@ describe('the location permission', () => {
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
+  it('blocked when read, allowed since outside the app: the tap asks again, no settings page', async () => {
+    device.foreground = permission('denied', false);
+    await signedIn();
+    await start();
+    expect(g().locationPermissionResponse).toMatchObject({ canAskAgain: false });
+    // A browser's site settings change with no trip out of the page.
+    device.foreground = permission('granted');
+    await act(async () => {
+      await g().getLocationPermission();
+    });
+    await waitFor(() => expect(g().location).toEqual(device.position));
+    expect(g().locationPermissionResponse).toMatchObject({ granted: true });
+    expect(openSettings).not.toHaveBeenCalled();
+  });
+
+  it('back on the page with no retry due, the permission is read again without asking', async () => {
+    const appState = fakeAppState();
+    device.foreground = permission('denied', false);
+    await start();
+    device.foreground = permission('granted');
+    await appState.moveTo('background');
+    await appState.moveTo('active');
+    await waitFor(() => expect(g().locationPermissionResponse).toMatchObject({ granted: true }));
+    expect(ExpoLocation.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
   it('blocked without the settings flag: asks instead, and the answer stays denied', async () => {
     device.foreground = permission('denied', false);
     await start();

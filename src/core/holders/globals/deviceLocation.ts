@@ -78,9 +78,26 @@ export function useDeviceLocation(tickets: SessionTickets, currentUser: User | n
     return answer;
   }, []);
 
+  // The platform's permission as it is now: it may have been changed outside the app.
+  const readLocationPermission = useCallback(async () => {
+    const request = ++permissionRequests.current;
+    try {
+      const answer = await locationService.getForegroundPermission();
+      if (request === permissionRequests.current) setLocationPermissionResponse(answer);
+      return answer;
+    } catch (failure) {
+      debugLog('location permission unknown', failure);
+      return latest.current.permission;
+    }
+  }, [latest]);
+
   const getLocationPermission = useCallback(
     async (openSettingsIfBlocked = true) => {
-      const current = latest.current.permission;
+      let current = latest.current.permission;
+      // Blocked when last read: a browser's site settings may have allowed it since, unseen.
+      if (current && !current.canAskAgain && openSettingsIfBlocked) {
+        current = await readLocationPermission();
+      }
       if ((!current || !current.canAskAgain) && openSettingsIfBlocked) {
         setShouldRetryPermission(true);
         await locationService.openSettings();
@@ -90,7 +107,7 @@ export function useDeviceLocation(tickets: SessionTickets, currentUser: User | n
       const answer = await requestLocationPermission();
       if (answer.status === 'granted') void getCurrentLocation(answer);
     },
-    [latest, requestLocationPermission, getCurrentLocation],
+    [latest, readLocationPermission, requestLocationPermission, getCurrentLocation],
   );
 
   const setLocation = useCallback(
@@ -119,6 +136,7 @@ export function useDeviceLocation(tickets: SessionTickets, currentUser: User | n
     setLocation,
     getCurrentLocation,
     getLocationPermission,
+    readLocationPermission,
     fetchingLocation,
     setFetchingLocation,
     locationPermissionResponse,
@@ -134,17 +152,24 @@ export type DeviceLocation = ReturnType<typeof useDeviceLocation>;
 export function usePermissionRetry({
   shouldRetryPermission,
   getLocationPermission,
+  readLocationPermission,
+  locationPermissionResponse,
 }: DeviceLocation) {
+  const granted = locationPermissionResponse?.granted === true;
   useEffect(
     () =>
       appState.subscribe((status) => {
-        if (status === 'active' && shouldRetryPermission) {
+        if (status !== 'active') return;
+        if (shouldRetryPermission) {
           getLocationPermission(false).catch((failure: unknown) =>
             debugLog('location permission retry failed', failure),
           );
+        } else if (!granted) {
+          // Back on the page: read the permission again, without asking for it.
+          void readLocationPermission();
         }
       }),
-    [shouldRetryPermission, getLocationPermission],
+    [shouldRetryPermission, getLocationPermission, readLocationPermission, granted],
   );
 }
 

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -11,6 +12,7 @@ import { chosenInterests } from '@/core/records/records';
 import type { UserStackParamList } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { InterestPicture } from '@/components/InterestPicture';
+import { InterestLimitNotice } from '../setup/InterestLimitNotice';
 import { PictureChip } from './PictureChip';
 import { useInterestTaps } from './pickerSaves';
 import { interestFields, interestLabel, MAX_INTERESTS } from '@/core/domain/valueSets';
@@ -35,6 +37,7 @@ export function InterestsPickerScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<UserStackParamList>>();
   const tap = useInterestTaps();
   const count = chosenInterests(currentUser).length;
+  const insets = useSafeAreaInsets();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -50,12 +53,14 @@ export function InterestsPickerScreen() {
       bounces={false}
       overScrollMode="never"
       style={tw`bg-zbg`}
-      contentContainerStyle={tw`grow p-5`}
+      // Room under the last row for the phone's home indicator.
+      contentContainerStyle={[tw`grow p-5`, { paddingBottom: 40 + insets.bottom }]}
     >
       <NavigationBar color="white" />
-      <Text style={tw`zfont700 text-xl text-center text-ztext mb-5`}>
+      <Text style={tw`zfont700 text-xl text-center text-ztext mb-2`}>
         {str.interestsPicker.explaination}
       </Text>
+      <InterestLimitNotice count={count} />
       <View style={tw`flex-row flex-wrap justify-center`}>
         {interestFields(currentUser).map((key) => {
           const value = currentUser?.[key];
@@ -68,6 +73,7 @@ export function InterestsPickerScreen() {
               ring={typeof value === 'number' && value > 0 ? 'thick' : 'none'}
               picture={<InterestPicture interestKey={key} size={PICKER_TILE_SIZE} />}
               label={interestLabel(str, key)}
+              labelBelow
               onPress={() => tap(key)}
             />
           );

@@ -87,6 +87,18 @@ describe('personal information rules', () => {
 describe('the personal information screen', () => {
   clearStoredValues();
 
+  it.each([
+    ['the saved birthday', '1996-03-14', new Date(1996, 2, 14)],
+    ['the latest allowed day without one', undefined, undefined],
+  ])('the birthday picker opens on %s', async (_c, birthday, expected) => {
+    await open({ ...GIULIA, birthday });
+    await fireEvent.press(screen.getByTestId('personal-info-birthday'));
+    const [year, month, day] = BIRTHDAY_LIMITS.latest.split('-').map(Number);
+    const start = expected ?? new Date(year, month - 1, day);
+    const shown: Date = screen.getByTestId('date-picker').props.value;
+    expect(shown.toDateString()).toBe(start.toDateString());
+  });
+
   it('shows the working copy and the empty texts of the three blocks', async () => {
     await open({ ...GIULIA, n_music: 0 });
     expect(screen.getByTestId('personal-info-name').props.value).toBe('Giulia');

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readShownText } from '@/core/api/readers';
 import { Button } from '@/components/Button';
@@ -25,6 +26,7 @@ import {
   BIRTHDAY_LIMITS,
   birthdayDay,
   birthdayText,
+  pickerStartDay,
   clampBirthday,
   dayToLocalDate,
   formatBirthday,
@@ -87,6 +89,7 @@ function Block({
 /** Edits the four personal fields together; the three blocks open their own pickers. */
 export function PersonalInfoScreen() {
   const { tw, colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const { str } = useI18n();
   const { accessToken, currentUser, refresh } = useAuth();
   const { styles, favouritePlaces, setError } = useGlobals();
@@ -146,7 +149,8 @@ export function PersonalInfoScreen() {
       bounces={false}
       overScrollMode="never"
       style={tw`bg-zbg`}
-      contentContainerStyle={tw`grow p-5`}
+      // Save keeps a margin above the screen's lower edge and the phone's home indicator.
+      contentContainerStyle={[tw`grow p-5`, { paddingBottom: 32 + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
     >
       <NavigationBar color="white" />
@@ -177,7 +181,7 @@ export function PersonalInfoScreen() {
       <DatePickerModal
         label={str.personalInfo.labels.birthday}
         visible={pickerOpen}
-        value={day ? dayToLocalDate(day) : new Date()}
+        value={pickerStartDay(day)}
         minimumDate={dayToLocalDate(BIRTHDAY_LIMITS.earliest)}
         maximumDate={dayToLocalDate(BIRTHDAY_LIMITS.latest)}
         locale={str.lang}

@@ -15,6 +15,8 @@ export interface PictureChipProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   small?: boolean;
+  /** The label under the picture rather than over it. */
+  labelBelow?: boolean;
 }
 
 /** A round picture with its label over it: interest and style tiles and chips. */
@@ -27,10 +29,12 @@ export function PictureChip({
   style,
   testID,
   small = false,
+  labelBelow = false,
 }: PictureChipProps) {
   const { tw, colors } = useTheme();
+  const hasLabel = label !== undefined && label !== '';
   const border = ring === 'thick' ? 4 : ring === 'thin' ? 2 : 0;
-  const body = (
+  const circle = (
     <View
       style={[
         {
@@ -45,7 +49,7 @@ export function PictureChip({
       ]}
     >
       <View style={{ position: 'absolute', top: 0, left: 0 }}>{picture}</View>
-      {label !== undefined && label !== '' && (
+      {hasLabel && !labelBelow && (
         <Text
           numberOfLines={2}
           style={[
@@ -63,10 +67,21 @@ export function PictureChip({
       )}
     </View>
   );
+  const content =
+    hasLabel && labelBelow ? (
+      <View style={[tw`items-center`, { width: size }]}>
+        {circle}
+        <Text numberOfLines={2} style={tw`zfont600 text-ztext text-center text-sm mt-1`}>
+          {label}
+        </Text>
+      </View>
+    ) : (
+      circle
+    );
   if (!onPress) {
     return (
       <View testID={testID} style={style}>
-        {body}
+        {content}
       </View>
     );
   }
@@ -78,7 +93,7 @@ export function PictureChip({
       onPress={onPress}
       style={style}
     >
-      {body}
+      {content}
     </Pressable>
   );
 }

@@ -67,11 +67,14 @@ describe('the interests picker', () => {
     const five = ['n_green', 'n_reading', 'n_music', 'n_sports', 'n_games'];
     const { api, user } = interestServer(five);
     const view = await renderScreen('InterestsPickerScreen', InterestsPickerScreen, { api, user });
+    const limit = 'You have chosen 5: tap one to remove it and choose another.';
+    expect(screen.getByTestId('interests-limit')).toHaveTextContent(limit);
     await fireEvent.press(screen.getByTestId('interest-n_travel'));
     await view.settle();
     expect(updates(api)).toEqual([]);
     await fireEvent.press(screen.getByTestId('interest-n_green'));
     await view.settle();
+    expect(screen.getByTestId('interests-limit')).not.toHaveTextContent(limit);
     await fireEvent.press(screen.getByTestId('interest-n_travel'));
     await view.settle();
     expect(updates(api)).toEqual([{ n_green: 0 }, { n_travel: 1 }]);

@@ -98,7 +98,7 @@ describe('the wizard', () => {
     expect(title()).toBe('Who are you?');
   });
 
-  it('the birthday picker starts today and confirming at once keeps the latest allowed day', async () => {
+  it('the birthday picker opens on the latest allowed day, which confirming at once keeps', async () => {
     const view = await setup({
       ...NEW_USER,
       first_name: 'Ada',
@@ -109,9 +109,9 @@ describe('the wizard', () => {
     await fireEvent.press(screen.getByTestId('setup-birthday'));
     const picker = screen.getByTestId('date-picker');
     const shown: Date = picker.props.value;
-    expect(shown.toDateString()).toBe(new Date().toDateString());
-    await fireEvent.press(screen.getByTestId('date-picker-confirm'));
     const [year, month, day] = BIRTHDAY_LIMITS.latest.split('-');
+    expect(shown.toDateString()).toBe(new Date(+year, +month - 1, +day).toDateString());
+    await fireEvent.press(screen.getByTestId('date-picker-confirm'));
     expect(screen.getByTestId('setup-birthday')).toHaveTextContent(`${year}/${month}/${day}`);
     // The edits reach the server only with the next step's "Next".
     await fireEvent.press(screen.getByTestId('setup-next'));

@@ -4,11 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { headerButtonStyle } from '@/components/headerButton';
 import { Button } from '@/components/Button';
 import { NavigationBar } from '@/components/NavigationBar';
 import { PressableTextInput } from '@/components/PressableTextInput';
 import { TextInput } from '@/components/TextInput';
 import { ValueSelector } from '@/components/ValueSelector';
+import { InterestLimitNotice } from './InterestLimitNotice';
 import { debugLog } from '@/core/config/log';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
@@ -30,6 +32,7 @@ import {
   BIRTHDAY_LIMITS,
   birthdayDay,
   birthdayText,
+  pickerStartDay,
   clampBirthday,
   dayToLocalDate,
   formatBirthday,
@@ -94,23 +97,19 @@ function Tile({
       accessibilityState={{ selected: chosen, disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[
-        tw`m-1.5 rounded-full overflow-hidden items-center justify-center bg-zgray2`,
-        { width: TILE, height: TILE },
-        chosen ? tw`border-4 border-zpink` : undefined,
-      ]}
+      style={[tw`m-1.5 items-center`, { width: TILE }]}
     >
-      <View style={tw`absolute inset-0 items-center justify-center`}>{picture}</View>
-      <Text
+      <View
         style={[
-          tw`zfont700 text-zwhite text-center text-sm px-2`,
-          {
-            textShadowColor: '#000000cc',
-            textShadowOffset: { width: 0, height: 1 },
-            textShadowRadius: 4,
-          },
+          tw`rounded-full overflow-hidden items-center justify-center bg-zgray2`,
+          { width: TILE, height: TILE },
+          chosen ? tw`border-4 border-zpink` : undefined,
         ]}
       >
+        <View style={tw`absolute inset-0 items-center justify-center`}>{picture}</View>
+      </View>
+      {/* Under the picture, where a long name neither covers it nor gets cut. */}
+      <Text numberOfLines={2} style={tw`zfont600 text-ztext text-center text-sm mt-1`}>
         {label}
       </Text>
     </Pressable>
@@ -230,6 +229,7 @@ export function SetupScreen() {
             onPress={() => {
               logout().catch((error) => debugLog('logout failed', error));
             }}
+            style={headerButtonStyle}
           >
             <MaterialIcons name="logout" size={25} color={colors.zwhite} />
           </Pressable>
@@ -450,7 +450,7 @@ export function SetupScreen() {
             <DatePickerModal
               label={str.setup.labels.birthday}
               visible={pickerOpen}
-              value={birthday ? dayToLocalDate(birthday) : new Date()}
+              value={pickerStartDay(birthday)}
               minimumDate={dayToLocalDate(BIRTHDAY_LIMITS.earliest)}
               maximumDate={dayToLocalDate(BIRTHDAY_LIMITS.latest)}
               locale={str.lang}
@@ -496,8 +496,9 @@ export function SetupScreen() {
           </View>
         )}
 
+        {step === 4 && <InterestLimitNotice count={interestCount} />}
         {step === 4 && (
-          <View style={tw`flex-row flex-wrap justify-center mt-4`}>
+          <View style={tw`flex-row flex-wrap justify-center mt-1`}>
             {interestFields(user).map((key) => {
               const chosen = chosenInterests(user).includes(key);
               return (

@@ -86,3 +86,11 @@ export function clampBirthday(day: string, limits: BirthdayLimits = BIRTHDAY_LIM
   if (day < limits.earliest) return limits.earliest;
   return day;
 }
+
+/** The day the birthday picker opens on: the saved one, else the latest allowed (never today). */
+export function pickerStartDay(
+  saved: string | undefined,
+  limits: BirthdayLimits = BIRTHDAY_LIMITS,
+): Date {
+  return dayToLocalDate(clampBirthday(saved ?? limits.latest, limits));
+}

@@ -1,11 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { COUNTRIES, countryOf, readPhoneNumber, type Country } from './phoneNumbers';
 import { BannerOutlet } from '@/platform/bannerLayer';
+
+import { useI18n } from '@/core/holders/i18n';
+import { NO_OUTLINE } from '@/core/ui/noOutline';
+import { countryNamer, searchCountries } from './countryNames';
 
 export interface PhoneNumberInputProps {
   defaultCountry: string;
@@ -32,6 +36,14 @@ export function PhoneNumberInput({
   );
   const [text, setText] = useState('');
   const [picking, setPicking] = useState(false);
+  const { str } = useI18n();
+  const [query, setQuery] = useState('');
+  const nameOf = useMemo(() => countryNamer(str.lang), [str.lang]);
+  const shown = useMemo(() => searchCountries(COUNTRIES, query, nameOf), [query, nameOf]);
+  const closeList = () => {
+    setPicking(false);
+    setQuery('');
+  };
 
   const change = useCallback(
     (nextText: string, nextCountry: Country) => {
@@ -83,23 +95,54 @@ export function PhoneNumberInput({
         testID="phone-country-list"
         visible={picking}
         animationType="slide"
-        onRequestClose={() => setPicking(false)}
+        onRequestClose={closeList}
       >
+        <View style={[tw`flex-row items-center bg-zpink pl-5 pr-1.5`, { minHeight: 56 }]}>
+          <Text accessibilityRole="header" style={tw`flex-1 zfont700 text-lg text-zwhite`}>
+            {str.phone.countryTitle}
+          </Text>
+          <Pressable
+            testID="phone-country-close"
+            accessibilityRole="button"
+            accessibilityLabel={str.close}
+            onPress={closeList}
+            style={tw`w-11 h-11 items-center justify-center`}
+          >
+            <MaterialIcons name="close" size={26} color={colors.zwhite} />
+          </Pressable>
+        </View>
+        <TextInput
+          testID="phone-country-search"
+          accessibilityLabel={str.phone.countrySearch}
+          value={query}
+          onChangeText={setQuery}
+          placeholder={str.phone.countrySearch}
+          placeholderTextColor={colors.zgray}
+          autoCorrect={false}
+          style={[
+            tw`mx-5 my-3 rounded-full border-2 border-zpink px-4 py-2 text-base zfont400 text-zblack`,
+            NO_OUTLINE,
+          ]}
+        />
         <FlatList
-          data={COUNTRIES}
+          data={shown}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text style={tw`text-center text-zgray mt-6`}>{str.phone.countryNone}</Text>
+          }
           keyExtractor={(item) => item.code}
           renderItem={({ item }) => (
             <Pressable
               testID={`country-${item.code}`}
               accessibilityRole="button"
               onPress={() => {
-                setPicking(false);
+                closeList();
                 change(text, item);
               }}
               style={tw`flex-row items-center px-5 py-3 border-b border-zgray2`}
             >
               <Text style={tw`zfont700 w-10`}>{item.code}</Text>
-              <Text style={tw`flex-1 zfont500`}>{item.name}</Text>
+              <Text style={tw`flex-1 zfont500`}>{nameOf(item)}</Text>
               <Text style={tw`zfont600 text-zpink`}>+{item.callingCode}</Text>
             </Pressable>
           )}

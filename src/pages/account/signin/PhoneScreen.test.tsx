@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as FirebaseAuth from '@react-native-firebase/auth';
 
@@ -67,6 +68,19 @@ async function confirmCode(view: View, code: string) {
   await view.settle();
 }
 
+/** The contrast ratio of two #rrggbb colours, as the accessibility guidelines define it. */
+function contrast(one: string, two: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(two)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('the phone sign-in', () => {
   it('sets up the service on opening and lets go of it on leaving', async () => {
     const view = await openPhone();
@@ -107,6 +121,20 @@ describe('the phone sign-in', () => {
     expect(firebase.signInWithPhoneNumber.mock.calls[0][1]).toBe('+447911123456');
   });
 
+  it('the country list has a title, a search and a close control', async () => {
+    await openPhone();
+    await fireEvent.press(screen.getByTestId('phone-country'));
+    expect(screen.getByRole('header', { name: 'Choose your country' })).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Search a country or calling code'), 'swit');
+    expect(screen.queryByTestId('country-IT')).toBeNull();
+    await fireEvent.press(screen.getByTestId('country-CH'));
+    expect(screen.getByTestId('phone-country')).toHaveTextContent(/\+41/);
+    await fireEvent.press(screen.getByTestId('phone-country'));
+    expect(screen.getByTestId('country-IT')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('country-IT')).toBeNull();
+  });
+
   it('takes the country of the texts when the device reports none', async () => {
     region.mockReturnValue(null);
     await openPhone();
@@ -143,15 +171,16 @@ describe('the phone sign-in', () => {
     expect(screen.getByText(/We have sent you an SMS/)).toBeTruthy();
   });
 
-  it('a refused code shows gold with red text until the code is edited', async () => {
+  it('a refused code marks the field gold and says so in texts that read (4.5:1) until the code is edited', async () => {
     const view = await openPhone();
     await toCodeStep(view);
     await confirmCode(view, '111111');
     expect(screen.getByTestId('phone-refused')).toHaveTextContent('Verification code invalid');
-    expect(screen.getByTestId('phone-code')).toHaveStyle({
-      backgroundColor: '#d4af37',
-      color: '#ff0000',
-    });
+    const field = StyleSheet.flatten(screen.getByTestId('phone-code').props.style);
+    expect(field.backgroundColor).toBe('#d4af37');
+    expect(contrast(field.color, field.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    const notice = StyleSheet.flatten(screen.getByTestId('phone-refused').props.style);
+    expect(contrast(notice.color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
     await fireEvent.changeText(screen.getByTestId('phone-code'), '1111112');
     expect(screen.queryByTestId('phone-refused')).toBeNull();
     expect(view.api.sent('auth/firebase')).toEqual([]);

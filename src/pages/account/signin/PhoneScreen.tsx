@@ -28,6 +28,9 @@ function noToken(): Error {
   return Object.assign(new Error('The phone service gave no ID token'), { code: 'ERR_NO_TOKEN' });
 }
 
+/** A red that reads on the white page (over 4.5:1), which the plain #ff0000 does not. */
+const ERROR_RED = '#c8102e';
+
 /** The error screen's texts for a failure, chosen by its code. */
 export function errorTexts(str: Strings, failure: unknown) {
   const code = (failure as { code?: unknown } | null)?.code;
@@ -235,7 +238,7 @@ export function PhoneScreen() {
           onSubmitEditing={() => void handleSubmitCode()}
           style={[
             tw`w-full mt-4 rounded-full border-2 border-zpink px-5 py-3 text-base zfont600`,
-            refused ? { backgroundColor: colors.zgold, color: '#ff0000' } : tw`text-zblack`,
+            refused ? { backgroundColor: colors.zgold, color: colors.zblack } : tw`text-zblack`,
           ]}
         />
       )}
@@ -291,7 +294,7 @@ export function PhoneScreen() {
             <Text style={tw`zfont800 underline`}>{str.cancel}</Text>
           </Pressable>
           {refused && (
-            <Text testID="phone-refused" style={[tw`zfont800 mt-3`, { color: '#ff0000' }]}>
+            <Text testID="phone-refused" style={[tw`zfont800 mt-3`, { color: ERROR_RED }]}>
               {str.phone.invalidCode}
             </Text>
           )}

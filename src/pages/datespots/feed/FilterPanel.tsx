@@ -10,6 +10,8 @@ import { Text } from '@/core/ui/Text';
 export interface FilterPanelProps {
   /** Room left below it, for the tab bar. */
   bottom?: number;
+  /** Told the sheet's height whenever it changes. */
+  onHeight?: (height: number) => void;
   filters: PlacesFilters;
   count: number;
   lines: string[];
@@ -17,7 +19,14 @@ export interface FilterPanelProps {
 }
 
 /** The sheet over the tab bar that names the active filters. */
-export function FilterPanel({ bottom = 0, filters, count, lines, onOpenPicker }: FilterPanelProps) {
+export function FilterPanel({
+  bottom = 0,
+  onHeight,
+  filters,
+  count,
+  lines,
+  onOpenPicker,
+}: FilterPanelProps) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const { height } = useWindowDimensions();
@@ -44,6 +53,7 @@ export function FilterPanel({ bottom = 0, filters, count, lines, onOpenPicker }:
     <View
       testID="filter-panel"
       style={[tw`absolute left-0 right-0 bg-zgray2 rounded-t-3xl px-5 pt-1 pb-4`, { bottom }]}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
     >
       <View style={tw`items-center`}>
         <MaterialIcons

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { headerButtonStyle } from '@/components/headerButton';
 import { Button } from '@/components/Button';
 import { IconButton } from '@/components/IconButton';
 import { NavigationBar } from '@/components/NavigationBar';
@@ -67,6 +68,7 @@ export function FiltersPickerScreen() {
           accessibilityLabel={str.a11y.filters.clear}
           hitSlop={10}
           onPress={() => changeRef.current({})}
+          style={headerButtonStyle}
         >
           <MaterialIcons name="search-off" size={25} color={colors.zwhite} />
         </Pressable>
@@ -172,9 +174,11 @@ export function FiltersPickerScreen() {
                 <View style={tw`absolute inset-0 items-center justify-center`}>
                   <MacrocategoryPicture category={key} size={150} />
                 </View>
+                {/* Inside the circle's inscribed square, so long names wrap within the tile. */}
                 <Text
                   style={[
-                    tw`text-zwhite zfont700 text-lg text-center px-3`,
+                    tw`text-zwhite zfont700 text-center`,
+                    { width: 116, fontSize: 15, lineHeight: 19 },
                     {
                       textShadowColor: 'rgba(0,0,0,0.75)',
                       textShadowOffset: { width: 0, height: 1 },

@@ -24,6 +24,9 @@ import { PlacePreview } from '@/components/datespot/PlacePreview';
 import { PlacesHeader } from './PlacesHeader';
 import { useFeed, type Feed, type FeedMode } from './useFeed';
 
+const ADD_SIZE = 56;
+const ADD_GAP = 16;
+
 /** Estimated height of one card, for the list's first layout. */
 const CARD_HEIGHT = 404;
 
@@ -39,8 +42,11 @@ export function PlacesScreen() {
   const { filters, setFilters } = useGlobals();
   const [mode, setMode] = useState<FeedMode>('list');
   const [selected, setSelected] = useState<Venue | null>(null);
-  // The tab bar floats over the screen's lower edge.
+  // The tab bar floats over the screen's lower edge; its height is the one it measured.
   const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
+  // What lies over the content above the tab bar: the filter sheet, or the chosen venue's card.
+  const [sheet, setSheet] = useState(0);
+  const [card, setCard] = useState(0);
   const feed = useFeed(mode);
   const filtered = feed.isFiltered();
   const count = feed.countFilters();
@@ -78,7 +84,12 @@ export function PlacesScreen() {
     <View testID="places-screen" style={tw`flex-1`}>
       <NavigationBar color="gray" />
       {mode === 'list' ? (
-        <FeedList feed={feed} navigation={navigation} filtered={filtered} bottom={tabBar} />
+        <FeedList
+          feed={feed}
+          navigation={navigation}
+          filtered={filtered}
+          bottom={tabBar + sheet + ADD_SIZE + 2 * ADD_GAP}
+        />
       ) : (
         <FeedMap
           bottom={tabBar}
@@ -86,6 +97,7 @@ export function PlacesScreen() {
           navigation={navigation}
           selected={selected}
           onSelect={setSelected}
+          onCardHeight={setCard}
         />
       )}
       <Pressable
@@ -96,9 +108,9 @@ export function PlacesScreen() {
         style={[
           tw`absolute right-5 rounded-full bg-zpink items-center justify-center shadow-strong-5`,
           {
-            width: 56,
-            height: 56,
-            bottom: mode === 'map' && selected ? 300 : filtered ? 140 : 110,
+            width: ADD_SIZE,
+            height: ADD_SIZE,
+            bottom: tabBar + (mode === 'map' ? (selected ? card : 0) : sheet) + ADD_GAP,
           },
         ]}
       >
@@ -107,6 +119,7 @@ export function PlacesScreen() {
       {mode === 'list' ? (
         <FilterPanel
           bottom={tabBar}
+          onHeight={setSheet}
           filters={filters}
           count={count}
           lines={feed.getFilterStrings()}
@@ -148,7 +161,7 @@ function FeedList({
       )}
       ItemSeparatorComponent={Spacer}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={[tw`pt-4`, { paddingBottom: bottom + (filtered ? 200 : 140) }]}
+      contentContainerStyle={[tw`pt-4`, { paddingBottom: bottom }]}
       onEndReached={feed.fetchNextPage}
       onEndReachedThreshold={1}
       refreshControl={
@@ -197,12 +210,14 @@ function FeedMap({
   navigation,
   selected,
   onSelect,
+  onCardHeight,
 }: {
   bottom: number;
   feed: Feed;
   navigation: FeedNavigation;
   selected: Venue | null;
   onSelect: (venue: Venue | null) => void;
+  onCardHeight: (height: number) => void;
 }) {
   const { tw, colors, colorScheme } = useTheme();
   const { str } = useI18n();
@@ -226,14 +241,19 @@ function FeedMap({
         colorScheme={colorScheme === 'dark' ? 'dark' : 'light'}
       />
       {selected ? (
-        <PlacePreview
-          key={String(selected.id)}
-          place={selected}
-          navigation={navigation}
-          selected
-          onClose={() => onSelect(null)}
-          style={{ bottom }}
-        />
+        <View
+          style={[tw`absolute left-0 right-0`, { bottom }]}
+          onLayout={(event) => onCardHeight(event.nativeEvent.layout.height)}
+        >
+          <PlacePreview
+            key={String(selected.id)}
+            place={selected}
+            navigation={navigation}
+            selected
+            onClose={() => onSelect(null)}
+            style={tw`relative`}
+          />
+        </View>
       ) : null}
     </View>
   );

@@ -220,7 +220,8 @@ export function HistoryPushNotification({
                       : undefined
                 }
               >
-                {part.text}
+                {/* "1 d" stays on one line. */}
+                {part.age ? part.text.replace(/ /g, '\u00a0') : part.text}
               </Text>
             ))}
           </Text>

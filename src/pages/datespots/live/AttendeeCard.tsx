@@ -50,7 +50,9 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
         <RemotePicture
           testID={`attendee-picture-${id}`}
           uri={uri}
-          accessibilityLabel={fill(str.a11y.profile.photoOf, { user: user.first_name ?? '' })}
+          accessibilityLabel={fill(str.a11y.profile.photoOf, {
+            user: readShownText(user.first_name) ?? '',
+          })}
           placeholder={<UserBluePlaceholder style={tw`absolute inset-0`} />}
           style={tw`absolute inset-0`}
         />
@@ -72,7 +74,9 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           <Pressable
             testID={`attendee-pin-${id}`}
             accessibilityRole="button"
-            accessibilityLabel={fill(str.a11y.live.presence, { user: user.first_name ?? '' })}
+            accessibilityLabel={fill(str.a11y.live.presence, {
+              user: readShownText(user.first_name) ?? '',
+            })}
             hitSlop={10}
             onPress={() => onPresence(attendee)}
           >
@@ -87,7 +91,10 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
             onPress={() => onOpen(attendee)}
             style={tw`zfont800 text-xl ml-1 flex-shrink`}
           >
-            {fill(str.liveDating.user, { user: user.first_name ?? '', age: user.age ?? '' })}
+            {fill(str.liveDating.user, {
+              user: readShownText(user.first_name) ?? '',
+              age: user.age ?? '',
+            })}
           </Text>
         </View>
         {(tags.styles.length > 0 || tags.interests.length > 0) && (
@@ -113,7 +120,9 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
             <Pressable
               testID={`attendee-drink-${id}`}
               accessibilityRole="button"
-              accessibilityLabel={fill(str.a11y.live.drink, { user: user.first_name ?? '' })}
+              accessibilityLabel={fill(str.a11y.live.drink, {
+                user: readShownText(user.first_name) ?? '',
+              })}
               accessibilityState={{ checked: isFlagSet(user.interactions?.wink_sent) }}
               onPress={() => onDrink(attendee)}
               style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md mr-3`}
@@ -127,7 +136,9 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           <Pressable
             testID={`attendee-chat-${id}`}
             accessibilityRole="button"
-            accessibilityLabel={fill(str.a11y.live.chat, { user: user.first_name ?? '' })}
+            accessibilityLabel={fill(str.a11y.live.chat, {
+              user: readShownText(user.first_name) ?? '',
+            })}
             onPress={() => onChat(attendee)}
             style={tw`h-13 w-13 rounded-full bg-zwhite items-center justify-center shadow-md`}
           >

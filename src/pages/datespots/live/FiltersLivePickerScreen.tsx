@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { headerButtonStyle } from '@/components/headerButton';
 import { IconButton } from '@/components/IconButton';
 import { NavigationBar } from '@/components/NavigationBar';
 import { useGlobals, type LiveFilters } from '@/core/holders/globals/globals';
@@ -37,6 +38,7 @@ export function FiltersLivePickerScreen() {
           accessibilityLabel={str.a11y.filters.clear}
           hitSlop={10}
           onPress={() => setFiltersLive({})}
+          style={headerButtonStyle}
         >
           <MaterialIcons name="search-off" size={25} color={colors.zwhite} />
         </Pressable>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
 import * as ExpoVideo from 'expo-video';
@@ -109,7 +109,7 @@ describe('the Live Dating screen', () => {
     expect(api.sent('p/places/peopleExt').map((r) => r.body)).toEqual([
       { place_id: 1, places: [1, 2] },
     ]);
-    expect(screen.getByText('Marco, 30 anni')).toBeTruthy();
+    expect(screen.getByText('Marco, age 30')).toBeTruthy();
     expect(screen.getByText('Match!')).toBeTruthy();
     expect(screen.getByTestId('received-en')).toBeTruthy();
     expect(screen.getByTestId('attendee-drink-2')).toBeTruthy();
@@ -277,6 +277,18 @@ describe('the Live Dating screen', () => {
     expect(view.holders.dialogs.dialog?.descriptions?.[0].text).toBe(
       'Marco is now in this Datespot',
     );
+  });
+
+  it('draws a person whose name is not a text as having none, in the card and its names', async () => {
+    const odd = person(7, 'x', { first_name: { en: 'Odd' }, on_site: true, place_id: 1 });
+    const view = await open({ people: [odd, SOFIA] });
+    await view.shown('attendee-7');
+    const card = within(screen.getByTestId('attendee-7'));
+    expect(card.queryByText(/object/)).toBeNull();
+    const labels = card
+      .UNSAFE_queryAllByProps({ accessible: true })
+      .map((node) => String(node.props.accessibilityLabel ?? ''));
+    expect(labels.filter((label) => label.includes('object'))).toEqual([]);
   });
 
   it('opens the profile and the chat of a person at the live venue', async () => {

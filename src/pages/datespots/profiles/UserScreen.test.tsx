@@ -125,7 +125,7 @@ describe('the user profile', () => {
       );
     }
     await view.shown('profile-name');
-    expect(screen.getByTestId('profile-name').props.children).toBe(' Marco , 31 anni');
+    expect(screen.getByTestId('profile-name').props.children).toBe(' Marco , age 31');
     expect(screen.getAllByTestId(/^profile-picture-/)).toHaveLength(3);
     expect(screen.getAllByTestId(/^profile-dot/)).toHaveLength(3);
     expect(screen.getByText('Brera Jazz Club')).toBeTruthy();

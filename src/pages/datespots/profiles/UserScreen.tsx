@@ -275,7 +275,7 @@ function Profile({
             <RemotePicture
               uri={pictureUri(url)}
               accessibilityLabel={fill(str.a11y.profile.photoOf, {
-                user: (user.first_name ?? '').trim(),
+                user: (readShownText(user.first_name) ?? '').trim(),
               })}
               style={{ width: size.width, height: size.height }}
             />
@@ -428,7 +428,7 @@ function ProfileActions({
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   const { tw } = useTheme();
   const { str } = useI18n();
-  const person = { user: (user.first_name ?? '').trim() };
+  const person = { user: (readShownText(user.first_name) ?? '').trim() };
   const { tempWinks, introductions, livePlace } = useGlobals();
   const { winkPressed } = useWink();
   const sendDrink = useSendDrink();

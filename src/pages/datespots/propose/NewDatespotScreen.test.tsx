@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 import type { Venue } from '@/core/records/records';
 import { fakeApi, type FakeApi } from '../../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../../jest/screenHarness';
+import { shareSheet } from '@/platform/share';
 import { NewDatespotScreen } from './NewDatespotScreen';
 
 const BAR: Venue = { id: 7, name: 'Bar Mercanti' };
@@ -47,8 +48,23 @@ describe('proposing a Datespot', () => {
     expect(share.mock.calls[0][0]).toEqual({
       message: expect.stringMatching(/\/r_event\.html\?id=41&u=1$/),
     });
+    await view.settle();
+    // A share sheet was shown: nothing more to say.
+    expect(screen.queryByTestId('datespot-link-copied')).toBeNull();
     await fireEvent.press(screen.getByTestId('datespot-done'));
     expect(view.holders.globals.refreshPlaces).toBe(true);
+  });
+
+  it('says so when, without a share sheet, the link went to the clipboard', async () => {
+    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue('copied');
+    const view = await open({ json: { id: 41, existed: false, user_busy: false } });
+    await confirm(view);
+    await fireEvent.press(screen.getByTestId('datespot-share'));
+    await view.settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('datespot-link-copied')).toHaveTextContent(
+      'Link copied: paste it to invite someone.',
+    );
   });
 
   it('an existing Datespot: the alert, then the confirmation', async () => {

@@ -53,6 +53,7 @@ export function NewDatespotScreen() {
   const [when, setWhen] = useState(() => currentHour(new Date()));
   const [picker, setPicker] = useState<{ min: Date; max: Date } | null>(null);
   const [created, setCreated] = useState<Event | null>(null);
+  const [copied, setCopied] = useState(false);
   const alive = useRef(true);
   // The spinner of the proposal under way, closed by its own handle.
   const spinner = useRef<DialogHandle | null>(null);
@@ -137,6 +138,10 @@ export function NewDatespotScreen() {
       if (typeof eventId !== 'number') return;
       shareSheet
         .share(shareLink(eventId, currentUser?.id), texts.created.share)
+        .then((how) => {
+          // Without a share sheet nothing visible happened: say where the link went.
+          if (how === 'copied' && alive.current) setCopied(true);
+        })
         .catch((failure) => debugLog('share failed', failure));
     };
     return (
@@ -150,7 +155,7 @@ export function NewDatespotScreen() {
         <View testID="datespot-created">
           <EventResultArt width={width} />
         </View>
-        <Text style={tw`zfont900 text-xl text-center mx-6 mt-6`}>{texts.created.text}</Text>
+        <Text style={tw`zfont800 text-xl text-center mx-6 mt-6`}>{texts.created.text}</Text>
         <Text style={tw`text-center mx-6 mt-3`}>{texts.created.description}</Text>
         {/* Nothing to share without the event's id. */}
         {typeof eventId === 'number' && (
@@ -162,6 +167,16 @@ export function NewDatespotScreen() {
             onPress={share}
             style={tw`mt-6`}
           />
+        )}
+        {copied && (
+          <Text
+            testID="datespot-link-copied"
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+            style={tw`text-center text-ztext mx-6 mt-2`}
+          >
+            {texts.created.copied}
+          </Text>
         )}
         <Button
           testID="datespot-done"

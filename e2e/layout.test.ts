@@ -1,0 +1,266 @@
+/**
+ * How the screens look on a phone's browser (390 and 360 points wide, touch, English and
+ * Italian): what lines up at the bottom, header buttons, tiles, fields and notices.
+ */
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { seedStorage, snap, useWorld, type World } from './harness';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element is laid out');
+  return found;
+}
+
+/** The WCAG contrast ratio of two CSS rgb() colours. */
+function contrast(one: string, two: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(two)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const WIDTHS = [390, 360] as const;
+
+describe('the screens on a phone-sized browser', () => {
+  const current = useWorld();
+  let world: World;
+  beforeEach(() => {
+    world = current();
+  });
+
+  async function signedIn(
+    token: string,
+    route = '',
+    locale = 'en-US',
+    width: number = WIDTHS[0],
+  ): Promise<Page> {
+    const context = await world.newContext(locale, 'phone');
+    await seedStorage(context, {
+      accessToken: token,
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+    });
+    const page = await context.newPage();
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto(`${world.appURL}${route}`);
+    return page;
+  }
+
+  for (const width of WIDTHS) {
+    it(`at ${width} px the tab bar keeps its height and the feed's sheet and + sit on it`, async () => {
+      const page = await signedIn('dev-token-1', '', 'en-US', width);
+      await page.getByTestId('places-list').waitFor();
+      await page.locator('[data-testid^="place-preview-"]').first().waitFor();
+      const bar = await box(page.getByTestId('main-tab-bar'));
+      const sheet = await box(page.getByTestId('filter-panel'));
+      const add = await box(page.getByTestId('add-datespot'));
+      assert.ok(Math.abs(sheet.y + sheet.height - bar.y) <= 1, 'the sheet rests on the tab bar');
+      assert.ok(add.y + add.height <= sheet.y, 'the + button is above the sheet');
+      await snap(page, `layout-feed-${width}`);
+      // The ribbon's word is drawn in the app's bold face, not the browser's serif.
+      const ribbon = page.locator('[data-testid="received-en"] text').first();
+      assert.match(
+        await ribbon.evaluate((text) => getComputedStyle(text).fontFamily),
+        /MavenProBold/,
+      );
+
+      await page.getByTestId('tab-LiveDatingScreen').click();
+      await page.getByTestId('tab-picture-liveDating-animated').waitFor();
+      const liveBar = await box(page.getByTestId('main-tab-bar'));
+      assert.equal(liveBar.height, bar.height, 'the Live Dating tab keeps the bar height');
+      await snap(page, `layout-live-${width}`);
+    });
+  }
+
+  it('on the map the + button leaves the chosen venue card free', async () => {
+    const page = await signedIn('dev-token-1');
+    await page.getByTestId('places-list').waitFor();
+    await page.getByTestId('mode-switch').click();
+    await page.getByTestId('places-map').waitFor();
+    await page.getByTestId('map-marker-1').click();
+    const card = await box(page.getByTestId('place-preview-1'));
+    const add = await box(page.getByTestId('add-datespot'));
+    assert.ok(add.y + add.height <= card.y, 'the + button is above the card');
+    await snap(page, 'layout-feed-map');
+  });
+
+  it('header buttons keep off the screen edge with a 44-point target', async () => {
+    const setup = await signedIn('dev-token-7');
+    const logout = await box(setup.getByTestId('setup-logout'));
+    assert.ok(logout.width >= 44 && logout.height >= 44, 'the logout is 44 points');
+    assert.ok(logout.x + logout.width <= 390 - 4, 'the logout keeps off the edge');
+    await setup.getByTestId('setup-birthday').click();
+    // The picker opens on the latest allowed birthday, in the app's font.
+    const adult = new Date();
+    adult.setFullYear(adult.getFullYear() - 18);
+    const picker = setup.getByTestId('date-picker');
+    const value = await picker.inputValue();
+    assert.ok(value < new Date().toISOString().slice(0, 10), `not today: ${value}`);
+    assert.equal(value.slice(0, 4), String(adult.getFullYear()));
+    assert.match(
+      await picker.evaluate((element) => getComputedStyle(element).fontFamily),
+      /MavenPro/,
+    );
+    await snap(setup, 'layout-setup-birthday');
+
+    const feed = await signedIn('dev-token-1', '/filtersPicker', 'it-IT');
+    const clear = await box(feed.getByTestId('clear-filters'));
+    assert.ok(clear.width >= 44 && clear.x + clear.width <= 390 - 4, 'the clear icon');
+    // Long category names wrap inside their circle.
+    for (const tile of await feed.locator('[data-testid^="category-"]').all()) {
+      const circle = await box(tile);
+      const label = await box(tile.locator('div[dir="auto"]').last());
+      assert.ok(label.x >= circle.x && label.x + label.width <= circle.x + circle.width);
+      assert.ok(label.y >= circle.y && label.y + label.height <= circle.y + circle.height);
+    }
+    await snap(feed, 'layout-filters-it');
+  });
+
+  it('the interests picker: labels under the pictures, room under the last row', async () => {
+    const page = await signedIn('dev-token-1', '/interestsPicker', 'it-IT', 360);
+    await page.getByTestId('interests-picker-screen').waitFor();
+    const tiles = await page.locator('[data-testid^="interest-"]').all();
+    const last = tiles[tiles.length - 1];
+    await last.scrollIntoViewIfNeeded();
+    const lastBox = await box(last);
+    assert.ok(lastBox.y + lastBox.height <= 844 - 16, 'the last row is not cut');
+    await snap(page, 'layout-interests-it-360');
+  });
+
+  it('personal information keeps Save above the lower edge', async () => {
+    const page = await signedIn('dev-token-1', '/personalInfo');
+    const save = page.getByTestId('personal-info-save');
+    await save.scrollIntoViewIfNeeded();
+    await page.getByTestId('personal-info-screen').evaluate((element) => {
+      const scroller = element.scrollHeight > element.clientHeight ? element : document.body;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const saved = await box(save);
+    assert.ok(844 - (saved.y + saved.height) >= 16, 'Save keeps a margin');
+    // A focused field shows its own frame, not the browser's outline inside it.
+    const description = page.getByTestId('personal-info-description');
+    await description.focus();
+    assert.equal(
+      await description.evaluate((element) => getComputedStyle(element).outlineStyle),
+      'none',
+    );
+    await snap(page, 'layout-personal-info');
+  });
+
+  it('a history row keeps its age on one line', async () => {
+    const page = await signedIn('dev-token-1', '', 'en-US', 360);
+    await page.getByTestId('tab-NotificationsScreen').click();
+    await page.getByTestId('notifications-screen').waitFor();
+    await page.getByTestId('history-list').waitFor();
+    const ages = page.getByText(/^\d+\u00a0[a-z]+$/);
+    await ages.first().waitFor();
+    for (const age of await ages.all()) {
+      const lines = await age.evaluate((element) => element.getClientRects().length);
+      assert.equal(lines, 1);
+    }
+    await snap(page, 'layout-history-360');
+  });
+
+  it('the phone sign-in: a titled, searchable country list in Italian; a refused code reads', async () => {
+    const context = await world.newContext('it-IT', 'phone');
+    const page = await context.newPage();
+    await page.goto(`${world.appURL}/phone`);
+    await page.getByTestId('phone-screen').waitFor();
+    await page.getByTestId('phone-country').click();
+    await page.getByText('Scegli il tuo paese').waitFor();
+    await page.getByText('Germania').waitFor();
+    await page.getByTestId('phone-country-search').fill('sviz');
+    await page.getByTestId('country-CH').waitFor();
+    assert.equal(await page.getByTestId('country-IT').count(), 0);
+    await snap(page, 'layout-phone-countries-it');
+    await page.getByRole('button', { name: 'Chiudi' }).click();
+    await page.getByTestId('country-CH').waitFor({ state: 'detached' });
+
+    await page.getByTestId('phone-number').fill('333 123 4567');
+    await page.getByTestId('phone-send').click();
+    await page.getByTestId('phone-code').fill('000000');
+    await page.getByTestId('phone-confirm').click();
+    await page.getByTestId('phone-refused').waitFor();
+    const [field, notice] = await Promise.all(
+      ['phone-code', 'phone-refused'].map((id) =>
+        page.getByTestId(id).evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { color: style.color, background: style.backgroundColor };
+        }),
+      ),
+    );
+    assert.ok(contrast(field.color, field.background) >= 4.5, 'the refused field reads');
+    assert.ok(contrast(notice.color, 'rgb(255, 255, 255)') >= 4.5, 'the notice reads');
+    await snap(page, 'layout-phone-refused-it');
+  });
+
+  it('the debug sign-in prompt: a controlled field with padding', async () => {
+    const context = await world.newContext('en-US', 'phone');
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/uncontrolled input to be controlled/i.test(message.text()))
+        warnings.push(message.text());
+    });
+    await page.goto(`${world.appURL}/login`);
+    await page.getByTestId('login-code').click();
+    const field = page.getByTestId('dialog-input');
+    await field.fill('1');
+    const padding = await field.evaluate((element) => getComputedStyle(element).paddingLeft);
+    assert.ok(parseFloat(padding) >= 8, `padding ${padding}`);
+    await snap(page, 'layout-debug-prompt');
+    assert.deepEqual(warnings, []);
+  });
+
+  it('a blocked location: Activate says where to allow it, and goes on once allowed', async () => {
+    const context = await world.newContext('en-US', 'phone');
+    await seedStorage(context, {
+      accessToken: 'dev-token-1',
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+    });
+    const page = await context.newPage();
+    // Blocked for the site, as a user's "Block" leaves it: set through the browser's own protocol.
+    await page.goto('about:blank');
+    const cdp = await world.browser.newBrowserCDPSession();
+    const { targetInfos } = await cdp.send('Target.getTargets');
+    const pageTarget = (await (await context.newCDPSession(page)).send('Target.getTargetInfo'))
+      .targetInfo;
+    const browserContextId = targetInfos.find(
+      (target) => target.targetId === pageTarget.targetId,
+    )?.browserContextId;
+    const setting = (value: 'denied' | 'granted') =>
+      cdp.send('Browser.setPermission', {
+        permission: { name: 'geolocation' },
+        setting: value,
+        origin: world.appURL,
+        browserContextId,
+      });
+    await context.clearPermissions();
+    await setting('denied');
+    await page.goto(world.appURL);
+    await page.getByTestId('location-screen').waitFor();
+    const state = () =>
+      page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state);
+    assert.equal(await state(), 'denied');
+    await page.getByTestId('location-screen-enable').click();
+    await page.getByText(/Location is blocked for this site/).waitFor();
+    await snap(page, 'layout-location-blocked');
+    // Allowed in the browser's site settings, with the page still shown: the same button goes on.
+    await setting('granted');
+    assert.equal(await state(), 'granted');
+    await page.getByTestId('location-screen-enable').click();
+    await page.getByTestId('places-screen').waitFor();
+  });
+});

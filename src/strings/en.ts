@@ -1,4 +1,5 @@
 import type { Widen } from './widen';
+import { baseAlertsEn, baseEn } from './base.en';
 import { signinAlertsEn, signinEn } from './signin.en';
 import { setupAlertsEn, setupEn } from './setup.en';
 import { profileAlertsEn, profileEn } from './profile.en';
@@ -12,97 +13,11 @@ import { a11yEn } from './a11y.en';
 /**
  * The English string table: the source of the shape that every table follows.
  * Groups that belong to later areas of the app hold only the texts the navigation shell shows
- * (route and tab titles); those areas add their keys here and in it.ts.
+ * (route and tab titles); those areas add their keys here and in it.ts. The shell's own texts
+ * are in base.en.ts, from which the web page assembles what its first screen draws.
  */
 export const en = {
-  lang: 'en',
-  country: 'US',
-  ok: 'Ok',
-  submit: 'Ok',
-  confirm: 'Confirm',
-  save: 'Save',
-  cancel: 'Cancel',
-  discard: 'Discard',
-  yes: 'Yes',
-  no: 'No',
-  close: 'Close',
-  back: 'Back',
-  logout: 'Logout',
-  deleted: 'Deleted',
-  dateFormat: '%year/%month/%monthday',
-  dateFormatShort: '%month/%monthday',
-  dateTimeFormat: '%year/%month/%monthday %hours:%minutes',
-  dateTimeFormatFull: '%year/%month/%monthday %hours:%minutes:%seconds',
-  timeFormat: '%hours:%minutes',
-  dateNames: {
-    today: 'Today',
-    tomorrow: 'Tomorrow',
-    yesterday: 'Yesterday',
-    weekday0: 'Sunday',
-    weekday1: 'Monday',
-    weekday2: 'Tuesday',
-    weekday3: 'Wednesday',
-    weekday4: 'Thursday',
-    weekday5: 'Friday',
-    weekday6: 'Saturday',
-    week: 'This week',
-    month01: 'January',
-    month02: 'February',
-    month03: 'March',
-    month04: 'April',
-    month05: 'May',
-    month06: 'June',
-    month07: 'July',
-    month08: 'August',
-    month09: 'September',
-    month10: 'October',
-    month11: 'November',
-    month12: 'December',
-    month: 'This month',
-    shortmonth01: 'Jan',
-    shortmonth02: 'Feb',
-    shortmonth03: 'Mar',
-    shortmonth04: 'Apr',
-    shortmonth05: 'May',
-    shortmonth06: 'Jun',
-    shortmonth07: 'Jul',
-    shortmonth08: 'Aug',
-    shortmonth09: 'Sep',
-    shortmonth10: 'Oct',
-    shortmonth11: 'Nov',
-    shortmonth12: 'Dec',
-    min: ' min',
-    hours: ' h',
-    day: ' d',
-    sett: ' w',
-  },
-  main: {
-    title: 'Zelvor',
-  },
-  loading: {
-    title: 'Loading',
-  },
-  notFound: {
-    title: 'Not found',
-  },
-  error: {
-    title: 'Error',
-    genericError: {
-      title: 'An error has occurred',
-      description: 'Something went wrong, please try again in couple of minutes.',
-    },
-    badRequestError: {
-      title: 'An error has occurred',
-      description: 'This action cannot be completed.',
-    },
-    networkError: {
-      title: 'Connection error',
-      description:
-        'Zelvor requires an active internet connection. Please verify your internet connection and try again.',
-    },
-    retry: 'Try again',
-    logout: 'Logout',
-  },
+  ...baseEn,
   ...signinEn,
   ...setupEn,
   ...profileEn,
@@ -123,33 +38,7 @@ export const en = {
     ...historyAlertsEn,
     ...chatsAlertsEn,
     ...offersAlertsEn,
-    update: {
-      ota: {
-        title: 'Update installed',
-        text: 'Please restart the app.',
-        button: 'Restart',
-      },
-      unsupported: {
-        title: 'Update requested',
-        text: 'This version is no longer supported, please update Zelvor app.',
-        button: 'Update',
-      },
-      old: {
-        title: 'Update available',
-        text: 'New version is available, please update the app as soon as possible.',
-        // Read by no screen: this alert's button takes the unsupported one's label.
-        button: '',
-      },
-    },
-    specialLocation: {
-      // The alert is shown without a heading.
-      title: '',
-      texts: [
-        'You are in %place',
-        'Use the live dating! There are Zelvors you can meet right away!',
-      ],
-      button: 'Live Dating',
-    },
+    ...baseAlertsEn,
   },
 } as const;
 

@@ -1,7 +1,12 @@
-import type { Strings } from './en';
+import { en, type Strings } from './en';
 import { it } from './it';
 
 // Phones carry every table in the bundle.
+
+/** The English table. */
+export function englishTable(): Strings {
+  return en;
+}
 
 /** The Italian table when it is at hand. */
 export function italianTable(): Strings | undefined {

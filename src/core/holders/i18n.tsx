@@ -20,8 +20,10 @@ import {
 import { storage } from '@/core/storage/storage';
 import { debugLog } from '@/core/config/log';
 import { deviceLocaleTag } from '@/platform/deviceLanguage';
-import { en, type Strings } from '@/strings/en';
-import { italianTable, loadItalian } from '@/strings/tables';
+import type { Strings } from '@/strings/en';
+import { englishTable, italianTable, loadItalian } from '@/strings/tables';
+
+const en = englishTable();
 
 export type LanguageUpdate = string | ((current: string) => string);
 

@@ -88,15 +88,21 @@ describe('chats between two browsers', () => {
     const list = page.getByTestId('chat-list');
     const newest = list.getByText('Message 45 of 45', { exact: true });
     await newest.waitFor();
-    // The newest message sits at the bottom of the view, above the input bar.
-    const [box, input] = [
-      await newest.boundingBox(),
-      await page.getByTestId('chat-input').boundingBox(),
-    ];
-    assert.ok(
-      box && input && box.y < input.y && box.y > input.y - 150,
-      JSON.stringify({ box, input }),
-    );
+    // The newest message sits at the bottom of the view, above the input bar, once the list has
+    // laid out its first rows (a frame or two after the text is there).
+    const placed = async () => {
+      const [box, input] = [
+        await newest.boundingBox(),
+        await page.getByTestId('chat-input').boundingBox(),
+      ];
+      return { ok: !!box && !!input && box.y < input.y && box.y > input.y - 150, box, input };
+    };
+    let seen = await placed();
+    for (let tries = 0; !seen.ok && tries < 20; tries += 1) {
+      await page.waitForTimeout(100);
+      seen = await placed();
+    }
+    assert.ok(seen.ok, JSON.stringify(seen));
     assert.equal(await list.getByText('Message 1 of 45', { exact: true }).count(), 0);
     await list.hover();
     const end = Date.now() + 15000;

@@ -88,8 +88,9 @@ describe('the screens on a phone-sized browser', () => {
     await page.getByTestId('places-list').waitFor();
     await page.getByTestId('mode-switch').click();
     await page.getByTestId('places-map').waitFor();
-    await page.getByTestId('map-marker-1').click();
-    const card = await box(page.getByTestId('place-preview-1'));
+    // Brera Jazz Club lies inside the starting region (Bar Mercanti is south of it).
+    await page.getByTestId('map-marker-3').click();
+    const card = await box(page.getByTestId('place-preview-3'));
     const add = await box(page.getByTestId('add-datespot'));
     assert.ok(add.y + add.height <= card.y, 'the + button is above the card');
     await snap(page, 'layout-feed-map');

@@ -93,6 +93,7 @@ export function PhoneNumberInput({
       />
       <Modal
         testID="phone-country-list"
+        aria-label={str.phone.countryTitle}
         visible={picking}
         animationType="slide"
         onRequestClose={closeList}

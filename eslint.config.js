@@ -23,6 +23,7 @@ const FEATURES = {
       'setupScreens.ts',
       'requests.ts',
       'birthday.ts',
+      'BirthdayPicker.tsx',
       'InterestLimitNotice.tsx',
       'PictureSelector.tsx',
       'ExtraPictureSelector.tsx',

@@ -21,17 +21,8 @@ import { chosenInterests, type User } from '@/core/records/records';
 import type { UserStackParamList } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { errorTexts } from '@/pages/shell/ErrorScreen';
-import { DatePickerModal } from '@/platform/DatePickerModal';
-import {
-  BIRTHDAY_LIMITS,
-  birthdayDay,
-  birthdayText,
-  pickerStartDay,
-  clampBirthday,
-  dayToLocalDate,
-  formatBirthday,
-  localDay,
-} from '@/pages/account/setup/birthday';
+import { birthdayDay, formatBirthday } from '@/pages/account/setup/birthday';
+import { BirthdayPicker } from '@/pages/account/setup/BirthdayPicker';
 import { chosenStyles } from './pickerSaves';
 import { InterestChips, StyleChips, VenueRows } from './ProfileScreen';
 import { type UserUpdate, updateUser } from '@/pages/account/setup/requests';
@@ -88,7 +79,7 @@ function Block({
 
 /** Edits the four personal fields together; the three blocks open their own pickers. */
 export function PersonalInfoScreen() {
-  const { tw, colors } = useTheme();
+  const { tw } = useTheme();
   const insets = useSafeAreaInsets();
   const { str } = useI18n();
   const { accessToken, currentUser, refresh } = useAuth();
@@ -178,22 +169,12 @@ export function PersonalInfoScreen() {
         onPress={() => setPickerOpen(true)}
         containerStyle={tw`mb-5`}
       />
-      <DatePickerModal
+      <BirthdayPicker
         label={str.personalInfo.labels.birthday}
         visible={pickerOpen}
-        value={pickerStartDay(day)}
-        minimumDate={dayToLocalDate(BIRTHDAY_LIMITS.earliest)}
-        maximumDate={dayToLocalDate(BIRTHDAY_LIMITS.latest)}
-        locale={str.lang}
-        color={colors.zpink}
-        confirmLabel={str.confirm}
-        cancelLabel={str.cancel}
-        onConfirm={(date) => {
-          setPickerOpen(false);
-          const birthday = birthdayText(clampBirthday(localDay(date)));
-          setCopy((current) => ({ ...current, birthday }));
-        }}
-        onCancel={() => setPickerOpen(false)}
+        day={day}
+        onPick={(birthday) => setCopy((current) => ({ ...current, birthday }))}
+        onClose={() => setPickerOpen(false)}
       />
       <TextInput
         testID="personal-info-description"

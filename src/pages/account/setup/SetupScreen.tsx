@@ -27,17 +27,8 @@ import {
 import { useRouteFailure } from '@/core/query/useScreenError';
 import type { AppParamList } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
-import { DatePickerModal } from '@/platform/DatePickerModal';
-import {
-  BIRTHDAY_LIMITS,
-  birthdayDay,
-  birthdayText,
-  pickerStartDay,
-  clampBirthday,
-  dayToLocalDate,
-  formatBirthday,
-  localDay,
-} from './birthday';
+import { birthdayDay, formatBirthday } from './birthday';
+import { BirthdayPicker } from './BirthdayPicker';
 import { FavouritePlacesSelector } from './FavouritePlacesSelector';
 import { useFavouritesSaver } from './favourites';
 import { InterestPicture } from '@/components/InterestPicture';
@@ -447,21 +438,12 @@ export function SetupScreen() {
               value={formatBirthday(copy.birthday, str.dateFormat, str.dateNames)}
               onPress={() => setPickerOpen(true)}
             />
-            <DatePickerModal
+            <BirthdayPicker
               label={str.setup.labels.birthday}
               visible={pickerOpen}
-              value={pickerStartDay(birthday)}
-              minimumDate={dayToLocalDate(BIRTHDAY_LIMITS.earliest)}
-              maximumDate={dayToLocalDate(BIRTHDAY_LIMITS.latest)}
-              locale={str.lang}
-              color={colors.zpink}
-              confirmLabel={str.confirm}
-              cancelLabel={str.cancel}
-              onConfirm={(date) => {
-                setPickerOpen(false);
-                setCopy({ ...copy, birthday: birthdayText(clampBirthday(localDay(date))) });
-              }}
-              onCancel={() => setPickerOpen(false)}
+              day={birthday}
+              onPick={(picked) => setCopy({ ...copy, birthday: picked })}
+              onClose={() => setPickerOpen(false)}
             />
             {nextButton}
           </View>

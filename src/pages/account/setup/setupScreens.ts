@@ -1,7 +1,7 @@
 import type { AreaScreens } from '@/core/routes/routes';
 import { FavouritePlacesPickerScreen } from './FavouritePlacesPickerScreen';
-import { LocationScreen } from './LocationScreen';
-import { PushNotificationsScreen } from './PushNotificationsScreen';
+import { LocationScreen } from './permissions/LocationScreen';
+import { PushNotificationsScreen } from './permissions/PushNotificationsScreen';
 import { SetupScreen } from './SetupScreen';
 
 export const setupScreens: AreaScreens = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../../../jest/screenHarness';
+import { renderScreen } from '../../../../../jest/screenHarness';
 import { LocationScreen } from './LocationScreen';
 import { PushNotificationsScreen } from './PushNotificationsScreen';
 

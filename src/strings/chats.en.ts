@@ -11,7 +11,6 @@ export const chatsEn = {
     creditPlaceholder: '(%credits Glimmet)',
     creditsPlaceholder: '(%credits Glimmets)',
     sending: 'Sending...',
-    send: 'Send',
     notSent: 'Not sent: tap to send again',
     fillers: ['Send a message!'],
     disabledReasons: {

@@ -14,7 +14,6 @@ export const chatsIt: Widen<typeof chatsEn> = {
     creditPlaceholder: '(%credits Glimmet)',
     creditsPlaceholder: '(%credits Glimmet)',
     sending: 'invio in corso...',
-    send: 'Invia',
     notSent: 'Non inviato: tocca per inviarlo di nuovo',
     fillers: ['Invia un messaggio!'],
     disabledReasons: {

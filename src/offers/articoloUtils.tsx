@@ -1,6 +1,4 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import type { ReactElement } from 'react';
 
 import { ArticoloEnum } from './offersRecords';
@@ -22,20 +20,15 @@ export class ArticleUtils {
     switch (articolo.toUpperCase()) {
       case ArticoloEnum.DRINK:
       case ArticoloEnum.APERITIVO:
-        return <Entypo testID={testID} name="drink" size={size} color={WHITE} />;
+        return <Icon testID={testID} name="entypo/drink" size={size} color={WHITE} />;
       case ArticoloEnum.CENA:
       case ArticoloEnum.PRANZO:
-        return <MaterialIcons testID={testID} name="fastfood" size={size} color={WHITE} />;
+        return <Icon testID={testID} name="material/fastfood" size={size} color={WHITE} />;
       case ArticoloEnum.INGRESSO:
-        return <MaterialIcons testID={testID} name="login" size={size} color={WHITE} />;
+        return <Icon testID={testID} name="material/login" size={size} color={WHITE} />;
       default:
         return (
-          <MaterialCommunityIcons
-            testID={testID}
-            name="ticket-percent-outline"
-            size={size}
-            color={WHITE}
-          />
+          <Icon testID={testID} name="community/ticket-percent-outline" size={size} color={WHITE} />
         );
     }
   }

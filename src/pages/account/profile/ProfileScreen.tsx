@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -85,7 +85,7 @@ function RoundButton({
   disabled = false,
   testID,
 }: {
-  icon: 'edit' | 'add-a-photo' | 'camera' | 'delete';
+  icon: 'material/edit' | 'material/add-a-photo' | 'material/camera' | 'material/delete';
   /** It shows only the icon, so it is named. */
   label: string;
   onPress: () => void;
@@ -106,7 +106,7 @@ function RoundButton({
         disabled ? tw`opacity-50` : undefined,
       ]}
     >
-      <MaterialIcons name={icon} size={22} color={colors.zwhite} />
+      <Icon name={icon} size={22} color={colors.zwhite} />
     </Pressable>
   );
 }
@@ -248,7 +248,7 @@ export function ProfileScreen() {
           style={tw`mr-4`}
           onPress={() => navigation.navigate('SettingsScreen')}
         >
-          <MaterialIcons name="settings" size={24} color={colors.zwhite} />
+          <Icon name="material/settings" size={24} color={colors.zwhite} />
         </Pressable>
       ),
     });
@@ -372,13 +372,13 @@ export function ProfileScreen() {
         <View style={tw`absolute top-8 right-4`}>
           <RoundButton
             testID="profile-edit"
-            icon="edit"
+            icon="material/edit"
             label={str.a11y.profile.edit}
             onPress={() => navigation.navigate('PersonalInfoScreen')}
           />
           <RoundButton
             testID="profile-add-picture"
-            icon="add-a-photo"
+            icon="material/add-a-photo"
             label={str.a11y.profile.addPicture}
             disabled={controls.addDisabled}
             onPress={() => extraSelector.current?.setPictureDialog(true)}
@@ -386,7 +386,7 @@ export function ProfileScreen() {
           {controls.camera && (
             <RoundButton
               testID="profile-change-picture"
-              icon="camera"
+              icon="material/camera"
               label={str.a11y.profile.camera}
               onPress={() => pictureSelector.current?.setPictureDialog(true)}
             />
@@ -394,7 +394,7 @@ export function ProfileScreen() {
           {controls.delete && (
             <RoundButton
               testID="profile-delete-picture"
-              icon="delete"
+              icon="material/delete"
               label={str.a11y.profile.delete}
               onPress={() => void removePicture(shown)}
             />
@@ -416,9 +416,9 @@ export function ProfileScreen() {
           style={tw`pt-1`}
         >
           <View style={tw`items-center`}>
-            <MaterialIcons
+            <Icon
               testID={detailsOpen ? 'profile-details-close' : 'profile-details-open'}
-              name={detailsOpen ? 'expand-more' : 'expand-less'}
+              name={detailsOpen ? 'material/expand-more' : 'material/expand-less'}
               size={28}
               color={colors.zpink}
             />

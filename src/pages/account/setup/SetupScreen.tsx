@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -222,7 +222,7 @@ export function SetupScreen() {
             }}
             style={headerButtonStyle}
           >
-            <MaterialIcons name="logout" size={25} color={colors.zwhite} />
+            <Icon name="material/logout" size={25} color={colors.zwhite} />
           </Pressable>
         </View>
       ),

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { useI18n } from '@/core/holders/i18n';
@@ -49,7 +49,7 @@ export function PlacesHeader({
           empty && tw`opacity-50`,
         ]}
       >
-        <MaterialIcons name="search-off" size={24} color={colors.zwhite} />
+        <Icon name="material/search-off" size={24} color={colors.zwhite} />
         <Text style={tw`text-zwhite zfont700 uppercase ml-2`}>{str.places.removeFilters}</Text>
       </Pressable>
     );
@@ -68,7 +68,7 @@ export function PlacesHeader({
           onPress={onFilter}
           style={empty && tw`opacity-50`}
         >
-          <MaterialIcons name="search" size={24} color={colors.zgray} />
+          <Icon name="material/search" size={24} color={colors.zgray} />
         </Pressable>
         <Pressable
           testID="place-filter-button"
@@ -79,7 +79,7 @@ export function PlacesHeader({
           <Text style={tw`text-zgray`} numberOfLines={1}>
             {str.places.search}
           </Text>
-          <MaterialIcons name="location-pin" size={22} color={colors.zpink} />
+          <Icon name="material/location-pin" size={22} color={colors.zpink} />
         </Pressable>
       </View>
       <Pressable
@@ -92,7 +92,11 @@ export function PlacesHeader({
         onPress={onSwitchMode}
         style={[tw`ml-3`, empty && tw`opacity-50`]}
       >
-        <MaterialIcons name={mode === 'list' ? 'map' : 'list'} size={28} color={colors.zwhite} />
+        <Icon
+          name={mode === 'list' ? 'material/map' : 'material/list'}
+          size={28}
+          color={colors.zwhite}
+        />
       </Pressable>
       <Pressable
         testID="wallet-button"

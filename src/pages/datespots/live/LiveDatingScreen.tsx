@@ -1,7 +1,6 @@
 /* eslint-disable react-hooks/set-state-in-effect --
    The screen's reactions to the live venue are effects by design: they load and reset. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import {
@@ -300,7 +299,7 @@ export function LiveDatingScreen() {
             // Before any candidate list it works too: it asks for a position and chooses.
             onPress={() => void relocate()}
           >
-            <MaterialIcons name="my-location" size={25} color={colors.zwhite} />
+            <Icon name="material/my-location" size={25} color={colors.zwhite} />
           </Pressable>
         </View>
       ),
@@ -530,11 +529,7 @@ export function LiveDatingScreen() {
             { bottom: tabBarHeight + (livePlace ? 150 : 20) },
           ]}
         >
-          <MaterialCommunityIcons
-            name="map-marker-radius-outline"
-            size={28}
-            color={colors.zwhite}
-          />
+          <Icon name="community/map-marker-radius-outline" size={28} color={colors.zwhite} />
         </Pressable>
       )}
       {livePlace && (

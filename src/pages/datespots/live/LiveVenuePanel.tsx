@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { readShownText } from '@/core/api/readers';
@@ -51,8 +51,8 @@ export function LiveVenuePanel({
       ]}
     >
       <View style={tw`items-center`}>
-        <MaterialIcons
-          name={expanded ? 'expand-more' : 'expand-less'}
+        <Icon
+          name={expanded ? 'material/expand-more' : 'material/expand-less'}
           size={28}
           color={colors.zblue}
         />

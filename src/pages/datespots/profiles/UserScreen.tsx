@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import {
   useFocusEffect,
   useNavigation,
@@ -164,7 +164,7 @@ export function UserScreen() {
           onPress={openMenu}
           style={tw`p-1`}
         >
-          <MaterialIcons name="more-vert" size={25} color={colors.zwhite} />
+          <Icon name="material/more-vert" size={25} color={colors.zwhite} />
         </Pressable>
       ),
     });
@@ -308,7 +308,11 @@ function Profile({
         style={tw`absolute bottom-0 left-0 right-0 bg-zgray2 rounded-t-3xl px-5 pb-6`}
       >
         <View style={tw`items-center`}>
-          <MaterialIcons name={expanded ? 'expand-more' : 'expand-less'} size={28} color={accent} />
+          <Icon
+            name={expanded ? 'material/expand-more' : 'material/expand-less'}
+            size={28}
+            color={accent}
+          />
         </View>
         <Pressable
           testID="profile-title-row"
@@ -321,9 +325,9 @@ function Profile({
           </Text>
           {live && age !== undefined ? (
             <View testID="profile-checkin" style={tw`flex-row items-center mt-1`}>
-              <MaterialIcons
+              <Icon
                 testID={onSite ? 'checkin-on-site' : 'checkin-off-site'}
-                name="location-pin"
+                name="material/location-pin"
                 size={18}
                 color={onSite ? colors.zpink : colors.zgray}
               />

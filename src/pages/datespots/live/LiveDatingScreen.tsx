@@ -39,7 +39,7 @@ import { LiveVenuePanel } from './LiveVenuePanel';
 import { filterAttendees, hasLiveFilter, presenceText } from './liveVenue';
 import { getAttendees } from './requests';
 import { useConfirmPlace } from './useConfirmPlace';
-import { useOffersButton } from '@/offers/useOffersButton';
+import { useOffersButton } from '@/core/domain/offers/useOffersButton';
 import { useSendDrink } from './useSendDrink';
 import { LoopingVideo } from '@/platform/loopingVideo';
 

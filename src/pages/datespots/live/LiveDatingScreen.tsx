@@ -33,7 +33,7 @@ import { useAttendeeLoader } from './useAttendeeLoader';
 import { useConfirmPlace } from './useConfirmPlace';
 import { useLiveHeader } from './useLiveHeader';
 import { useLiveNotices } from './useLiveNotices';
-import { useOffersButton } from '@/offers/useOffersButton';
+import { useOffersButton } from '@/core/domain/offers/useOffersButton';
 
 /** List keys stay unique when the server repeats a person. */
 function keyed(list: readonly Attendee[]): { key: string; attendee: Attendee }[] {

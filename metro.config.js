@@ -1,5 +1,6 @@
 // Expo's defaults, with a few modules swapped (below); `npm start` (scripts/start.mjs) also has the dev server send the web build's
 // security headers, so the app is tried under the policy it ships with.
+const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
@@ -26,8 +27,28 @@ const STUBS = {
   tslib: path.join(path.dirname(require.resolve('tslib/package.json')), 'tslib.es6.mjs'),
 };
 
+// The web map's stylesheet as a module of its text, which the map's chunk adds to the page: a
+// stylesheet imported anywhere is otherwise linked from the page itself, for every visitor.
+const STYLE_TEXTS = { 'leaflet/dist/leaflet.css': require.resolve('leaflet/dist/leaflet.css') };
+// Written before Metro looks at the files, so that it knows them.
+const styleTextDir = path.join(__dirname, 'node_modules', '.cache', 'zelvor-style-texts');
+const styleTextModules = Object.fromEntries(
+  Object.entries(STYLE_TEXTS).map(([name, source]) => {
+    const file = path.join(styleTextDir, `${name.replace(/[^a-z0-9.]+/gi, '_')}.js`);
+    const text = `module.exports = ${JSON.stringify(fs.readFileSync(source, 'utf8'))};\n`;
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
+      fs.mkdirSync(styleTextDir, { recursive: true });
+      fs.writeFileSync(file, text);
+    }
+    return [name, file];
+  }),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (STUBS[moduleName]) return { type: 'sourceFile', filePath: STUBS[moduleName] };
+  if (styleTextModules[moduleName]) {
+    return { type: 'sourceFile', filePath: styleTextModules[moduleName] };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

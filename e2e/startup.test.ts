@@ -52,7 +52,7 @@ describe('web start-up', () => {
     }
   });
 
-  it('the list, picture, clip and map libraries come with the signed-in chunk, not before the first screen', () => {
+  it('the list, picture and clip libraries come with the signed-in chunk, not before the first screen', () => {
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) =>
       readFileSync(path.join(dist, m[1]), 'utf8'),
@@ -64,7 +64,6 @@ describe('web start-up', () => {
       .join('\n');
     // A text each library's own code carries.
     for (const [library, marker] of [
-      ['leaflet', 'leaflet-container'],
       ['@shopify/flash-list', 'FlashList'],
       ['expo-image', 'recyclingKey'],
       ['expo-video', 'mountVideoView'],
@@ -75,6 +74,46 @@ describe('web start-up', () => {
       );
       assert.ok(signedIn.includes(marker), `${library} is in the signed-in chunk`);
     }
+  });
+
+  it('the map and its stylesheet are a chunk of their own, fetched when the map is first drawn', async () => {
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    assert.ok(!/<link[^>]*stylesheet/.test(html), 'the page links no stylesheet');
+    const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
+    const names = readdirSync(chunks);
+    const holding = (marker: string) =>
+      names.filter((name) => readFileSync(path.join(chunks, name), 'utf8').includes(marker));
+    // Leaflet's code and its stylesheet's text travel together, in the map's chunk only.
+    assert.deepEqual(
+      holding('leaflet-container').map((name) => name.split('-')[0]),
+      ['leafletMap'],
+    );
+    assert.deepEqual(
+      holding('.leaflet-pane').map((name) => name.split('-')[0]),
+      ['leafletMap'],
+    );
+
+    const context = await world.newContext();
+    await seedStorage(context, {
+      accessToken: 'dev-token-1',
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+    });
+    const page = await context.newPage();
+    const scripts = scriptsOf(page);
+    await page.goto(world.appURL);
+    await page.locator('[data-testid^="place-preview-"]').first().waitFor();
+    assert.ok(!scripts.some((name) => name.startsWith('leafletMap')), 'the list needs no map');
+    await page.getByRole('button', { name: 'Show the map' }).click();
+    await page.locator('.leaflet-container').waitFor();
+    // The stylesheet is in force: Leaflet's panes are laid over one another.
+    assert.equal(
+      await page
+        .locator('.leaflet-pane')
+        .first()
+        .evaluate((pane) => getComputedStyle(pane).position),
+      'absolute',
+    );
   });
 
   for (const [area, route, testID] of AREA_SCREENS) {

@@ -116,6 +116,51 @@ describe('web start-up', () => {
     );
   });
 
+  it('a returning user asks the version once, the first feed page once and each face once', async () => {
+    // What a returning user's browser holds: the storage of one earlier visit.
+    const first = await world.newContext();
+    await seedStorage(first, {
+      accessToken: 'dev-token-1',
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+    });
+    const visit = await first.newPage();
+    await visit.goto(world.appURL);
+    await visit.locator('[data-testid^="place-preview-"]').first().waitFor();
+    await visit.waitForFunction(() => localStorage.getItem('currentUser') !== null);
+    const stored = await visit.evaluate(() => ({ ...localStorage }));
+    await first.close();
+    await world.reset();
+
+    const context = await world.newContext();
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+    }, stored);
+    const page = await context.newPage();
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.ttf')) fonts.push(path.basename(pathname));
+    });
+    await page.goto(world.appURL);
+    await page.locator('[data-testid^="place-preview-"]').first().waitFor();
+    // The rest of the start: the idle-time chunk, the late faces, the refresh.
+    await page.waitForTimeout(2000);
+    assert.deepEqual(
+      fonts.filter((name, index) => fonts.indexOf(name) !== index),
+      [],
+      `each face once (${fonts.join(', ')})`,
+    );
+    const checks = [
+      ...(await world.requests('versions/check')),
+      ...(await world.requests('p/versions/check')),
+    ];
+    assert.equal(checks.length, 1, 'one version check');
+    assert.equal((await world.requests('p/places/upcoming')).length, 1, 'one first page');
+  });
+
   for (const [area, route, testID] of AREA_SCREENS) {
     it(`a screen of the ${area} area draws from its lazily loaded chunk`, async () => {
       const context = await world.newContext();

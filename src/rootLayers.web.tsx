@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { provideLater, whenLaterLoaded } from '@/navigation/areaLoaders.web';
+import { storage } from '@/core/storage/storage';
+import { loadLater, provideLater, whenLaterLoaded } from '@/navigation/areaLoaders.web';
 import { completeEnglish } from '@/strings/tables.web';
 
 const later = () =>
@@ -13,6 +14,13 @@ type Later = Awaited<ReturnType<typeof later>>;
 
 // The navigators fetch the chunk when a screen needs it, or in idle time after the first screen.
 provideLater(later);
+
+// A stored session opens on a signed-in screen, which comes with that chunk: it is asked for
+// now, while the page's own code is still starting, not after the first render.
+const storedToken = storage.peek<unknown>('accessToken');
+if (typeof storedToken?.value === 'string' && storedToken.value !== '') {
+  loadLater().catch(() => undefined);
+}
 
 let arrived: Later | undefined;
 whenLaterLoaded((pieces) => {

@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerModalProps } from './DatePickerModal';
-import type { FONT_FACES } from './fonts';
+import type { FONT_FACES } from './fontFaces';
 
 // The app's own faces, which the start-up has loaded; the browser's field would use its own.
 const REGULAR: keyof typeof FONT_FACES = 'MavenProRegular';

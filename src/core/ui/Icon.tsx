@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONT } from '@/platform/fontFaces';
 import glyphs from './iconGlyphs.json';
 
 /**
@@ -10,6 +11,6 @@ export type IconName = keyof typeof glyphs;
 
 export const Icon = createIconSet(
   glyphs as Record<IconName, number>,
-  'ZelvorIcons',
-  require('../../../assets/fonts/ZelvorIcons.ttf'),
+  ICON_FONT.family,
+  ICON_FONT.source,
 );

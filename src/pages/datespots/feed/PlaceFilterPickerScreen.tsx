@@ -18,7 +18,7 @@ import { Text } from '@/core/ui/Text';
 import { RemotePicture } from '@/platform/remotePicture';
 import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { pictureUri } from '@/core/domain/participants';
-import { getUpcomingPlaces } from './requests';
+import { getUpcomingPlaces } from '@/core/domain/requests';
 
 /** The venues of the picker: those whose names hold the text, in any case, but the new Datespot's. */
 export function listedVenues(

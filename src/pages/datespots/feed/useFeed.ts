@@ -7,7 +7,8 @@ import { useI18n } from '@/core/holders/i18n';
 import { isCanceled } from '@/core/query/useScreenError';
 import type { GeoPosition, Venue } from '@/core/records/records';
 import { applyFilters, countFilters, getFilterStrings, isFiltered } from './feedFilters';
-import { FEED_TIMEOUT_MS, getUpcomingPlaces } from './requests';
+import { takeFirstFeedPage } from '@/core/domain/feedFirstPage';
+import { FEED_TIMEOUT_MS, getUpcomingPlaces } from '@/core/domain/requests';
 
 export type FeedMode = 'list' | 'map';
 
@@ -102,16 +103,16 @@ export function useFeed(mode: FeedMode) {
             commit({ ...stateRef.current, paging: { ...current, fetching: false } });
             return;
           }
-          const answer = await getUpcomingPlaces(
-            { accessToken: latest.current.accessToken, signal },
-            {
-              latitude: at.latitude ?? latest.current.location?.latitude,
-              longitude: at.longitude ?? latest.current.location?.longitude,
-              limit: current.placesPerPage,
-              offset: current.page * current.placesPerPage,
-            },
-            FEED_TIMEOUT_MS,
-          );
+          const query = {
+            latitude: at.latitude ?? latest.current.location?.latitude,
+            longitude: at.longitude ?? latest.current.location?.longitude,
+            limit: current.placesPerPage,
+            offset: current.page * current.placesPerPage,
+          };
+          const { accessToken: token } = latest.current;
+          // The first page may have been asked for before the feed's code arrived.
+          const answer = await (takeFirstFeedPage(token, query) ??
+            getUpcomingPlaces({ accessToken: token, signal }, query, FEED_TIMEOUT_MS));
           if (stale()) return;
           const places = stateRef.current.places;
           const next: PagingState = {

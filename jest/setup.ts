@@ -391,6 +391,8 @@ jest.mock('expo-image', () => {
     return React.createElement(View, props);
   }
   Image.prefetch = jest.fn(async () => true);
+  Image.clearMemoryCache = jest.fn(async () => true);
+  Image.clearDiskCache = jest.fn(async () => true);
   return { __esModule: true, Image };
 });
 

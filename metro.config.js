@@ -2,6 +2,7 @@
 // security headers, so the app is tried under the policy it ships with.
 const fs = require('node:fs');
 const http = require('node:http');
+const Module = require('node:module');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,6 +19,29 @@ if (devServerHeaders) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+/*
+ * Web chunks: Expo moves every module that two lazy chunks share into one more chunk that the
+ * page loads at start, so a split of the signed-in screens would load their shared code before
+ * the signed-out first screen. Here each lazy chunk keeps its own copy instead (the module
+ * runtime defines a module once, whichever chunk brings it first). Expo's serializer is read
+ * with that one line changed; a new Expo whose serializer lacks the line stops the build.
+ */
+function keepSharedModulesInTheirChunks() {
+  const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks');
+  const source = fs.readFileSync(file, 'utf8');
+  const line = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
+  if (!source.includes(line)) {
+    throw new Error(`metro.config.js: ${file} has changed; check how it splits chunks`);
+  }
+  const copy = new Module(file, module);
+  copy.filename = file;
+  copy.paths = Module._nodeModulePaths(path.dirname(file));
+  copy._compile(source.replace(line, 'const commonChunk = undefined;'), file);
+  // The serializer calls it through this module's exports.
+  require(file).graphToSerialAssetsAsync = copy.exports.graphToSerialAssetsAsync;
+}
+keepSharedModulesInTheirChunks();
 
 // Modules the bundles get in place of the one asked for.
 const STUBS = {

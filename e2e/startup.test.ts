@@ -23,15 +23,15 @@ function scriptsOf(page: Page): string[] {
   return names;
 }
 
-// Every screen after the onboarding loads with one chunk.
+// The signed-in stack, with the areas a returning user opens on, loads with this chunk.
 const CHUNK = 'afterFirstScreen';
 
-// One screen of each area: the tab or route that opens it, and what it draws.
+// One screen of each area: the tab or route that opens it, what it draws, and its chunk.
 const AREA_SCREENS = [
-  ['account', 'SettingsScreen', 'settings-screen'],
-  ['datespots', 'FiltersLivePickerScreen', 'filters-live-picker-screen'],
-  ['chats', 'ChatsScreen', 'chats-screen'],
-  ['offers', 'OfferteUtente', 'offerte-utente-screen'],
+  ['account', 'SettingsScreen', 'settings-screen', 'laterAreas'],
+  ['datespots', 'FiltersLivePickerScreen', 'filters-live-picker-screen', CHUNK],
+  ['chats', 'ChatsScreen', 'chats-screen', CHUNK],
+  ['offers', 'OfferteUtente', 'offerte-utente-screen', 'laterAreas'],
 ] as const;
 
 describe('web start-up', () => {
@@ -161,7 +161,7 @@ describe('web start-up', () => {
     assert.equal((await world.requests('p/places/upcoming')).length, 1, 'one first page');
   });
 
-  for (const [area, route, testID] of AREA_SCREENS) {
+  for (const [area, route, testID, chunk] of AREA_SCREENS) {
     it(`a screen of the ${area} area draws from its lazily loaded chunk`, async () => {
       const context = await world.newContext();
       await seedStorage(context, {
@@ -180,7 +180,7 @@ describe('web start-up', () => {
       }, route);
       await page.waitForSelector(`[data-testid="${testID}"]`);
       assert.ok(
-        scripts.some((name) => name.startsWith(CHUNK)),
+        scripts.some((name) => name.startsWith(chunk)),
         `the ${area} chunk was fetched (${scripts.join(', ')})`,
       );
     });

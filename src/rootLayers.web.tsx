@@ -1,7 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 import { storage } from '@/core/storage/storage';
-import { loadLater, provideLater, whenLaterLoaded } from '@/navigation/areaLoaders.web';
+import {
+  loadLater,
+  provideAreas,
+  provideLater,
+  whenLaterLoaded,
+} from '@/navigation/areaLoaders.web';
 import { completeEnglish } from '@/strings/tables.web';
 
 const later = () =>
@@ -12,8 +17,12 @@ const later = () =>
   });
 type Later = Awaited<ReturnType<typeof later>>;
 
-// The navigators fetch the chunk when a screen needs it, or in idle time after the first screen.
+// The navigators fetch the chunks when a screen needs them, or in idle time after the first screen.
 provideLater(later);
+// Their screens draw texts of the whole English table, which the first chunk completes.
+provideAreas(['signin', 'account', 'offers'], () =>
+  Promise.all([import('./laterAreas'), loadLater()]).then(([chunk]) => chunk.areas),
+);
 
 // A stored session opens on a signed-in screen, which comes with that chunk: it is asked for
 // now, while the page's own code is still starting, not after the first render.

@@ -12,7 +12,7 @@ import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
 import { areaScreen } from './areaScreen';
-import { VenueOffersHeader, WalletHeaderTitle } from '@/pages/offers/offersScreens';
+import { VenueOffersHeader, WalletHeaderTitle } from '@/pages/offers/offersHeaderScreens';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 

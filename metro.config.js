@@ -1,5 +1,6 @@
-// Expo's defaults, with a few modules swapped (below); `npm start` (scripts/start.mjs) also has the dev server send the web build's
-// security headers, so the app is tried under the policy it ships with.
+// Expo's defaults, with its web chunks kept apart and a few modules swapped (below); `npm start`
+// (scripts/start.mjs) also has the dev server send the web build's security headers, so the app
+// is tried under the policy it ships with.
 const fs = require('node:fs');
 const http = require('node:http');
 const Module = require('node:module');

@@ -29,7 +29,8 @@ const CHUNK = 'afterFirstScreen';
 // One screen of each area: the tab or route that opens it, what it draws, and its chunk.
 const AREA_SCREENS = [
   ['account', 'SettingsScreen', 'settings-screen', 'laterAreas'],
-  ['datespots', 'FiltersLivePickerScreen', 'filters-live-picker-screen', CHUNK],
+  ['datespotsLater', 'FiltersLivePickerScreen', 'filters-live-picker-screen', 'laterAreas'],
+  ['datespots', 'FiltersPickerScreen', 'filters-picker', CHUNK],
   ['chats', 'ChatsScreen', 'chats-screen', CHUNK],
   ['offers', 'OfferteUtente', 'offerte-utente-screen', 'laterAreas'],
 ] as const;
@@ -52,27 +53,32 @@ describe('web start-up', () => {
     }
   });
 
-  it('the list, picture and clip libraries come with the signed-in chunk, not before the first screen', () => {
+  it('the list and picture libraries come with the signed-in chunk, the clip later, none before the first screen', () => {
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) =>
       readFileSync(path.join(dist, m[1]), 'utf8'),
     );
     const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
-    const signedIn = readdirSync(chunks)
-      .filter((name) => name.startsWith(CHUNK))
-      .map((name) => readFileSync(path.join(chunks, name), 'utf8'))
-      .join('\n');
-    // A text each library's own code carries.
-    for (const [library, marker] of [
-      ['@shopify/flash-list', 'FlashList'],
-      ['expo-image', 'recyclingKey'],
-      ['expo-video', 'mountVideoView'],
-    ]) {
+    const chunk = (prefix: string) =>
+      readdirSync(chunks)
+        .filter((name) => name.startsWith(prefix))
+        .map((name) => readFileSync(path.join(chunks, name), 'utf8'))
+        .join('\n');
+    const signedIn = chunk(CHUNK);
+    const later = chunk('laterAreas');
+    // A text each library's own code carries, and whether the feed's chunk needs it.
+    for (const [library, marker, forTheFeed] of [
+      ['@shopify/flash-list', 'FlashList', true],
+      ['expo-image', 'recyclingKey', true],
+      // The Live Dating intro.
+      ['expo-video', 'mountVideoView', false],
+    ] as const) {
       assert.ok(
         !eager.some((code) => code.includes(marker)),
         `${library} loads before the first screen`,
       );
-      assert.ok(signedIn.includes(marker), `${library} is in the signed-in chunk`);
+      assert.equal(signedIn.includes(marker), forTheFeed, `${library} in the signed-in chunk`);
+      if (!forTheFeed) assert.ok(later.includes(marker), `${library} comes with the later areas`);
     }
   });
 

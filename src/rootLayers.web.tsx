@@ -20,7 +20,7 @@ type Later = Awaited<ReturnType<typeof later>>;
 // The navigators fetch the chunks when a screen needs them, or in idle time after the first screen.
 provideLater(later);
 // Their screens draw texts of the whole English table, which the first chunk completes.
-provideAreas(['signin', 'account', 'offers'], () =>
+provideAreas(['signin', 'account', 'datespotsLater', 'offers'], () =>
   Promise.all([import('./laterAreas'), loadLater()]).then(([chunk]) => chunk.areas),
 );
 

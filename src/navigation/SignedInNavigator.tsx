@@ -37,7 +37,7 @@ const StylesPickerScreen = areaScreen(
   (str) => str.stylesPicker.title,
 );
 const PlacePickerScreen = areaScreen(
-  'datespots',
+  'datespotsLater',
   'PlacePickerScreen',
   (str) => str.placePicker.title,
 );
@@ -55,7 +55,7 @@ const UserScreen = areaScreen('datespots', 'UserScreen', (str) => str.user.title
 const PlaceScreen = areaScreen('datespots', 'PlaceScreen', (str) => str.place.title);
 const GoldenWinkScreen = areaScreen('chats', 'GoldenWinkScreen', (str) => str.goldenWink.title);
 const NewDatespotScreen = areaScreen(
-  'datespots',
+  'datespotsLater',
   'NewDatespotScreen',
   (str) => str.newDatespot.title,
 );
@@ -65,7 +65,7 @@ const FiltersPickerScreen = areaScreen(
   (str) => str.filtersPicker.title,
 );
 const FiltersLivePickerScreen = areaScreen(
-  'datespots',
+  'datespotsLater',
   'FiltersLivePickerScreen',
   (str) => str.filtersLivePicker.title,
 );

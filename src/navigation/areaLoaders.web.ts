@@ -85,6 +85,8 @@ export function preloadArea(area: AreaName): void {
 }
 
 let prefetched = false;
+// How long the first screen has to itself before idle time fetches the rest.
+const SETTLE_MS = 3000;
 
 /** Fetches the later chunks in idle time after the first screen, so a tap rarely waits. */
 export function prefetchAreas(): void {
@@ -94,8 +96,14 @@ export function prefetchAreas(): void {
     typeof requestIdleCallback === 'function'
       ? (callback) => requestIdleCallback(callback, { timeout: 3000 })
       : (callback) => setTimeout(callback, 1000);
-  idle(() => {
-    loadLater().catch(() => undefined);
-    for (const chunk of new Set(areaChunks.values())) chunk().catch(() => undefined);
-  });
+  // Not at once: the first screen's own requests and pictures would share a slow network with
+  // the chunks, and its answer would wait for their code to run.
+  setTimeout(
+    () =>
+      idle(() => {
+        loadLater().catch(() => undefined);
+        for (const chunk of new Set(areaChunks.values())) chunk().catch(() => undefined);
+      }),
+    SETTLE_MS,
+  );
 }

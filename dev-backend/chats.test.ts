@@ -120,6 +120,8 @@ interface OpenOptions {
   placeId?: number;
   url?: string;
   timers?: Timers;
+  /** The device clock. */
+  now?: () => number;
 }
 
 function open(userId: number, peer: number, options: OpenOptions = {}): Opened {
@@ -149,6 +151,7 @@ function open(userId: number, peer: number, options: OpenOptions = {}): Opened {
     },
     timers: options.timers ?? noPause,
     random: () => 1,
+    now: options.now,
   });
   session.open();
   return {
@@ -338,23 +341,49 @@ describe('the reconnection cycle', () => {
     chat.close();
   });
 
-  it('counts failed connects of a reconnection and stops at its bound', async () => {
+  it('waits out an outage shorter than 30 s with its pacing, and gives up after it', async () => {
+    // Pauses of 1, 2, 4, 8 and 16 s: refused reconnections at 1, 3, 7, 15 and 31 s.
     const cases: [string, number, number, number][] = [
-      ['two refusals: recovers', 2, 0, 4],
-      ['three refusals: past the bound', 3, 1, 4],
+      ['three refusals (7 s): recovers', 3, 0, 5],
+      ['four refusals (15 s): recovers', 4, 0, 6],
+      ['refused for 31 s: the error', 100, 1, 6],
     ];
     for (const [name, refusals, fatal, sockets] of cases) {
       backend.reset();
-      const chat = open(1, 2);
+      const clock = new TestClock();
+      const chat = open(1, 2, { timers: clock, now: () => clock.now });
       await waitFor(loaded(chat), 'the first page');
       await control('/__dev/socket/refuse', { times: refusals });
       await control('/__dev/socket/drop', { userId: 1 });
-      await waitFor(() => chat.sockets() === sockets, `${name}: ${sockets} connections`);
-      if (fatal === 0) await waitFor(loaded(chat), `${name}: the page again`);
-      else await waitFor(() => chat.fatal() === 1, `${name}: the error`);
+      await waitFor(() => clock.retries().length === 1, `${name}: the first pause`);
+      chat.session.send('Typed in the tunnel');
+      const pending = () =>
+        [...(chat.state().data ?? []), ...chat.state().carried].filter((item) => item.temp);
+      for (;;) {
+        await waitFor(
+          () => clock.retries().length === 1 || loaded(chat)() || chat.fatal() > 0,
+          `${name}: the next pause`,
+        );
+        if (loaded(chat)() || chat.fatal() > 0) break;
+        assert.deepEqual(
+          pending().map((item) => item.text),
+          ['Typed in the tunnel'],
+          `${name}: kept at ${clock.now} ms`,
+        );
+        clock.advance(clock.retries()[0]);
+      }
       await new Promise((resolve) => setTimeout(resolve, 50));
       assert.equal(chat.fatal(), fatal, name);
       assert.equal(chat.sockets(), sockets, name);
+      if (fatal === 0) {
+        await waitFor(() => !pendingLeft(chat.state()), `${name}: the copy sent`);
+        const stored = backend.state.conversations[0].messages.filter(
+          (m) => m.text === 'Typed in the tunnel',
+        );
+        assert.equal(stored.length, 1, name);
+      } else {
+        assert.ok(clock.now >= 30_000, `${name}: not before 30 s (${clock.now} ms)`);
+      }
       chat.close();
     }
   });

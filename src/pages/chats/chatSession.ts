@@ -50,6 +50,8 @@ export interface ChatSessionOptions {
   timers?: Timers;
   /** From 0 to 1: the jitter of the pauses. */
   random?: () => number;
+  /** The device clock, in ms. */
+  now?: () => number;
 }
 
 export interface Timers {
@@ -68,6 +70,8 @@ export const RETRY_FIRST_MS = 1000;
 export const RETRY_LONGEST_MS = 30_000;
 /** A connection that stays up this long brings the pause back to the first one. */
 export const STABLE_CONNECTION_MS = 10_000;
+/** The bound on lost connections in a row applies once the chat has been unreachable this long. */
+export const OUTAGE_MS = 30_000;
 
 /** The pause before reconnection cycle `cycle` (from 0): half to all of the doubled pause. */
 export function retryDelay(cycle: number, random: () => number = Math.random): number {
@@ -130,11 +134,17 @@ export class ChatSession {
   private readonly connectedOnce = new Set<number>();
   /** Connection → when its loss was noticed. */
   private readonly lostAt = new Map<number, number>();
+  /** Device time when the chat last became unreachable; undefined while pages arrive. */
+  private unreachableSince: number | undefined = undefined;
 
   constructor(private readonly options: ChatSessionOptions) {}
 
   private get timers(): Timers {
     return this.options.timers ?? realTimers;
+  }
+
+  private now(): number {
+    return this.options.now ? this.options.now() : Date.now();
   }
 
   /** Opens the connection (`join`, page 0) unless one is open or about to reopen. */
@@ -260,6 +270,7 @@ export class ChatSession {
 
   private receivePage(page: ChatItem[], generation: number): void {
     this.lostInARow = 0;
+    this.unreachableSince = undefined;
     let state = this.state;
     // Copies last sent on an older connection: those whose message the new page already holds
     // got through; the others are sent again, once, on this connection.
@@ -360,9 +371,14 @@ export class ChatSession {
   }
 
   private lose(): void {
-    this.lostAt.set(this.generation, Date.now());
+    const now = this.now();
+    this.lostAt.set(this.generation, now);
     this.lostInARow += 1;
-    if (this.lostInARow > (this.options.maxLostConnections ?? MAX_LOST_CONNECTIONS)) {
+    this.unreachableSince ??= now;
+    // A short outage (a lift, a tunnel, the way back from the background) is waited out.
+    const outage = now - this.unreachableSince;
+    const bound = this.options.maxLostConnections ?? MAX_LOST_CONNECTIONS;
+    if (this.lostInARow > bound && outage >= OUTAGE_MS) {
       this.fail();
       return;
     }

@@ -388,6 +388,37 @@ describe('the reconnection cycle', () => {
     }
   });
 
+  it('never sends a delivered message twice when the device clock is off', async () => {
+    const HOUR = 3_600_000;
+    const cases: [string, number][] = [
+      ['an hour ahead', HOUR],
+      ['an hour behind', -HOUR],
+      ['a day behind', -24 * HOUR],
+    ];
+    for (const [name, skew] of cases) {
+      backend.reset();
+      // The server's times as a device clock `skew` off sees them.
+      const stop = shiftServerTimes(-skew);
+      const chat = open(1, 2);
+      await waitFor(loaded(chat), `${name}: the first page`);
+      chat.session.send('Echoed');
+      await waitFor(() => chat.state().data?.[0].temp !== true, `${name}: the echo`);
+      // Stored by the server, but the echo is lost with the connection.
+      loseNextEcho(1);
+      chat.session.send('Echo lost');
+      await waitFor(
+        () => backend.state.conversations[0].messages.some((m) => m.text === 'Echo lost'),
+        `${name}: stored`,
+      );
+      await waitFor(() => loaded(chat)() && !pendingLeft(chat.state()), `${name}: settled`);
+      const stored = backend.state.conversations[0].messages.filter((m) => m.text === 'Echo lost');
+      assert.equal(stored.length, 1, `${name}: stored once`);
+      assert.equal(texts(chat.state().data).filter((t) => t === 'Echo lost').length, 1, name);
+      chat.close();
+      stop();
+    }
+  });
+
   it('shows the error at once when the chat cannot connect at all', async () => {
     await control('/__dev/socket/refuse', { times: 1 });
     const chat = open(1, 2);
@@ -638,6 +669,33 @@ function dropSockets(userId: number): void {
   for (const socket of backend.io.of('/chat').sockets.values()) {
     if (socket.rooms.has(`u:${userId}`)) socket.disconnect(true);
   }
+}
+
+/** Moves the `created` of every chat item the server sends from now on by `ms`. */
+function shiftServerTimes(ms: number): () => void {
+  const shift = (item: unknown) =>
+    typeof item === 'object' && item !== null && 'created' in item
+      ? { ...item, created: new Date(Date.parse(String(item.created)) + ms).toISOString() }
+      : item;
+  const onConnection = (socket: ServerSocket) => {
+    // What the device asks for in its own times, in the server's.
+    socket.use(([, payload], next) => {
+      if (typeof payload === 'object' && payload !== null && typeof payload.before === 'string') {
+        payload.before = new Date(Date.parse(payload.before) - ms).toISOString();
+      }
+      next();
+    });
+    const emit = socket.emit.bind(socket);
+    socket.emit = ((event: string, payload: unknown, ...rest: unknown[]) =>
+      emit(
+        event,
+        Array.isArray(payload) ? payload.map(shift) : shift(payload),
+        ...rest,
+      )) as typeof socket.emit;
+  };
+  const chat = backend.io.of('/chat');
+  chat.on('connection', onConnection);
+  return () => chat.off('connection', onConnection);
 }
 
 /** The connection goes down just as the server answers a send: stored, but no echo. */

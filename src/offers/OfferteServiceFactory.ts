@@ -1,7 +1,9 @@
 import { config } from '@/core/config/config';
-import { isRecord, type GeoPosition } from '@/core/records/records';
+import { readKindList } from '@/core/api/readers';
+import { isRecord, VENUE_KIND, type GeoPosition } from '@/core/records/records';
 import { TicketGroupMapper } from './mappers';
 import {
+  OFFER_KIND,
   UserOfferteByPlace,
   type AcquistoOffertaMultipleDTO,
   type OffertaDto,
@@ -172,8 +174,11 @@ export class OffersClient {
         query: { statoAcquisto, placeId },
       },
       ({ data }) => {
-        if (!Array.isArray(data) || !data.every(isRecord)) return UNREADABLE;
-        return TicketGroupMapper.toDto(data.map((record) => UserOfferteByPlace.from(record)));
+        if (!Array.isArray(data)) return UNREADABLE;
+        // A ticket that is not a record is left out; the others are grouped.
+        return TicketGroupMapper.toDto(
+          data.filter(isRecord).map((record) => UserOfferteByPlace.from(record)),
+        );
       },
     );
   }
@@ -221,7 +226,7 @@ export class OffersClient {
       },
       (answer) => {
         if (!listOrNothing(answer.data)) return UNREADABLE;
-        const list = Array.isArray(answer.data) ? answer.data.filter(isRecord) : undefined;
+        const list = Array.isArray(answer.data) ? readKindList(answer.data, VENUE_KIND) : undefined;
         return { data: list, headers: answer.headers };
       },
     );
@@ -257,9 +262,7 @@ export class OffersClient {
       (answer) => {
         if (!listOrNothing(answer.data)) return UNREADABLE;
         const list = Array.isArray(answer.data)
-          ? (answer.data.filter(
-              (item) => isRecord(item) && typeof item.id === 'number',
-            ) as unknown as OffertaDto[])
+          ? readKindList<OffertaDto>(answer.data, OFFER_KIND)
           : undefined;
         return { data: list, headers: answer.headers };
       },

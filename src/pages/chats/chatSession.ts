@@ -1,5 +1,7 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
+import { field, readKind, type RecordKind } from '@/core/api/readers';
+
 import {
   addPending,
   dropPending,
@@ -85,9 +87,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** How a server item is read; `temp` and `failed` belong to the client's own copies alone. */
+export const CHAT_ITEM_KIND: RecordKind = {
+  fields: {
+    id: field.whole,
+    type: field.text,
+    user_from: field.whole,
+    user_to: field.whole,
+    text: field.text,
+    value: field.text,
+    seen: field.flag,
+    created: field.text,
+    first_name: field.text,
+    picture_xs: field.text,
+    deleted: field.flag,
+    tempID: field.whole,
+    temp: () => undefined,
+    failed: () => undefined,
+  },
+  required: ['id'],
+};
+
 function asItem(value: unknown): ChatItem | undefined {
-  if (!isRecord(value)) return undefined;
-  return value as ChatItem;
+  return readKind<ChatItem>(value, CHAT_ITEM_KIND);
 }
 
 function timeOf(value: unknown): number {

@@ -87,7 +87,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** How a server item is read; `temp` and `failed` belong to the client's own copies alone. */
+/**
+ * How a server item is read: any field may be absent, so one of the wrong type is left out;
+ * `temp` and `failed` belong to the client's own copies alone.
+ */
 export const CHAT_ITEM_KIND: RecordKind = {
   fields: {
     id: field.whole,
@@ -105,7 +108,6 @@ export const CHAT_ITEM_KIND: RecordKind = {
     temp: () => undefined,
     failed: () => undefined,
   },
-  required: ['id'],
 };
 
 function asItem(value: unknown): ChatItem | undefined {

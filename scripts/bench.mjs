@@ -331,7 +331,7 @@ function phoneBundles(dir, out, env) {
   const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
   run('npx', [...args, '--output-dir', out], dir, env);
   const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8'));
-  return Object.fromEntries(
+  const sizes = Object.fromEntries(
     ['android', 'ios'].map((platform) => {
       const { bundle, assets } = metadata.fileMetadata[platform];
       const size = (file) => statSync(path.join(out, file)).size;
@@ -342,6 +342,8 @@ function phoneBundles(dir, out, env) {
       ];
     }),
   );
+  rmSync(out, { recursive: true, force: true });
+  return sizes;
 }
 
 const sum = (values) => values.reduce((a, b) => a + b, 0);

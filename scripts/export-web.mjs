@@ -27,19 +27,7 @@ function run(command, args) {
   }
 }
 
-const maxWorkers = process.env.EXPORT_MAX_WORKERS
-  ? ['--max-workers', process.env.EXPORT_MAX_WORKERS]
-  : [];
-run('npx', [
-  'expo',
-  'export',
-  '--platform',
-  'web',
-  '--output-dir',
-  outputDir,
-  '--clear',
-  ...maxWorkers,
-]);
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear']);
 run('node', ['--import', 'tsx', 'scripts/exportCheck.ts', outputDir]);
 run('node', ['--import', 'tsx', 'scripts/webPolicy.ts', outputDir]);
 rmSync(scratch, { recursive: true, force: true });

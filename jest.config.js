@@ -20,7 +20,10 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/dev-backend/',
     '<rootDir>/scripts/',
+    '<rootDir>/.cache/',
   ],
+  // The project's caches and the checks' copies of the checkout (.cache/tmp) are not its modules.
+  modulePathIgnorePatterns: ['<rootDir>/.cache/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|twrnc)',
   ],

@@ -37,5 +37,7 @@ const config = getDefaultConfig(__dirname);
 const [expoStore] = config.cacheStores;
 const Store = expoStore.constructor;
 config.cacheStores = [new Store({ root: transformCacheRoot(process.env) })];
+// The project's caches, and the checks' copies of the checkout, are no sources to watch or bundle.
+config.resolver.blockList = [...[config.resolver.blockList].flat(), /^\.cache$/];
 
 module.exports = config;

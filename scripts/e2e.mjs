@@ -7,6 +7,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
+import { freemem } from 'node:os';
 import path from 'node:path';
 
 import {
@@ -76,10 +77,14 @@ function runFiles() {
   const files = e2eFiles().sort(
     (a, b) => statSync(path.join(root, b)).size - statSync(path.join(root, a)).size,
   );
-  console.log(`browser tests: ${files.length} files, ${jobs} at a time`);
+  // A running file holds a browser, its back end and the test process, about a gigabyte: on a
+  // machine short of memory, fewer at a time than there are builds.
+  const byMemory = Math.max(1, Math.floor(freemem() / 1.5e9));
+  const atOnce = process.env.E2E_JOBS ? jobs : Math.min(jobs, byMemory);
+  console.log(`browser tests: ${files.length} files, ${atOnce} at a time`);
   const result = spawnSync(
     'node',
-    ['--import', 'tsx', '--test', `--test-concurrency=${jobs}`, ...files],
+    ['--import', 'tsx', '--test', `--test-concurrency=${atOnce}`, ...files],
     { cwd: root, stdio: 'inherit', env },
   );
   return result.status === 0;

@@ -82,14 +82,15 @@ step "chromium" source scripts/find-chromium.sh || exit 1
 echo "using $CHROMIUM_PATH"
 
 cores=$(node -p 'require("node:os").availableParallelism()')
-# Jest waits on real time here and there (a waitFor's time-out): it runs at normal priority, on
-# half the cores; the steps beside it, which wait on nothing, run niced and take what is left.
+# Jest waits on real time here and there (a waitFor's time-out), and the prebuild check gives
+# each prebuild a time limit: they run at normal priority, jest on half the cores; the steps
+# beside them, which wait on nothing, run niced and take what is left.
 background "jest" npx jest --ci --maxWorkers=$(((cores + 1) / 2))
 background "type check" nice -n 10 npx tsc --noEmit
 background "lint" nice -n 10 bash -c 'npx eslint . --max-warnings 0 && npx prettier --check . --log-level warn'
 background "back-end and script tests" \
   node --import tsx --test dev-backend/*.test.ts scripts/exportCheck.test.ts scripts/testBuilds.test.ts
-background "prebuild check" nice -n 10 node --import tsx --test scripts/prebuild.test.ts
+background "prebuild check" node --import tsx --test scripts/prebuild.test.ts
 background "phone and web bundles" nice -n 10 node --import tsx --test scripts/native-bundles.test.ts
 background "web exports" nice -n 10 node scripts/e2e.mjs export
 finish

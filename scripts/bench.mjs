@@ -93,9 +93,11 @@ function buildFloor() {
   return path.join(dir, 'dist');
 }
 
+// Beside the tests' build (dist/), so that a bench never changes what the browser tests load.
 function buildApp() {
-  run('node', ['scripts/export-web.mjs'], root, toolEnv());
-  return path.join(root, 'dist');
+  const out = path.join('.cache', 'bench-dist');
+  run('node', ['scripts/export-web.mjs', out], root, toolEnv());
+  return path.join(root, out);
 }
 
 const types = {
@@ -367,7 +369,11 @@ const phones = {
   floor: phoneBundles(
     floorDir,
     path.join(floorDir, 'dist-phones'),
-    toolEnv({ XDG_CACHE_HOME: path.join(floorDir, '.cache/xdg'), CI: '1' }),
+    toolEnv({
+      XDG_CACHE_HOME: path.join(floorDir, '.cache/xdg'),
+      TMPDIR: path.join(floorDir, '.cache/tmp'),
+      CI: '1',
+    }),
   ),
 };
 

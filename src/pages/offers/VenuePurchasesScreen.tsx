@@ -35,9 +35,10 @@ import { footerLabel } from './walletTexts';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'DettaglioOfferteUtente'>;
 
-const RED = 'rgb(226, 57, 90)';
-const BLUE = 'rgb(91, 186, 240)';
-const BADGE_BLUE = 'rgb(81, 168, 214)';
+// Texts and fills under white text: the deeper tones of the offers' red and blue.
+const RED = colors.zreddeep;
+const BLUE = colors.zbluedeep;
+const BADGE_BLUE = colors.zbluedeep;
 const GREY = 'rgb(150, 150, 150)';
 
 /** One group of tickets: its title and badge, then a row per ticket. */

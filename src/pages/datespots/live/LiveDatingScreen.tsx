@@ -86,7 +86,7 @@ function Intro({ onClose, bottom }: { onClose: () => void; bottom: number }) {
         style={tw`w-full flex-1 my-6`}
       />
       <Text style={tw`text-lg text-center`}>
-        {texts.sub1} <Text style={tw`zfont800 text-lg text-zpink`}>Zelvors</Text> {texts.sub2}
+        {texts.sub1} <Text style={tw`zfont800 text-lg text-zaccent`}>Zelvors</Text> {texts.sub2}
       </Text>
     </Pressable>
   );
@@ -248,7 +248,7 @@ export function LiveDatingScreen() {
     own(
       setDialog({
         title: { text: str.liveDating.loadingPlaces },
-        accentColor: colors.zblue,
+        accentColor: colors.zbluedeep,
         loading: true,
         buttons: [],
         onCallback: () => {
@@ -259,7 +259,7 @@ export function LiveDatingScreen() {
     // Before any candidate list the live venue is chosen too, so the screen is never stuck.
     const located = await locate(latest.current.livePlaces === undefined);
     if (!located) debugLog('relocation: no position');
-  }, [own, setDialog, str, colors.zblue, locate]);
+  }, [own, setDialog, str, colors.zbluedeep, locate]);
 
   const onRefresh = useCallback(async () => {
     const { livePlaces: candidates, livePlace: venue } = latest.current;
@@ -278,7 +278,7 @@ export function LiveDatingScreen() {
   // Header: blue, with the wallet and the position button.
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerStyle: { backgroundColor: colors.zblue },
+      headerStyle: { backgroundColor: colors.zbluedeep },
       headerTintColor: colors.zwhite,
       headerRight: () => (
         <View style={tw`flex-row items-center pr-3`}>
@@ -348,7 +348,7 @@ export function LiveDatingScreen() {
       const name = (readShownText(attendee.user.first_name) ?? '').trim();
       own(
         setAlert({
-          accentColor: colors.zblue,
+          accentColor: colors.zbluedeep,
           verticalButtons: true,
           title: { text: texts.title },
           descriptions: [
@@ -383,7 +383,7 @@ export function LiveDatingScreen() {
         }),
       );
     },
-    [sendDrink, str, own, setAlert, colors.zblue, tw],
+    [sendDrink, str, own, setAlert, colors.zbluedeep, tw],
   );
 
   const offerBackgroundLocation = useCallback(() => {
@@ -433,7 +433,7 @@ export function LiveDatingScreen() {
   );
   const bars = (
     <>
-      <FocusAwareStatusBar backgroundColor={colors.zblue} />
+      <FocusAwareStatusBar backgroundColor={colors.zbluedeep} />
       <NavigationBar color="gray" />
     </>
   );

@@ -153,7 +153,7 @@ export function UserScreen() {
     navigation.setOptions({
       title: user ? profileTitle(str, user, params, config.debug) : str.user.title,
       ...(live
-        ? { headerStyle: { backgroundColor: colors.zblue }, headerTintColor: colors.zwhite }
+        ? { headerStyle: { backgroundColor: colors.zbluedeep }, headerTintColor: colors.zwhite }
         : {}),
       headerRight: () => (
         <Pressable
@@ -178,7 +178,7 @@ export function UserScreen() {
 
   return (
     <View testID={screenTestID('UserScreen')} style={[tw`flex-1`, { backgroundColor: accent }]}>
-      {live ? <FocusAwareStatusBar backgroundColor={colors.zblue} /> : null}
+      {live ? <FocusAwareStatusBar backgroundColor={colors.zbluedeep} /> : null}
       <NavigationBar color="gray" />
       {!loaded || !user ? (
         <View testID="user-loading" style={tw`flex-1 items-center justify-center bg-zbg`}>
@@ -325,9 +325,9 @@ function Profile({
                 testID={onSite ? 'checkin-on-site' : 'checkin-off-site'}
                 name="location-pin"
                 size={18}
-                color={onSite ? colors.zpink : colors.zgray}
+                color={onSite ? colors.zpink : colors.zgraydeep}
               />
-              <Text style={tw`text-zgray ml-1`}>{age}</Text>
+              <Text style={tw`text-zmuted ml-1`}>{age}</Text>
             </View>
           ) : null}
         </Pressable>
@@ -359,7 +359,7 @@ function ParticipationMarks({ user, params }: { user: User; params: UserScreenPa
   return (
     <>
       <View pointerEvents="none" style={tw`absolute top-8 left-3 bg-zwhite rounded-full px-3 py-1`}>
-        <Text testID="profile-participation" style={tw`text-zpink zfont600`}>
+        <Text testID="profile-participation" style={tw`text-zaccent zfont600`}>
           {params.participationNever}
         </Text>
       </View>
@@ -510,7 +510,7 @@ function ProfileActions({
 
 function Heading({ children }: { children: string }) {
   const { tw } = useTheme();
-  return <Text style={tw`text-zgray zfont700 uppercase mt-4 mb-2`}>{children}</Text>;
+  return <Text style={tw`text-zmuted zfont700 uppercase mt-4 mb-2`}>{children}</Text>;
 }
 
 function Details({

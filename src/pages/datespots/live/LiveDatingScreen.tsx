@@ -2,7 +2,7 @@
    The screen's reactions to the live venue are effects by design: they load and reset. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import {
   useCallback,
@@ -66,6 +66,8 @@ function keyed(list: readonly Attendee[]): { key: string; attendee: Attendee }[]
 function Intro({ onClose, bottom }: { onClose: () => void; bottom: number }) {
   const { str } = useI18n();
   const { tw } = useTheme();
+  // Tabs stay mounted: the clip plays only while this screen is in front.
+  const focused = useIsFocused();
   const texts = str.liveDating;
   return (
     <Pressable
@@ -83,6 +85,7 @@ function Intro({ onClose, bottom }: { onClose: () => void; bottom: number }) {
       <LoopingVideo
         testID="live-dating-clip"
         source={LIVE_DATING_CLIP}
+        playing={focused}
         style={tw`w-full flex-1 my-6`}
       />
       <Text style={tw`text-lg text-center`}>

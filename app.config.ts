@@ -1,5 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+  type AndroidConfig,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 import withFacebook from 'react-native-fbsdk-next/plugin/build/withFacebook';
 
 import { version } from './package.json';
@@ -135,6 +144,121 @@ const withMapQueries: ConfigPlugin = (config) =>
     return modded;
   });
 
+// The app's own uses and those of its libraries (their manifests, and the calls of those that
+// ship none: expo-updates, expo-video and the Firebase modules read user defaults, expo-video and
+// react-native-maps file dates). Static frameworks do not always carry a library's manifest into
+// the app's, so the app declares them all.
+const ACCESSED_APIS = [
+  // Preferences of the app itself (Expo modules, React Native, Firebase, updates).
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', reasons: ['CA92.1'] },
+  // Dates of files inside the app's container (caches, downloaded updates, the bundle).
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', reasons: ['C617.1'] },
+  // Elapsed time between events (React Native's timing, boost).
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', reasons: ['35F9.1'] },
+  // Room left before writing files (expo-file-system); never shown to the user.
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', reasons: ['E174.1'] },
+].map(({ NSPrivacyAccessedAPIType, reasons }) => ({
+  NSPrivacyAccessedAPIType,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+}));
+
+// What the service keeps about its users, all of it tied to the account and used to run the
+// service only: profile (name, birthday, gender, pictures), position for the venues and Live
+// Dating, sign-in (phone number, e-mail), chats and the account id.
+const COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeOtherDataTypes', // birthday and gender
+  'NSPrivacyCollectedDataTypePhotosorVideos',
+  'NSPrivacyCollectedDataTypePreciseLocation',
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeEmailsOrTextMessages',
+  'NSPrivacyCollectedDataTypeUserID',
+].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
+
+/**
+ * The background modes the app uses: positions for Live Dating, and pushes. expo-task-manager adds
+ * `fetch`, which nothing here uses. Applied before the listed plugins, so it runs after them.
+ */
+const withOwnBackgroundModes: ConfigPlugin = (config) =>
+  withInfoPlist(config, (modded) => {
+    modded.modResults.UIBackgroundModes = ['location', 'remote-notification'];
+    return modded;
+  });
+
+// The system photo picker and the camera app need no storage permission; only expo-image-picker's
+// camera path still asks for WRITE_EXTERNAL_STORAGE below Android 10 (API 29).
+const STORAGE_WRITE_UP_TO_SDK = '28';
+
+/** Keeps the camera's write permission to Android 9 and below, whatever a library declares. */
+const withStoragePermissions: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modded) => {
+    const manifest = modded.modResults.manifest;
+    const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
+    const permissions = (manifest['uses-permission'] ??= []);
+    const declared = permissions.filter((entry) => entry.$['android:name'] !== name);
+    manifest['uses-permission'] = [
+      ...declared,
+      {
+        $: {
+          'android:name': name,
+          'android:maxSdkVersion': STORAGE_WRITE_UP_TO_SDK,
+          'tools:replace': 'android:maxSdkVersion',
+        } as AndroidConfig.Manifest.ManifestUsesPermission['$'],
+      },
+    ];
+    return modded;
+  });
+
+// Every domain Android may copy; a rule file without includes would take all of them.
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const DEVICE_DOMAINS = ['device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const excludeAll = (domains: string[]) =>
+  domains.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Android 12 and later: nothing goes to the cloud backup or to a new phone. -->
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll([...BACKUP_DOMAINS, ...DEVICE_DOMAINS])}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll([...BACKUP_DOMAINS, ...DEVICE_DOMAINS])}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+/**
+ * No backup and no transfer to another phone. What the app keeps is in secure storage, which must
+ * stay on this phone; the rest is the libraries' (push subscription, Firebase and Facebook ids,
+ * downloaded updates, caches), which belongs to this install. A restore signs in again.
+ */
+const withoutBackup: ConfigPlugin = (config) => {
+  const withRules = withDangerousMod(config, [
+    'android',
+    (modded) => {
+      const folder = join(modded.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, 'data_extraction_rules.xml'), DATA_EXTRACTION_RULES);
+      return modded;
+    },
+  ]);
+  return withAndroidManifest(withRules, (modded) => {
+    const application = modded.modResults.manifest.application?.[0];
+    if (!application) throw new Error('app.config.ts: the Android manifest has no application');
+    application.$['android:allowBackup'] = 'false';
+    // Android 11 and lower honour allowBackup; 12 and later also move data to a new phone unless
+    // the extraction rules refuse it.
+    delete application.$['android:fullBackupContent'];
+    application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+    return modded;
+  });
+};
+
 const config: ExpoConfig = {
   name: 'Zelvor',
   slug: 'zelvor',
@@ -154,8 +278,19 @@ const config: ExpoConfig = {
     supportsTablet: false,
     ...(iosServicesFile && firebase ? { googleServicesFile: iosServicesFile } : {}),
     ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: ACCESSED_APIS,
+      NSPrivacyCollectedDataTypes: COLLECTED_DATA,
+    },
     infoPlist: {
       UIBackgroundModes: ['location', 'remote-notification'],
+      // Store builds reach https hosts only; development builds also the local back end.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: env.EXPO_PUBLIC_ENVIRONMENT === 'development',
+      },
       // The venue's map button asks first whether the Maps app opens the link.
       LSApplicationQueriesSchemes: ['maps'],
     },
@@ -176,6 +311,8 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.FOREGROUND_SERVICE_LOCATION',
+      // Libraries declare it up to Android 12; the system photo picker needs none.
+      'android.permission.READ_EXTERNAL_STORAGE',
     ],
     intentFilters: [
       // The Google browser sign-in comes back to <package>:/oauthredirect; Android opens the app
@@ -220,7 +357,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
-    ['expo-secure-store', { faceIDPermission: false }],
+    // Backup is off altogether (withoutBackup), so no rules of its own.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     [
       'expo-location',
       {
@@ -262,6 +400,9 @@ const config: ExpoConfig = {
 // app config that every bundle embeds, and the client token must stay out of it.
 const withNativePlugins: ConfigPlugin = (base) => {
   let result = withMapQueries(base);
+  result = withOwnBackgroundModes(result);
+  result = withStoragePermissions(result);
+  result = withoutBackup(result);
   if (facebookSdk) {
     result = withFacebook(result, {
       appID: facebookAppId,

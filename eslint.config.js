@@ -101,7 +101,6 @@ module.exports = defineConfig([
                 './src/navigation',
                 './src/pages',
                 './src/components',
-                './src/offers',
                 './src/strings',
                 './src/App.tsx',
               ],
@@ -111,11 +110,6 @@ module.exports = defineConfig([
               target: './src/core',
               from: ['./src/navigation', './src/pages', './src/components', './src/App.tsx'],
               message: 'The app core never imports navigation, screens or components.',
-            },
-            {
-              target: './src/offers',
-              from: ['./src/navigation', './src/pages', './src/components', './src/App.tsx'],
-              message: 'The offers client never imports navigation, screens or components.',
             },
             {
               target: './src/components',

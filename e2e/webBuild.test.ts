@@ -10,10 +10,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { encodePng } from '../dev-backend/pictures/png';
 import { webPolicy } from '../scripts/webPolicy';
-import { snap, useWorld } from './harness';
+import { backendPort, seedStorage, snap, useWorld } from './harness';
 
 const root = path.resolve(__dirname, '..');
+// The second picture host that scripts/export-web.mjs lists in the test build's picture origins.
+const pictureHostPort = Number(process.env.E2E_PICTURE_PORT ?? backendPort + 10);
 
 describe('the web bundle', () => {
   // Values a deployment sets for the phone builds only; none may reach a page.
@@ -65,7 +68,7 @@ describe('the security policy of a deployment', () => {
   const directive = (policy: string, name: string) =>
     new RegExp(`(^|; )${name} ([^;]*)`).exec(policy)?.[2].split(' ') ?? [];
 
-  it('allows exactly the hosts the build talks to, sockets included', () => {
+  it('allows exactly the hosts the build talks to, the chat socket on the main API only', () => {
     const { headers } = webPolicy({
       EXPO_PUBLIC_API_URL: 'https://api.zelvor.test',
       EXPO_PUBLIC_API_BUSINESS_URL: 'https://offers.zelvor.test/base/',
@@ -76,7 +79,6 @@ describe('the security policy of a deployment', () => {
       'https://api.zelvor.test',
       'https://offers.zelvor.test',
       'wss://api.zelvor.test',
-      'wss://offers.zelvor.test',
     ]);
     assert.deepEqual(directive(policy, 'img-src'), [
       "'self'",
@@ -108,6 +110,51 @@ describe('the security policy of a deployment', () => {
     );
   });
 
+  it('takes the picture hosts from the build setting, the API origins by default', () => {
+    const pictures = (origins: string | undefined) =>
+      directive(
+        webPolicy({
+          EXPO_PUBLIC_API_URL: 'https://api.zelvor.test',
+          EXPO_PUBLIC_API_BUSINESS_URL: 'https://offers.zelvor.test',
+          EXPO_PUBLIC_PICTURE_ORIGINS: origins,
+        }).meta,
+        'img-src',
+      ).slice(3, -1);
+    const cases: [string | undefined, string[]][] = [
+      [undefined, ['https://api.zelvor.test', 'https://offers.zelvor.test']],
+      ['', ['https://api.zelvor.test', 'https://offers.zelvor.test']],
+      [
+        'https://api.zelvor.test, https://cdn.zelvor.test/ https://*.googleusercontent.com',
+        ['https://api.zelvor.test', 'https://cdn.zelvor.test', 'https://*.googleusercontent.com'],
+      ],
+      ['HTTPS://Pictures.Zelvor.test:8443', ['https://pictures.zelvor.test:8443']],
+    ];
+    for (const [origins, expected] of cases) assert.deepEqual(pictures(origins), expected, origins);
+    for (const wrong of [
+      'https://cdn.zelvor.test/pictures',
+      "https://cdn.zelvor.test; script-src 'unsafe-inline'",
+      'javascript:alert(1)',
+      '*',
+    ]) {
+      assert.throws(() => pictures(wrong), /EXPO_PUBLIC_PICTURE_ORIGINS/, wrong);
+    }
+  });
+
+  it('keeps the site on https for a year, subdomains too, and grants only the position', () => {
+    const { headers } = webPolicy({});
+    assert.equal(headers['Strict-Transport-Security'], 'max-age=31536000; includeSubDomains');
+    const features = Object.fromEntries(
+      headers['Permissions-Policy'].split(', ').map((entry) => entry.split('=')),
+    );
+    assert.equal(features.geolocation, '(self)');
+    for (const unused of ['camera', 'microphone', 'payment', 'usb', 'serial', 'hid']) {
+      assert.equal(features[unused], '()', unused);
+    }
+    // What the app does use stays with the site: copying a link, and the muted intro clip.
+    const granted = Object.keys(features).filter((name) => features[name] !== '()');
+    assert.deepEqual(granted.sort(), ['autoplay', 'clipboard-write', 'geolocation']);
+  });
+
   it('keeps frame-ancestors out of the page, where a meta cannot carry it', () => {
     assert.doesNotMatch(webPolicy({}).meta, /frame-ancestors/);
   });
@@ -124,9 +171,85 @@ describe('the security policy of the served page', () => {
       assert.match(policy, /script-src 'self';/, address);
       assert.equal(answer.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
       assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+      assert.equal(
+        answer.headers.get('strict-transport-security'),
+        'max-age=31536000; includeSubDomains',
+      );
+      assert.match(answer.headers.get('permissions-policy') ?? '', /geolocation=\(self\)/);
     }
     const page = await (await fetch(`${world().appURL}/`)).text();
     assert.match(page, /<meta http-equiv="Content-Security-Policy" content="default-src 'self'/);
+  });
+
+  it('is read by the browser without a complaint, and the position is still granted', async () => {
+    const page = await (await world().newContext()).newPage();
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (/permissions.policy/i.test(message.text())) complaints.push(message.text());
+    });
+    await page.goto(world().appURL);
+    await page.getByRole('button').first().waitFor();
+    const allowed = await page.evaluate(() => {
+      const policy = (
+        document as unknown as { featurePolicy?: { allowsFeature(f: string): boolean } }
+      ).featurePolicy;
+      return policy
+        ? {
+            geolocation: policy.allowsFeature('geolocation'),
+            camera: policy.allowsFeature('camera'),
+          }
+        : null;
+    });
+    assert.deepEqual(complaints, []);
+    if (allowed) assert.deepEqual(allowed, { geolocation: true, camera: false });
+  });
+
+  it('shows the pictures a deployment serves from another picture host', async () => {
+    const served: string[] = [];
+    const pictureHost = http.createServer((req, res) => {
+      served.push(req.url ?? '');
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.end(encodePng(8, 8, new Uint8Array(8 * 8 * 3).fill(90)));
+    });
+    await new Promise<void>((resolve) => pictureHost.listen(pictureHostPort, '127.0.0.1', resolve));
+    const pictureOrigin = `http://127.0.0.1:${pictureHostPort}`;
+    try {
+      const context = await world().newContext();
+      await seedStorage(context, {
+        accessToken: 'dev-token-1',
+        loginDate: new Date().toISOString(),
+        pushNotificationsShown: true,
+      });
+      // The back end's answers name the picture host instead of its own picture addresses.
+      await context.route(`${world().backendURL}/api/**`, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.text())
+          .split(`${world().backendURL}/pictures/`)
+          .join(`${pictureOrigin}/pictures/`);
+        await route.fulfill({ response: answer, body });
+      });
+      const page = await context.newPage();
+      await page.goto(world().appURL);
+      await page.waitForSelector('[data-testid="main-tab-bar"]');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.waitForSelector('[data-testid="profile-screen"]');
+      const picture = page.locator(`img[src^="${pictureOrigin}/"]`).first();
+      await picture.waitFor();
+      await page.waitForFunction(
+        (origin) =>
+          Array.from(document.querySelectorAll('img')).some(
+            (img) => img.src.startsWith(origin) && img.complete && img.naturalWidth > 0,
+          ),
+        pictureOrigin,
+      );
+      assert.ok(
+        served.some((address) => address.startsWith('/pictures/')),
+        served.join('\n'),
+      );
+      await snap(page, 'web-picture-host');
+    } finally {
+      await new Promise<void>((resolve) => pictureHost.close(() => resolve()));
+    }
   });
 
   it('stops a script injected into the page, and the tests hear of it', async () => {

@@ -6,6 +6,8 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 /** Port of the back end that the exported web build talks to in tests and the benchmark. */
 export const testBackendPort = Number(process.env.E2E_BACKEND_PORT ?? 4100);
+/** Port of the second picture host that the browser tests serve pictures from. */
+export const testPictureHostPort = Number(process.env.E2E_PICTURE_PORT ?? testBackendPort + 10);
 /** Port of the back end that `npm start` runs. */
 export const devBackendPort = Number(process.env.DEV_BACKEND_PORT ?? 4000);
 

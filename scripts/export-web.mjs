@@ -2,7 +2,7 @@
 // development settings, with the security policy written into the page and a headers file.
 import { spawnSync } from 'node:child_process';
 
-import { root, testBackendPort, toolEnv } from './env.mjs';
+import { root, testBackendPort, testPictureHostPort, toolEnv } from './env.mjs';
 
 const outputDir = process.argv[2] ?? 'dist';
 const apiURL = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${testBackendPort}`;
@@ -10,6 +10,10 @@ const env = toolEnv({
   CI: '1',
   EXPO_PUBLIC_API_URL: apiURL,
   EXPO_PUBLIC_ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'development',
+  // The browser tests also show pictures from a second host.
+  EXPO_PUBLIC_PICTURE_ORIGINS:
+    process.env.EXPO_PUBLIC_PICTURE_ORIGINS ??
+    `${new URL(apiURL).origin} http://127.0.0.1:${testPictureHostPort}`,
 });
 
 function run(command, args) {

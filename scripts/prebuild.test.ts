@@ -8,6 +8,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -171,6 +172,81 @@ const INFO_PLIST = 'ios/Zelvor/Info.plist';
 const EXPO_PLIST = 'ios/Zelvor/Supporting/Expo.plist';
 const ENTITLEMENTS = 'ios/Zelvor/Zelvor.entitlements';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
+const PRIVACY_MANIFEST = 'ios/Zelvor/PrivacyInfo.xcprivacy';
+
+// The required-reason APIs the app and its libraries call, each with Apple's reason code.
+const ACCESSED_API_REASONS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+};
+const COLLECTED_DATA_TYPES = [
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeEmailsOrTextMessages',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeOtherDataTypes',
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypePhotosorVideos',
+  'NSPrivacyCollectedDataTypePreciseLocation',
+  'NSPrivacyCollectedDataTypeUserID',
+];
+const BACKUP_DOMAINS = [
+  'database',
+  'device_database',
+  'device_file',
+  'device_root',
+  'device_sharedpref',
+  'external',
+  'file',
+  'root',
+  'sharedpref',
+];
+
+interface PrivacyManifest {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyTrackingDomains?: string[];
+  NSPrivacyAccessedAPITypes?: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+  NSPrivacyCollectedDataTypes?: {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeLinked: boolean;
+    NSPrivacyCollectedDataTypeTracking: boolean;
+    NSPrivacyCollectedDataTypePurposes: string[];
+  }[];
+}
+
+/** The installed libraries' own privacy manifests (their iOS folders, one level deep or two). */
+function libraryPrivacyManifests(): string[] {
+  const found: string[] = [];
+  const visit = (dir: string, depth: number) => {
+    if (!existsSync(dir)) return;
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isFile() && entry.name === 'PrivacyInfo.xcprivacy') found.push(path);
+      else if (entry.isDirectory() && depth > 0) visit(path, depth - 1);
+    }
+  };
+  const modules = join(ROOT, 'node_modules');
+  for (const name of readdirSync(modules)) {
+    const packages = name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((inner) => join(modules, name, inner))
+      : [join(modules, name)];
+    for (const dir of packages) visit(join(dir, 'ios'), 1);
+  }
+  // React Native keeps its manifests beside the code they cover.
+  for (const dir of ['React/Resources', 'ReactCommon/react/timing', 'ReactCommon/cxxreact']) {
+    visit(join(modules, 'react-native', dir), 0);
+  }
+  return found;
+}
+
+/** The rules of one section of an Android data-extraction rules file. */
+function extractionSection(rules: string, section: string): string {
+  return new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+}
 
 // What the app uses, and nothing more: location (also in the background, without a foreground
 // service), push, still pictures from the library or the camera.
@@ -180,12 +256,17 @@ const ANDROID_PERMISSIONS = [
   'ACCESS_FINE_LOCATION',
   'INTERNET',
   'POST_NOTIFICATIONS',
-  'READ_EXTERNAL_STORAGE',
   'VIBRATE',
+  // Only up to Android 9, where expo-image-picker's camera path asks for it.
   'WRITE_EXTERNAL_STORAGE',
 ];
-// Libraries add these; the build removes them again.
-const ANDROID_BLOCKED = ['FOREGROUND_SERVICE_LOCATION', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'];
+// Libraries add these; the build removes them again. The system photo picker reads nothing.
+const ANDROID_BLOCKED = [
+  'FOREGROUND_SERVICE_LOCATION',
+  'READ_EXTERNAL_STORAGE',
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+];
 const IOS_USAGE_TEXTS = [
   'NSCameraUsageDescription',
   'NSLocationAlwaysAndWhenInUseUsageDescription',
@@ -263,6 +344,27 @@ describe('prebuild of a production phone build', () => {
       declared: ANDROID_PERMISSIONS,
       removed: ANDROID_BLOCKED,
     });
+  });
+
+  it('lets the camera write to storage up to Android 9 only, whatever a library declares', () => {
+    const write = /<uses-permission [^>]*WRITE_EXTERNAL_STORAGE"[^>]*>/.exec(build.read(MANIFEST));
+    assert.match(write?.[0] ?? '', /android:maxSdkVersion="28"/);
+    assert.match(write?.[0] ?? '', /tools:replace="android:maxSdkVersion"/);
+  });
+
+  it('backs up nothing and moves nothing to a new phone', () => {
+    const application = /<application\b[^>]*>/.exec(build.read(MANIFEST))?.[0] ?? '';
+    assert.match(application, /android:allowBackup="false"/);
+    assert.doesNotMatch(application, /fullBackupContent/);
+    const file = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];
+    assert.ok(file, 'no data extraction rules');
+    const rules = build.read(`android/app/src/main/res/xml/${file}.xml`);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = extractionSection(rules, section);
+      assert.doesNotMatch(body, /<include/, section);
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\."/g)].map(([, d]) => d);
+      assert.deepEqual(excluded.sort(), BACKUP_DOMAINS, section);
+    }
   });
 
   it('declares the scheme, the sign-in return addresses and the verified web-app links', () => {
@@ -343,12 +445,69 @@ describe('prebuild of a production phone build', () => {
     assert.match(info.NSLocationAlwaysAndWhenInUseUsageDescription as string, /app is closed/);
   });
 
-  it('declares the iOS background modes and URL scheme', () => {
+  it('declares only the iOS background modes the app uses, and the URL scheme', () => {
     const info = build.plist(INFO_PLIST);
-    const modes = info.UIBackgroundModes as string[];
-    assert.ok(modes.includes('location'));
-    assert.ok(modes.includes('remote-notification'));
+    // expo-task-manager adds `fetch`; nothing here fetches in the background.
+    assert.deepEqual(info.UIBackgroundModes, ['location', 'remote-notification']);
     assert.ok(urlSchemes(info).includes(SCHEME));
+  });
+
+  it('reaches no local network host and no plain-http host from a store build', () => {
+    assert.deepEqual(
+      { ...(build.plist(INFO_PLIST).NSAppTransportSecurity as object) },
+      {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: false,
+      },
+    );
+  });
+
+  it('ships a privacy manifest: no tracking, the reasons of every API, the data collected', () => {
+    const manifest = build.plist(PRIVACY_MANIFEST) as PrivacyManifest;
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyTrackingDomains ?? [], []);
+    const reasons = Object.fromEntries(
+      (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+        entry.NSPrivacyAccessedAPIType,
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    assert.deepEqual(reasons, ACCESSED_API_REASONS);
+    const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+    assert.deepEqual(collected.map((entry) => entry.NSPrivacyCollectedDataType).sort(), [
+      ...COLLECTED_DATA_TYPES,
+    ]);
+    for (const entry of collected) {
+      const type = entry.NSPrivacyCollectedDataType;
+      assert.equal(entry.NSPrivacyCollectedDataTypeLinked, true, type);
+      assert.equal(entry.NSPrivacyCollectedDataTypeTracking, false, type);
+      assert.deepEqual(
+        entry.NSPrivacyCollectedDataTypePurposes,
+        ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        type,
+      );
+    }
+    // Part of the app target, so it reaches the archive.
+    assert.match(
+      build.read('ios/Zelvor.xcodeproj/project.pbxproj'),
+      /PrivacyInfo\.xcprivacy in Resources/,
+    );
+  });
+
+  it("declares every API category that a library's own privacy manifest declares", () => {
+    const declared = new Set(Object.keys(ACCESSED_API_REASONS));
+    const manifests = libraryPrivacyManifests();
+    assert.ok(manifests.length > 0, 'no library privacy manifest found');
+    for (const path of manifests) {
+      const library = plist.parse(readFileSync(path, 'utf8')) as PrivacyManifest;
+      assert.notEqual(library.NSPrivacyTracking, true, path);
+      for (const entry of library.NSPrivacyAccessedAPITypes ?? []) {
+        assert.ok(
+          declared.has(entry.NSPrivacyAccessedAPIType),
+          `${entry.NSPrivacyAccessedAPIType} of ${path}`,
+        );
+      }
+    }
   });
 
   it('carries the push entitlement and the associated web-app domain', () => {
@@ -411,6 +570,24 @@ describe('prebuild with no optional setting', () => {
   it('still carries the push entitlement and the default scheme', () => {
     assert.equal(build.plist(ENTITLEMENTS)['aps-environment'], 'production');
     assert.match(build.read(MANIFEST), /android:scheme="zelvor"/);
+  });
+});
+
+describe('prebuild of a development phone build', () => {
+  let build: Prebuild;
+  before(async () => {
+    build = await prebuild({ EXPO_PUBLIC_ENVIRONMENT: 'development' });
+  });
+
+  it('may reach the local back end, over plain http on the local network only', () => {
+    assert.deepEqual(
+      { ...(build.plist(INFO_PLIST).NSAppTransportSecurity as object) },
+      {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: true,
+      },
+    );
+    assert.equal(build.plist(ENTITLEMENTS)['aps-environment'], 'development');
   });
 });
 

@@ -41,6 +41,50 @@ export function tileOrigin(template: string): string {
   return `${match[1]}://${host}`;
 }
 
+/**
+ * The picture origins of EXPO_PUBLIC_PICTURE_ORIGINS (separated by commas or spaces; a `*.`
+ * subdomain wildcard allowed), or the API origins when it is not set. Anything but an http(s)
+ * origin is refused, so the setting can never add another directive.
+ */
+export function pictureOrigins(setting: string | undefined, apis: string[]): string[] {
+  const entries = (setting ?? '').split(/[\s,]+/).filter(Boolean);
+  if (entries.length === 0) return apis;
+  return entries.map((entry) => {
+    const match = /^(https?):\/\/((\*\.)?[a-z0-9.-]+(:\d+)?)\/?$/i.exec(entry);
+    if (!match) throw new Error(`EXPO_PUBLIC_PICTURE_ORIGINS holds a non-origin: ${entry}`);
+    return `${match[1].toLowerCase()}://${match[2].toLowerCase()}`;
+  });
+}
+
+/** What the site may use of the browser: the position, the clipboard and the intro clip. */
+export const PERMISSIONS_POLICY = [
+  'geolocation=(self)',
+  // Sharing a link copies it where the browser has no share sheet.
+  'clipboard-write=(self)',
+  // The intro clip plays by itself, muted, without fullscreen or picture-in-picture.
+  'autoplay=(self)',
+  ...[
+    'accelerometer',
+    'camera',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
 function unique(values: (string | undefined)[]): string[] {
   return [...new Set(values.filter((value): value is string => Boolean(value)))];
 }
@@ -58,17 +102,19 @@ export interface WebPolicy {
  */
 export function webPolicy(settings: Settings, { devServer = false } = {}): WebPolicy {
   const config = buildConfig(version, settings);
-  const apis = unique([originOf(config.apiURL), originOf(config.apiBusinessURL)]);
+  const mainAPI = originOf(config.apiURL);
+  const apis = unique([mainAPI, originOf(config.apiBusinessURL)]);
+  const pictures = pictureOrigins(settings.EXPO_PUBLIC_PICTURE_ORIGINS, apis);
   const tiles = tileOrigin(settings.EXPO_PUBLIC_MAP_TILE_URL || DEFAULT_MAP_TILE_URL);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...(devServer ? ["'unsafe-eval'"] : [])]],
     // react-native-web and expo-font write their rules into <style> elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', ...apis, tiles]],
+    ['img-src', unique(["'self'", 'data:', 'blob:', ...pictures, tiles])],
     ['font-src', ["'self'", 'data:']],
-    // The chat socket runs on the main API (polling first, then a WebSocket).
-    ['connect-src', ["'self'", ...apis, ...apis.map(socketOrigin)]],
+    // The chat socket runs on the main API only (polling first, then a WebSocket).
+    ['connect-src', unique(["'self'", ...apis, mainAPI && socketOrigin(mainAPI)])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
@@ -81,6 +127,9 @@ export function webPolicy(settings: Settings, { devServer = false } = {}): WebPo
       'X-Frame-Options': 'DENY',
       'Referrer-Policy': 'strict-origin-when-cross-origin',
       'X-Content-Type-Options': 'nosniff',
+      // Browsers take it over https only; a year, subdomains included.
+      'Strict-Transport-Security': 'max-age=31536000; includeSubDomains',
+      'Permissions-Policy': PERMISSIONS_POLICY,
     },
   };
 }

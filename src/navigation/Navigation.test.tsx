@@ -685,7 +685,7 @@ describe('screen changes', () => {
 });
 
 // The chat screens' socket, without a chat server.
-jest.mock('socket.io-client', () => require('@/pages/chats/fakeSocket'));
+jest.mock('socket.io-client', () => require('../../jest/fakeSocket'));
 jest.mock('expo-linking', () => {
   const actual = jest.requireActual<typeof ExpoLinking>('expo-linking');
   return { ...actual, parse: jest.fn(actual.parse) };

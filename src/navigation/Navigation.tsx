@@ -33,7 +33,7 @@ import { linking as linkingService } from '@/platform/linking';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-// Pages of the account area take these places as they are built.
+// The legal pages, which every branch reaches; they come with the sign-in area.
 const FAQScreen = areaScreen('signin', 'FAQScreen', (str) => str.faq.title);
 const TermsScreen = areaScreen('signin', 'TermsScreen', (str) => str.terms.title);
 const PrivacyScreen = areaScreen('signin', 'PrivacyScreen', (str) => str.privacy.title);

@@ -6,7 +6,7 @@ import { areaScreen } from './areaScreen';
 
 const Stack = createNativeStackNavigator<PublicStackParamList>();
 
-// Screens of the account area take these places as they are built.
+// The signed-out road: the onboarding comes with the page, sign-in and phone number with its area.
 const OnboardingScreen = areaScreen(
   'onboarding',
   'OnboardingScreen',

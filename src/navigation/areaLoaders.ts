@@ -6,11 +6,9 @@ import { screens as chats } from '@/pages/chats/chatsScreens';
 import { screens as datespots } from '@/pages/datespots/datespotsScreens';
 import { screens as offers } from '@/pages/offers/offersScreens';
 
-// 'user' is the signed-in stack itself, which phones import directly (userNavigator.tsx).
-export type AreaName =
-  'onboarding' | 'signin' | 'account' | 'datespots' | 'chats' | 'offers' | 'user';
+import type { AreaName } from './areaName';
 
-export type { AreaScreens };
+export type { AreaName, AreaScreens };
 
 // On phones the bundle is local: every area is in it from the start.
 const areas: Record<AreaName, AreaScreens> = {
@@ -20,7 +18,8 @@ const areas: Record<AreaName, AreaScreens> = {
   datespots,
   chats,
   offers,
-  user: {},
+  // Phones import the signed-in stack directly (userNavigator.tsx).
+  signedInStack: {},
 };
 
 /** The area's screens when they are already loaded. */

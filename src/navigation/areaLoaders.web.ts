@@ -1,11 +1,9 @@
 import type { AreaScreens } from '@/core/routes/routes';
 import { onboardingScreens } from '@/pages/account/signin/onboardingScreens';
 
-// 'user' is the signed-in stack itself.
-export type AreaName =
-  'onboarding' | 'signin' | 'account' | 'datespots' | 'chats' | 'offers' | 'user';
+import type { AreaName } from './areaName';
 
-export type { AreaScreens };
+export type { AreaName, AreaScreens };
 
 /** What the chunk of everything after the first screen hands over to the navigators. */
 export interface LaterPieces {

@@ -1,2 +1,2 @@
 // Phones carry the signed-in stack in the bundle.
-export { BottomTabNavigator as UserNavigator } from './BottomTabNavigator';
+export { SignedInNavigator as UserNavigator } from './SignedInNavigator';

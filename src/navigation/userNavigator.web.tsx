@@ -1,4 +1,4 @@
 import { areaScreen } from './areaScreen';
 
 // The signed-in stack comes with the chunk after the first screen, its loading screen meanwhile.
-export const UserNavigator = areaScreen('user', 'UserNavigator', () => 'Zelvor');
+export const UserNavigator = areaScreen('signedInStack', 'UserNavigator', () => 'Zelvor');

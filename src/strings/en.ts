@@ -10,11 +10,13 @@ import { historyAlertsEn, historyEn } from './history.en';
 import { chatsAlertsEn, chatsEn } from './chats.en';
 import { offersAlertsEn, offersEn } from './offers.en';
 import { a11yEn } from './a11y.en';
+
 /**
- * The English string table: the source of the shape that every table follows.
- * Groups that belong to later areas of the app hold only the texts the navigation shell shows
- * (route and tab titles); those areas add their keys here and in it.ts. The shell's own texts
- * are in base.en.ts, from which the web page assembles what its first screen draws.
+ * The English string table: the source of the shape that every table follows. Each team's table
+ * (the shell's base, sign-in, set-up, own profile, feed, live, profiles, history, chats, offers)
+ * adds its screens' groups and its alerts; the accessibility names of controls that show no text
+ * are one group of their own. it.ts assembles the Italian table the same way. The web page holds
+ * only the base, sign-in and accessibility tables; the rest arrives with the later chunk.
  */
 export const en = {
   ...baseEn,

@@ -215,7 +215,7 @@ export function Participant({
           accessibilityRole="button"
           onPress={showQuickTips}
           style={[
-            tw`absolute top-2 right-2 items-center justify-center rounded-full bg-zblue border-2 border-zwhite`,
+            tw`absolute top-2 right-2 items-center justify-center rounded-full bg-zbluedeep border-2 border-zwhite`,
             { width: 48, height: 48, transform: [{ rotate: '-20deg' }] },
           ]}
         >

@@ -12,7 +12,7 @@ import { useScreenError } from '@/core/query/useScreenError';
 import { averageAge, isTopDatespot, type User, type Venue } from '@/core/records/records';
 import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
-import { useOffersButton } from '@/offers/useOffersButton';
+import { useOffersButton } from '@/core/domain/offers/useOffersButton';
 import { AreaPressable } from './AreaPressable';
 import { getWhen, goldenWinkDisclaimer, meetingTimeOf } from '@/core/domain/events';
 import { Coupon, TopDatespot } from './feedPictures';

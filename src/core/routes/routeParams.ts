@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { AppParamList, AppRouteName, StatoAcquisto } from './routes';
+import type { AppParamList, AppRouteName, PurchaseState } from './routes';
 import { isRecord, readText } from '@/core/api/readers';
 
 /*
@@ -90,9 +90,9 @@ export function readVenueRef(value: unknown): { id: number; categories: [] } | u
 }
 
 /** One of the purchase states of the wallet. */
-export function readPurchaseState(value: unknown): StatoAcquisto | undefined {
+export function readPurchaseState(value: unknown): PurchaseState | undefined {
   return value === 'ACQUISTATA' || value === 'UTILIZZATA' || value === 'SCADUTA'
-    ? (value as StatoAcquisto)
+    ? (value as PurchaseState)
     : undefined;
 }
 

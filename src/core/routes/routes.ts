@@ -3,9 +3,9 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PlaceDto, StatoAcquisto } from '@/offers/offersRecords';
+import type { PlaceDto, PurchaseState } from '@/core/domain/offers/offersRecords';
 
-export type { PlaceDto, StatoAcquisto };
+export type { PlaceDto, PurchaseState };
 
 /*
  * The route table: every route of the app and every parameter a caller may pass. Any parameter
@@ -56,7 +56,7 @@ export interface OffertePlaceParams {
 
 export interface DettaglioOfferteUtenteParams {
   place?: WalletPlace;
-  stato?: StatoAcquisto;
+  stato?: PurchaseState;
 }
 
 export type MainTabParamList = {

@@ -8,9 +8,9 @@ import { storage } from '@/core/storage/storage';
 import { fakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ChatScreen } from './ChatScreen';
-import { lastSocket, sockets } from './fakeSocket';
+import { lastSocket, sockets } from '../../../jest/fakeSocket';
 
-jest.mock('socket.io-client', () => require('./fakeSocket'));
+jest.mock('socket.io-client', () => require('../../../jest/fakeSocket'));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
   requestReview: jest.fn(async () => undefined),

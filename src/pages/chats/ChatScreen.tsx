@@ -246,7 +246,7 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
               spinnerColor={accent}
               scrollToDivider={state.scrollToDivider}
               onDividerShown={conversation.dividerShown}
-              onEndReached={conversation.loadMore}
+              onLoadOlder={conversation.loadMore}
               live={live}
               placeID={placeID}
               navigation={navigation}

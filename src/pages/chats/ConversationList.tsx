@@ -17,7 +17,8 @@ export interface ConversationListProps extends Omit<MessageProps, 'message'> {
   spinnerColor: string;
   scrollToDivider: boolean;
   onDividerShown: () => void;
-  onEndReached: () => void;
+  /** Asks for the page of messages above the oldest loaded one. */
+  onLoadOlder: () => void;
   /** Room under the newest entry for the input bar. */
   bottomInset?: number;
 }
@@ -40,7 +41,7 @@ export function ConversationList({
   spinnerColor,
   scrollToDivider,
   onDividerShown,
-  onEndReached,
+  onLoadOlder,
   bottomInset = 0,
   ...rowProps
 }: ConversationListProps) {
@@ -124,7 +125,7 @@ export function ConversationList({
           startRenderingFromBottom: true,
           autoscrollToBottomThreshold: 0.2,
         }}
-        onStartReached={onEndReached}
+        onStartReached={onLoadOlder}
         // Within twice the visible height of the oldest loaded entry.
         onStartReachedThreshold={2}
         contentContainerStyle={{ paddingBottom: bottomInset }}

@@ -5,9 +5,9 @@ import type { User } from '@/core/records/records';
 import { fakeApi, type FakeAnswer } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { GoldenWinkScreen } from './GoldenWinkScreen';
-import { lastSocket, sockets } from './fakeSocket';
+import { lastSocket, sockets } from '../../../jest/fakeSocket';
 
-jest.mock('socket.io-client', () => require('./fakeSocket'));
+jest.mock('socket.io-client', () => require('../../../jest/fakeSocket'));
 
 const OFFERS = '/api/business/v1/mobile-app/offerte/acquistabili';
 const PEER = { id: 5, first_name: 'Alex', picture_xs: 'http://127.0.0.1/a.png' };

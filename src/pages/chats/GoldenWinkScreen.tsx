@@ -337,7 +337,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
               spinnerColor={colors.zgold}
               scrollToDivider={state.scrollToDivider}
               onDividerShown={conversation.dividerShown}
-              onEndReached={conversation.loadMore}
+              onLoadOlder={conversation.loadMore}
               golden
               placeID={placeID}
               eventID={eventID}

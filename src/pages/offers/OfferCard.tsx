@@ -17,8 +17,8 @@ import { useI18n } from '@/core/holders/i18n';
 import { colors, tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
-import { OffersApiError, OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
-import { TipoOfferta, prezzoInCrediti, type Offerta } from '@/offers/offersRecords';
+import { OffersApiError, OffersClientFactory } from '@/core/domain/offers/offersClient';
+import { OfferKind, ticketPrice, type Offer } from '@/core/domain/offers/offersRecords';
 import { BACKGROUND_IMAGE_STYLE, COIN, COUPON, offerPictures } from './offerPictures';
 import { resultOf } from './modalResult';
 import { articleName, dayAndTime, subcategoryText, withPicture } from './offersTexts';
@@ -32,14 +32,14 @@ const PARITY = {
 };
 
 /** Whether the plus button may raise the quantity. */
-export function canRaise(offer: Offerta, quantity: number): boolean {
-  if (offer.tipoOfferta === TipoOfferta.ILLIMITATA) return true;
+export function canRaise(offer: Offer, quantity: number): boolean {
+  if (offer.tipoOfferta === OfferKind.ILLIMITATA) return true;
   if (typeof offer.ticketAcquistabili !== 'number') return true;
   return quantity < offer.ticketAcquistabili;
 }
 
 /** One offer on sale: its period, a quantity stepper, its cost and the booking. */
-export function OfferCard({ offer }: { offer: Offerta }) {
+export function OfferCard({ offer }: { offer: Offer }) {
   const { str, dateFormatter } = useI18n();
   const { accessToken, currentUser, refresh } = useAuth();
   const { navigation } = useGlobals();
@@ -47,7 +47,7 @@ export function OfferCard({ offer }: { offer: Offerta }) {
   const texts = str.offertePlace;
   const parity = offer.evenFlag ? PARITY.even : PARITY.odd;
   const sconto = offer.sconto;
-  const cost = prezzoInCrediti(offer) * quantity;
+  const cost = ticketPrice(offer) * quantity;
   const start = dayAndTime(dateFormatter, offer.dataInizioUtilizzo);
   const end = dayAndTime(dateFormatter, offer.dataFineUtilizzo);
   const description = subcategoryText(str, offer.articolo, offer.sottocategoria);
@@ -109,7 +109,7 @@ export function OfferCard({ offer }: { offer: Offerta }) {
     let unanswered = false;
     if (accessToken) {
       try {
-        const answer = await OfferteServiceFactory.withJwt(accessToken).acquista(offer.id, asked);
+        const answer = await OffersClientFactory.withJwt(accessToken).buy(offer.id, asked);
         bought = answer.qta;
       } catch (failure) {
         // Without an answer the server may still have taken the coins.

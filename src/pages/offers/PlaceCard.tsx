@@ -9,9 +9,9 @@ import { colors, tw } from '@/core/holders/theme';
 import type { WalletPlace } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
-import { OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
-import type { StatoAcquisto, UserOfferteByArticoloSconto } from '@/offers/offersRecords';
-import { offersPictureUrl } from '@/offers/pictures';
+import { OffersClientFactory } from '@/core/domain/offers/offersClient';
+import type { PurchaseState, TicketGroup } from '@/core/domain/offers/offersRecords';
+import { offersPictureUrl } from './pictureUrls';
 import { RemotePicture } from '@/platform/remotePicture';
 import { WalletGroupRow } from './WalletGroupRow';
 import { venueTexts } from './offersTexts';
@@ -60,23 +60,23 @@ export function VenueHeader({ place }: { place: WalletPlace }) {
 
 interface CardProps {
   place: WalletPlace;
-  stato: StatoAcquisto;
+  purchaseState: PurchaseState;
 }
 
 /** One venue of the wallet: its header, then the user's ticket groups there. */
-export function PlaceCard({ place, stato }: CardProps) {
+export function PlaceCard({ place, purchaseState }: CardProps) {
   const { accessToken } = useAuth();
   const { navigation } = useGlobals();
   const id = typeof place.id === 'number' ? place.id : undefined;
   // Shown together, once both answers have come; written into the record for the next screen.
   const [figures, setFigures] = useState<{ macrocategory?: string; averageAge?: number }>({});
-  const [groups, setGroups] = useState<UserOfferteByArticoloSconto[] | undefined>(undefined);
+  const [groups, setGroups] = useState<TicketGroup[] | undefined>(undefined);
   const { str } = useI18n();
 
   useEffect(() => {
     if (id === undefined || !accessToken) return;
     let current = true;
-    const client = OfferteServiceFactory.withJwt(accessToken);
+    const client = OffersClientFactory.withJwt(accessToken);
     client
       .getPlaceMacrocategory(id)
       .then(async (macrocategory) => {
@@ -89,7 +89,7 @@ export function PlaceCard({ place, stato }: CardProps) {
         setFigures({ macrocategory, averageAge });
       })
       .catch(() => undefined);
-    client.getOfferteByStatoAndPlaceId(stato, id).then(
+    client.getTicketGroups(purchaseState, id).then(
       (answer) => {
         if (current) setGroups(answer);
       },
@@ -100,7 +100,7 @@ export function PlaceCard({ place, stato }: CardProps) {
     return () => {
       current = false;
     };
-  }, [accessToken, id, place, stato]);
+  }, [accessToken, id, place, purchaseState]);
 
   const shown: WalletPlace = {
     ...place,
@@ -111,7 +111,9 @@ export function PlaceCard({ place, stato }: CardProps) {
     <Pressable
       testID={`wallet-place-${id ?? ''}`}
       accessibilityRole="button"
-      onPress={() => navigation?.navigate('DettaglioOfferteUtente', { place, stato })}
+      onPress={() =>
+        navigation?.navigate('DettaglioOfferteUtente', { place, stato: purchaseState })
+      }
       style={styles.card}
     >
       <VenueHeader place={shown} />

@@ -7,8 +7,8 @@ import { colors, tw } from '@/core/holders/theme';
 import type { WalletPlace } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
-import { StatoAcquisto, type UserOfferteByPlace } from '@/offers/offersRecords';
-import { offersPictureUrl } from '@/offers/pictures';
+import { PurchaseState, type PurchasedTicket } from '@/core/domain/offers/offersRecords';
+import { offersPictureUrl } from './pictureUrls';
 import { dayAndTime, subcategoryText } from './offersTexts';
 import { BannerOutlet } from '@/platform/bannerLayer';
 import { RemotePicture } from '@/platform/remotePicture';
@@ -18,13 +18,13 @@ const RED = colors.zreddeep;
 const BLUE = 'rgb(91, 186, 240)';
 
 /** Whether a ticket is not valid yet. */
-export function notYetValid(ticket: UserOfferteByPlace, now = new Date()): boolean {
-  const start = ticket.getDataInizioValidita();
+export function notYetValid(ticket: PurchasedTicket, now = new Date()): boolean {
+  const start = ticket.validFrom();
   return start !== undefined && now.getTime() < start.getTime();
 }
 
 interface Props {
-  ticket: UserOfferteByPlace | undefined;
+  ticket: PurchasedTicket | undefined;
   place: WalletPlace;
   onClose: () => void;
 }
@@ -36,8 +36,8 @@ export function QROverlayComponent({ ticket, place, onClose }: Props) {
   if (!ticket || !ticket.codice) return null;
   const qr = str.offerteUtente.qr;
   const detail = str.offerteUtente.detail;
-  const start = dayAndTime(dateFormatter, ticket.getDataInizioValidita());
-  const end = dayAndTime(dateFormatter, ticket.getDataFineValidita());
+  const start = dayAndTime(dateFormatter, ticket.validFrom());
+  const end = dayAndTime(dateFormatter, ticket.validUntil());
   const sconto = ticket.sconto;
   const discount =
     sconto === 100
@@ -48,8 +48,8 @@ export function QROverlayComponent({ ticket, place, onClose }: Props) {
 
   let state: [string, string] | undefined;
   if (notYetValid(ticket)) state = [qr.nonAttivaPrefix, qr.nonAttivaSuffix];
-  else if (ticket.stato === StatoAcquisto.SCADUTA) state = [qr.offerta, qr.scaduta];
-  else if (ticket.stato === StatoAcquisto.UTILIZZATA) state = [qr.offerta, qr.utilizzata];
+  else if (ticket.stato === PurchaseState.SCADUTA) state = [qr.offerta, qr.scaduta];
+  else if (ticket.stato === PurchaseState.UTILIZZATA) state = [qr.offerta, qr.utilizzata];
   else if (sconto !== 0) {
     const article = [ticket.articolo ?? '', ticket.sottocategoria].filter(Boolean).join(' ');
     state = [qr.riduzione, article];

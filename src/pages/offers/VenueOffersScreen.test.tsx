@@ -4,18 +4,18 @@ import { StyleSheet } from 'react-native';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ModalComponent } from '@/core/dialogs/modalService';
-import type { OffertaDto, PlaceDto } from '@/offers/offersRecords';
+import type { OfferDto, PlaceDto } from '@/core/domain/offers/offersRecords';
 import { VenueOffersScreen } from './VenueOffersScreen';
 
 const BASE = '/api/business/v1/mobile-app/';
 const LIST = `${BASE}offerte/acquistabili`;
 const BUY = `${BASE}offerte/acquista`;
 
-const offer = (id: number, fields: Partial<OffertaDto> = {}): OffertaDto => ({
+const offer = (id: number, fields: Partial<OfferDto> = {}): OfferDto => ({
   id,
   articolo: 'Drink',
   sconto: 35,
-  tipoOfferta: 'ILLIMITATA' as OffertaDto['tipoOfferta'],
+  tipoOfferta: 'ILLIMITATA' as OfferDto['tipoOfferta'],
   dataInizioUtilizzo: '2027-03-01T18:30:00Z',
   dataFineUtilizzo: '2027-03-02T22:00:00Z',
   ...fields,
@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 async function open(
-  offers: OffertaDto[],
+  offers: OfferDto[],
   total = offers.length,
   api: FakeApi = fakeApi(),
   place: PlaceDto = { id: 1, name: 'Bar Mercanti', categories: [] },
@@ -92,8 +92,8 @@ describe('a venue’s offers', () => {
 
   it('steps a limited offer between 1 and its tickets left, an unlimited one upwards', async () => {
     await open([
-      offer(1, { tipoOfferta: 'LIMITATA' as OffertaDto['tipoOfferta'], ticketAcquistabili: 2 }),
-      offer(2, { tipoOfferta: 'LIMITATA' as OffertaDto['tipoOfferta'] }),
+      offer(1, { tipoOfferta: 'LIMITATA' as OfferDto['tipoOfferta'], ticketAcquistabili: 2 }),
+      offer(2, { tipoOfferta: 'LIMITATA' as OfferDto['tipoOfferta'] }),
     ]);
     const limited = card(1);
     expect(limited.getByTestId('offerta-minus')).toBeDisabled();

@@ -6,9 +6,9 @@ import { StateManager } from '@/core/dialogs/StateManager';
 import { useAuth } from '@/core/holders/auth';
 import { colors } from '@/core/holders/theme';
 import type { UserStackParamList } from '@/core/routes/routes';
-import { OfferteServiceFactory, readTotalCount } from '@/offers/OfferteServiceFactory';
-import { OfferMapper } from '@/offers/mappers';
-import { placeDtoFromVenue, type Offerta } from '@/offers/offersRecords';
+import { OffersClientFactory, readTotalCount } from '@/core/domain/offers/offersClient';
+import { OfferMapper } from '@/core/domain/offers/mappers';
+import { placeDtoFromVenue, type Offer } from '@/core/domain/offers/offersRecords';
 import { OfferCard } from './OfferCard';
 import { venueOffersReload } from './reloadSignal';
 import { useVenueReadAgain } from './useVenueReadAgain';
@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<UserStackParamList, 'OffertePlace'>;
 
 export interface VenueOffersState {
   loading?: boolean;
-  offerte: Offerta[];
+  offerte: Offer[];
   page: number;
   totalCount?: number;
 }
@@ -53,8 +53,8 @@ export function VenueOffersScreen({ navigation, route }: Props) {
       if (placeId === undefined || !token.current) return;
       const ticket = run.current;
       pageLoading.current = true;
-      OfferteServiceFactory.withJwt(token.current)
-        .getOfferteAttiveByPlace(placeId, page)
+      OffersClientFactory.withJwt(token.current)
+        .getPurchasableOffers(placeId, page)
         .then(
           (answer) => {
             if (ticket !== run.current) return;

@@ -17,15 +17,15 @@ import { colors, tw } from '@/core/holders/theme';
 import type { UserStackParamList, WalletPlace } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
-import { OfferteServiceFactory } from '@/offers/OfferteServiceFactory';
-import { articoloUtils } from '@/offers/articoloUtils';
+import { OffersClientFactory } from '@/core/domain/offers/offersClient';
+import { articleIcons } from './articleIcons';
 import {
-  isStatoAcquisto,
-  type StatoAcquisto,
-  type UserOfferteByArticoloSconto,
-  type UserOfferteByPlace,
-} from '@/offers/offersRecords';
-import { textHeaderService } from '@/offers/textHeaderService';
+  isPurchaseState,
+  type PurchaseState,
+  type TicketGroup,
+  type PurchasedTicket,
+} from '@/core/domain/offers/offersRecords';
+import { walletTitle } from './walletTitle';
 import { BACKGROUND_IMAGE_STYLE, COUPON, DETAIL_BACKGROUND } from './offerPictures';
 import { VenueHeader } from './PlaceCard';
 import { QROverlayComponent, notYetValid } from './QROverlayComponent';
@@ -47,9 +47,9 @@ export function PurchaseGroup({
   index,
   onSelect,
 }: {
-  group: UserOfferteByArticoloSconto;
+  group: TicketGroup;
   index: number;
-  onSelect: (ticket: UserOfferteByPlace) => void;
+  onSelect: (ticket: PurchasedTicket) => void;
 }) {
   const { str, dateFormatter } = useI18n();
   const detail = str.offerteUtente.detail;
@@ -77,12 +77,12 @@ export function PurchaseGroup({
             {badge.toUpperCase()}
           </Text>
         )}
-        <View style={styles.icon}>{articoloUtils.getIconFromArticolo(group.articolo, 30)}</View>
+        <View style={styles.icon}>{articleIcons.iconOf(group.articolo, 30)}</View>
       </View>
       {group.offerte.map((ticket, position) => {
         const waiting = notYetValid(ticket);
-        const from = dayAndTime(dateFormatter, ticket.getDataInizioValidita());
-        const to = dayAndTime(dateFormatter, ticket.getDataFineValidita());
+        const from = dayAndTime(dateFormatter, ticket.validFrom());
+        const to = dayAndTime(dateFormatter, ticket.validUntil());
         const lineColour = waiting ? GREY : 'white';
         return (
           <Pressable
@@ -111,13 +111,19 @@ export function PurchaseGroup({
 }
 
 interface ContentState {
-  offerte: (UserOfferteByArticoloSconto & { index: number })[];
+  offerte: (TicketGroup & { index: number })[];
   loading: boolean;
-  selectedTicket?: UserOfferteByPlace;
+  selectedTicket?: PurchasedTicket;
 }
 
 /** The user's ticket groups at one venue in one state, and the QR code of the one chosen. */
-export function PurchaseList({ place, stato }: { place: WalletPlace; stato: StatoAcquisto }) {
+export function PurchaseList({
+  place,
+  purchaseState,
+}: {
+  place: WalletPlace;
+  purchaseState: PurchaseState;
+}) {
   const { accessToken } = useAuth();
   const [state, setState] = useState<ContentState>({ offerte: [], loading: true });
   const [manager] = useState(() => new StateManager<ContentState>({ offerte: [], loading: true }));
@@ -129,8 +135,8 @@ export function PurchaseList({ place, stato }: { place: WalletPlace; stato: Stat
     if (id === undefined || !accessToken) return;
     request.current.latest += 1;
     const ticket = request.current.latest;
-    OfferteServiceFactory.withJwt(accessToken)
-      .getOfferteByStatoAndPlaceId(stato, id)
+    OffersClientFactory.withJwt(accessToken)
+      .getTicketGroups(purchaseState, id)
       .then(
         (groups) => {
           // The newest answer wins; none after the screen has gone.
@@ -161,7 +167,7 @@ export function PurchaseList({ place, stato }: { place: WalletPlace; stato: Stat
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const select = (ticket: UserOfferteByPlace | undefined) => {
+  const select = (ticket: PurchasedTicket | undefined) => {
     manager.setState({ selectedTicket: ticket });
     manager.commit();
   };
@@ -203,7 +209,7 @@ export function VenuePurchasesScreen({ navigation, route }: Props) {
   const { str } = useI18n();
   const place = route.params?.place;
   const stato = route.params?.stato;
-  const valid = place !== undefined && isStatoAcquisto(stato);
+  const valid = place !== undefined && isPurchaseState(stato);
   const id = typeof place?.id === 'number' ? place.id : undefined;
   useVenueReadAgain(id, typeof place?.name === 'string', (venue) =>
     navigation.setParams({
@@ -215,7 +221,7 @@ export function VenuePurchasesScreen({ navigation, route }: Props) {
     if (!valid) navigation.goBack();
   }, [navigation, valid]);
   useEffect(() => {
-    if (isStatoAcquisto(stato)) textHeaderService.setText(footerLabel(str, stato));
+    if (isPurchaseState(stato)) walletTitle.setText(footerLabel(str, stato));
   });
 
   if (!valid) return null;
@@ -232,7 +238,7 @@ export function VenuePurchasesScreen({ navigation, route }: Props) {
         style={styles.area}
       >
         <View style={styles.veil}>
-          <PurchaseList place={place} stato={stato} />
+          <PurchaseList place={place} purchaseState={stato} />
         </View>
       </ImageBackground>
     </View>

@@ -6,8 +6,8 @@ import { colors, tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { fill, fillBraces } from '@/core/utils/placeholders';
 import { formatDate } from '@/core/utils/utils';
-import { articoloUtils } from '@/offers/articoloUtils';
-import { StatoAcquisto, type UserOfferteByArticoloSconto } from '@/offers/offersRecords';
+import { articleIcons } from './articleIcons';
+import { PurchaseState, type TicketGroup } from '@/core/domain/offers/offersRecords';
 
 // Texts and fills under white text: the deeper tones of the offers' red and blue.
 const RED = colors.zreddeep;
@@ -17,13 +17,7 @@ const VALIDITY_FORMAT = '%monthday/%month/%year %hours:%minutes';
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 
 /** One group of tickets on a wallet card. */
-export function WalletGroupRow({
-  group,
-  index,
-}: {
-  group: UserOfferteByArticoloSconto;
-  index: number;
-}) {
+export function WalletGroupRow({ group, index }: { group: TicketGroup; index: number }) {
   const { str } = useI18n();
   const texts = str.offerteUtente.placeCard;
   const colour = index % 2 === 0 ? RED : BLUE;
@@ -37,7 +31,7 @@ export function WalletGroupRow({
   else articleLine = fillBraces(texts.riduzione, { articolo: group.articolo.toLowerCase() });
   const first = group.offerte[0];
   const validity =
-    group.stato === StatoAcquisto.ACQUISTATA && first
+    group.stato === PurchaseState.ACQUISTATA && first
       ? fill(str.offerteUtente.validity, {
           from: formatDate(first.dataInizioValidita, VALIDITY_FORMAT),
           to: formatDate(first.dataFineValidita, VALIDITY_FORMAT),
@@ -58,7 +52,7 @@ export function WalletGroupRow({
           </Text>
         </View>
         <View style={[styles.pill, { backgroundColor: colour }]}>
-          {articoloUtils.getIconFromArticolo(group.articolo, 20)}
+          {articleIcons.iconOf(group.articolo, 20)}
           <Text
             testID="offerta-group-qta"
             style={[tw`zfont700`, styles.pillText]}

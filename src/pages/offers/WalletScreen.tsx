@@ -11,28 +11,28 @@ import {
   CachedLocationServiceFactory,
   positionOf,
   type CachedLocation,
-} from '@/offers/CachedLocationService';
-import { StatoAcquisto } from '@/offers/offersRecords';
-import { textHeaderService } from '@/offers/textHeaderService';
+} from './CachedLocationService';
+import { PurchaseState } from '@/core/domain/offers/offersRecords';
+import { walletTitle } from './walletTitle';
 import { WalletVenueList } from './WalletVenueList';
 import { footerLabel } from './walletTexts';
 
 interface WalletState {
-  statoAcquisto: StatoAcquisto;
+  purchaseState: PurchaseState;
   /** Absent until the location cache has answered. */
   location?: { value: CachedLocation };
 }
 
-const BUTTONS: Record<StatoAcquisto, StatoAcquisto[]> = {
-  [StatoAcquisto.ACQUISTATA]: [StatoAcquisto.UTILIZZATA],
-  [StatoAcquisto.UTILIZZATA]: [StatoAcquisto.ACQUISTATA, StatoAcquisto.SCADUTA],
-  [StatoAcquisto.SCADUTA]: [StatoAcquisto.ACQUISTATA, StatoAcquisto.UTILIZZATA],
+const BUTTONS: Record<PurchaseState, PurchaseState[]> = {
+  [PurchaseState.ACQUISTATA]: [PurchaseState.UTILIZZATA],
+  [PurchaseState.UTILIZZATA]: [PurchaseState.ACQUISTATA, PurchaseState.SCADUTA],
+  [PurchaseState.SCADUTA]: [PurchaseState.ACQUISTATA, PurchaseState.UTILIZZATA],
 };
 
-const HANDLER_IDS: Record<StatoAcquisto, string> = {
-  [StatoAcquisto.ACQUISTATA]: 'goToAcquistate',
-  [StatoAcquisto.UTILIZZATA]: 'goToUtilizzate',
-  [StatoAcquisto.SCADUTA]: 'goToScadute',
+const HANDLER_IDS: Record<PurchaseState, string> = {
+  [PurchaseState.ACQUISTATA]: 'goToAcquistate',
+  [PurchaseState.UTILIZZATA]: 'goToUtilizzate',
+  [PurchaseState.SCADUTA]: 'goToScadute',
 };
 
 /** The wallet: the venues with the user's tickets, by purchase state. */
@@ -40,13 +40,13 @@ export function WalletScreen() {
   const { str } = useI18n();
   const globals = useGlobals();
   const { accessToken } = useAuth();
-  const [state, setState] = useState<WalletState>({ statoAcquisto: StatoAcquisto.ACQUISTATA });
+  const [state, setState] = useState<WalletState>({ purchaseState: PurchaseState.ACQUISTATA });
   const [manager] = useState(
-    () => new StateManager<WalletState>({ statoAcquisto: StatoAcquisto.ACQUISTATA }),
+    () => new StateManager<WalletState>({ purchaseState: PurchaseState.ACQUISTATA }),
   );
 
   useEffect(() => {
-    textHeaderService.setText(footerLabel(str, state.statoAcquisto));
+    walletTitle.setText(footerLabel(str, state.purchaseState));
   });
 
   useEffect(() => {
@@ -66,8 +66,8 @@ export function WalletScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goTo = (stato: StatoAcquisto) => {
-    manager.setState({ statoAcquisto: stato });
+  const goTo = (purchaseState: PurchaseState) => {
+    manager.setState({ purchaseState });
     manager.commit();
   };
 
@@ -87,22 +87,22 @@ export function WalletScreen() {
     <View testID="offerte-utente-screen" style={styles.screen}>
       <View style={styles.list}>
         <WalletVenueList
-          key={state.statoAcquisto}
-          stato={state.statoAcquisto}
+          key={state.purchaseState}
+          purchaseState={state.purchaseState}
           position={positionOf(state.location.value)}
         />
       </View>
       <View style={styles.footer}>
-        {BUTTONS[state.statoAcquisto].map((stato) => (
+        {BUTTONS[state.purchaseState].map((purchaseState) => (
           <Pressable
-            key={stato}
-            testID={HANDLER_IDS[stato]}
+            key={purchaseState}
+            testID={HANDLER_IDS[purchaseState]}
             accessibilityRole="button"
-            onPress={() => goTo(stato)}
+            onPress={() => goTo(purchaseState)}
             style={styles.button}
           >
             <Text style={[tw`zfont700`, styles.buttonText]}>
-              {footerLabel(str, stato).toUpperCase()}
+              {footerLabel(str, purchaseState).toUpperCase()}
             </Text>
           </Pressable>
         ))}

@@ -8,12 +8,12 @@ import { colors } from '@/core/holders/theme';
 import type { GeoPosition } from '@/core/records/records';
 import type { WalletPlace } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
-import { OfferteServiceFactory, readTotalCount } from '@/offers/OfferteServiceFactory';
-import type { StatoAcquisto } from '@/offers/offersRecords';
+import { OffersClientFactory, readTotalCount } from '@/core/domain/offers/offersClient';
+import type { PurchaseState } from '@/core/domain/offers/offersRecords';
 import { PlaceCard } from './PlaceCard';
 
 interface ListState {
-  PLACES: WalletPlace[];
+  places: WalletPlace[];
   /** Venue rows the server has sent for this list, repeats included: what its total counts. */
   received: number;
   page: number;
@@ -24,7 +24,7 @@ interface ListState {
 }
 
 const fresh = (): ListState => ({
-  PLACES: [],
+  places: [],
   received: 0,
   page: 0,
   totalCount: 0,
@@ -46,12 +46,12 @@ export function withoutRepeats(list: WalletPlace[], rows: WalletPlace[]): Wallet
 }
 
 interface Props {
-  stato: StatoAcquisto;
+  purchaseState: PurchaseState;
   position: GeoPosition | undefined;
 }
 
 /** The venues where the user holds tickets in one state, five at a time. */
-export function WalletVenueList({ stato, position }: Props) {
+export function WalletVenueList({ purchaseState, position }: Props) {
   const { str } = useI18n();
   const { accessToken } = useAuth();
   const [state, setState] = useState<ListState>(fresh);
@@ -67,8 +67,8 @@ export function WalletVenueList({ stato, position }: Props) {
 
   function ask(page: number, ticket: number) {
     if (!accessToken) return;
-    OfferteServiceFactory.withJwt(accessToken)
-      .getPlaces(stato, page, position)
+    OffersClientFactory.withJwt(accessToken)
+      .getPlaces(purchaseState, page, position)
       .then(
         (answer) => {
           if (ticket !== run.current) return;
@@ -76,7 +76,7 @@ export function WalletVenueList({ stato, position }: Props) {
           const rows = answer.data ?? [];
           apply({
             ...now,
-            PLACES: withoutRepeats(now.PLACES, rows),
+            places: withoutRepeats(now.places, rows),
             received: now.received + rows.length,
             page,
             totalCount: readTotalCount(answer) ?? 0,
@@ -139,7 +139,7 @@ export function WalletVenueList({ stato, position }: Props) {
       </View>
     );
   }
-  if (state.PLACES.length === 0) {
+  if (state.places.length === 0) {
     return (
       <View testID="wallet-empty" style={styles.centre}>
         <Text style={styles.message}>{str.offerteUtente.empty}</Text>
@@ -149,11 +149,11 @@ export function WalletVenueList({ stato, position }: Props) {
   return (
     <FlashList
       testID="wallet-list"
-      data={state.PLACES}
+      data={state.places}
       keyExtractor={placeKey}
       // Keyed: a card loads its own figures, which a recycled row must not inherit.
       renderItem={({ item, index }) => (
-        <PlaceCard key={placeKey(item, index)} place={item} stato={stato} />
+        <PlaceCard key={placeKey(item, index)} place={item} purchaseState={purchaseState} />
       )}
       onEndReachedThreshold={1}
       onEndReached={fetchMore}

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType, ImageStyle } from 'react-native';
 
-import { articoloUtils } from '@/offers/articoloUtils';
+import { articleIcons } from './articleIcons';
 
 const PICTURES: Record<string, () => ImageSourcePropType> = {
   cena: () => require('../../../assets/images/business/backgrounds/cena.jpg'),
@@ -27,7 +27,7 @@ export class OfferPictures {
 
   getBackground(articolo: string | undefined): ImageSourcePropType {
     const name =
-      articolo !== undefined && articoloUtils.isArticoloKnown(articolo)
+      articolo !== undefined && articleIcons.isKnownArticle(articolo)
         ? articolo.toLowerCase()
         : 'generic';
     let picture = this.loaded.get(name);

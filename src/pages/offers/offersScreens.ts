@@ -10,3 +10,7 @@ export const screens: AreaScreens = withSessionQuery({
   OfferteUtente: WalletScreen,
   DettaglioOfferteUtente: VenuePurchasesScreen,
 });
+
+// The offers routes' header titles, which the signed-in stack sets in their options.
+export { VenueOffersHeader } from './VenueOffersHeader';
+export { WalletHeaderTitle } from './WalletHeaderTitle';

@@ -3,14 +3,14 @@ import type { ComponentType } from 'react';
 
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../jest/screenHarness';
-import { CachedLocationServiceFactory } from '@/offers/CachedLocationService';
-import { StatoAcquisto } from '@/offers/offersRecords';
-import { textHeaderService } from '@/offers/textHeaderService';
+import { CachedLocationServiceFactory } from './CachedLocationService';
+import { PurchaseState } from '@/core/domain/offers/offersRecords';
+import { walletTitle } from './walletTitle';
 import { VenuePurchasesScreen } from './VenuePurchasesScreen';
 import { WalletScreen } from './WalletScreen';
 
 const BASE = '/api/business/v1/mobile-app/';
-const PLACES = `${BASE}places/places-with-user-purchases`;
+const PLACES_URL = `${BASE}places/places-with-user-purchases`;
 const TICKETS = `${BASE}offerte/offerte-by-place-and-user`;
 
 const DAY = 24 * 3600 * 1000;
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-const subscription = textHeaderService.observe().subscribe((text) => {
+const subscription = walletTitle.observe().subscribe((text) => {
   title = text;
 });
 afterAll(() => subscription.unsubscribe());
@@ -52,7 +52,7 @@ function wallet(api: FakeApi) {
 
 /** Opens the wallet on pages of venue ids with a total, and reaches the list's end twice. */
 async function twoEnds(api: FakeApi, pages: number[][], total: number) {
-  api.on(PLACES, (request) => {
+  api.on(PLACES_URL, (request) => {
     const ids = pages[Number(request.query.get('page'))] ?? [];
     return {
       json: ids.map((id) => ({ id, name: `V${id}` })),
@@ -72,7 +72,7 @@ describe('the wallet', () => {
   it('lists venues of the usable state with the position, then switches state by its footer', async () => {
     const api = fakeApi();
     wallet(api);
-    api.on(PLACES, (request) => ({
+    api.on(PLACES_URL, (request) => ({
       json: [
         {
           id: Number(request.query.get('page')) + 10,
@@ -87,7 +87,7 @@ describe('the wallet', () => {
     await shown('wallet-place-10');
     await settle();
     expect(title).toBe('Usable offers');
-    const [first] = api.sent(PLACES);
+    const [first] = api.sent(PLACES_URL);
     expect([...first.query.entries()]).toEqual([
       ['statoAcquisto', 'ACQUISTATA'],
       ['page', '0'],
@@ -127,11 +127,11 @@ describe('the wallet', () => {
   it('drops a page of the earlier state when the state changes during its load', async () => {
     const api = fakeApi();
     wallet(api);
-    api.hold(PLACES);
+    api.hold(PLACES_URL);
     const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
     await shown('goToUtilizzate');
     await fireEvent.press(screen.getByTestId('goToUtilizzate'));
-    const [usable, used] = api.held(PLACES);
+    const [usable, used] = api.held(PLACES_URL);
     await used.answer({ json: [{ id: 2, name: 'Used venue' }], headers: { 'x-total-count': '1' } });
     await usable.answer({
       json: [{ id: 1, name: 'Usable venue' }],
@@ -148,7 +148,7 @@ describe('the wallet', () => {
   ])('with %s shows %s', async (_name, answer, testID) => {
     const api = fakeApi();
     wallet(api);
-    api.on(PLACES, answer);
+    api.on(PLACES_URL, answer);
     const { shown } = await renderScreen('OfferteUtente', WalletScreen, { api });
     expect(await shown(testID)).toBeTruthy();
   });
@@ -158,8 +158,8 @@ describe('the wallet', () => {
     wallet(api);
     api.on('p/users/lastLocation', { status: 404, json: { error: 'none' } });
     await twoEnds(api, [[1, 2, 3, 4, 5], [6]], 6);
-    expect(api.sent(PLACES)[0].query.has('lat')).toBe(false);
-    expect(api.sent(PLACES).map((r) => r.query.get('page'))).toEqual(['0', '1']);
+    expect(api.sent(PLACES_URL)[0].query.has('lat')).toBe(false);
+    expect(api.sent(PLACES_URL).map((r) => r.query.get('page'))).toEqual(['0', '1']);
   });
 
   it('shows a venue that a next page repeats once, and counts the repeat towards the total', async () => {
@@ -173,7 +173,7 @@ describe('the wallet', () => {
       ],
       8,
     );
-    expect(api.sent(PLACES).map((r) => r.query.get('page'))).toEqual(['0', '1']);
+    expect(api.sent(PLACES_URL).map((r) => r.query.get('page'))).toEqual(['0', '1']);
     const cards = screen.getAllByTestId(/^wallet-place-/).map((card) => card.props.testID);
     expect(cards).toEqual([1, 2, 3, 4, 5, 6, 7].map((id) => `wallet-place-${id}`));
   });
@@ -191,7 +191,7 @@ describe('the purchases at a venue', () => {
 
   async function detail(
     tickets: unknown[],
-    stato = StatoAcquisto.ACQUISTATA,
+    stato = PurchaseState.ACQUISTATA,
     api = fakeApi(),
     shownPlace: Record<string, unknown> = place,
   ) {
@@ -261,7 +261,7 @@ describe('the purchases at a venue', () => {
     api.on('p/places/get', {
       json: { id: 2, name: 'Trattoria', street: 'Piazza Vetra 3', picture_s: 'https://p/s.png' },
     });
-    const { settle } = await detail([ticket('C1')], StatoAcquisto.ACQUISTATA, api, {
+    const { settle } = await detail([ticket('C1')], PurchaseState.ACQUISTATA, api, {
       id: 2,
       categories: [],
     });

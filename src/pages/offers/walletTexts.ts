@@ -1,9 +1,9 @@
-import type { StatoAcquisto } from '@/offers/offersRecords';
+import type { PurchaseState } from '@/core/domain/offers/offersRecords';
 import type { Strings } from '@/strings/en';
 
 /** A state's footer label, also the title of both wallet screens: ACQUISTATA → acquistate. */
-export function footerLabel(str: Strings, stato: StatoAcquisto): string {
+export function footerLabel(str: Strings, purchaseState: PurchaseState): string {
   const key =
-    `${stato.toLowerCase().slice(0, -1)}e` as keyof Strings['offerteUtente']['footer']['buttons'];
+    `${purchaseState.toLowerCase().slice(0, -1)}e` as keyof Strings['offerteUtente']['footer']['buttons'];
   return str.offerteUtente.footer.buttons[key] ?? '';
 }

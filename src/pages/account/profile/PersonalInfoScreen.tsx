@@ -24,7 +24,7 @@ import { errorTexts } from '@/pages/shell/ErrorScreen';
 import { birthdayDay, formatBirthday } from '@/pages/account/setup/birthday';
 import { BirthdayPicker } from '@/pages/account/setup/BirthdayPicker';
 import { chosenStyles } from './pickerSaves';
-import { InterestChips, StyleChips, VenueRows } from './ProfileScreen';
+import { InterestChips, StyleChips, VenueRows } from './ProfileChips';
 import { type UserUpdate, updateUser } from '@/pages/account/setup/requests';
 import { genderOptions } from '@/core/domain/valueSets';
 

@@ -6,7 +6,8 @@ import type { User } from '@/core/records/records';
 import { fakeApi } from '../../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../../jest/screenHarness';
 import type { ExtraPictureSelectorProps } from '@/pages/account/setup/ExtraPictureSelector';
-import { ProfileScreen, galleryControls, galleryPosition } from './ProfileScreen';
+import { galleryControls, galleryPosition } from './profileGallery';
+import { ProfileScreen } from './ProfileScreen';
 import { clearStoredValues } from './profileTestKit';
 
 // The extra-picture uploader stands in here: it is tested with its own dialog elsewhere.

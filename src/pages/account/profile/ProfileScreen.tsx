@@ -2,17 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import {
-  Image,
   Pressable,
   ScrollView,
   View,
@@ -22,190 +13,31 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { readShownText } from '@/core/api/readers';
 import { NavigationBar } from '@/components/NavigationBar';
-import { config } from '@/core/config/config';
 import { debugLog } from '@/core/config/log';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { useRouteFailure } from '@/core/query/useScreenError';
-import { chosenInterests, type User, type Venue } from '@/core/records/records';
+import type { User } from '@/core/records/records';
 import type { AppParamList } from '@/core/routes/routes';
-import { Text } from '@/core/ui/Text';
-import { RemotePicture } from '@/platform/remotePicture';
 import { ExtraPictureSelector } from '@/pages/account/setup/ExtraPictureSelector';
-import { FallbackImage } from './FallbackImage';
-import { InterestPicture } from '@/components/InterestPicture';
-import { PictureChip } from './PictureChip';
 import type { PictureDialogHandle } from '@/pages/account/setup/PictureDialog';
 import { PictureSelector } from '@/pages/account/setup/PictureSelector';
+import { stampedPicture, userPicture } from '@/components/profileImages';
+import { FallbackImage } from './FallbackImage';
 import { chosenStyles } from './pickerSaves';
-import { coinPicture, stampedPicture, userPicture } from '@/components/profileImages';
+import { ProfileDetailsSheet } from './ProfileDetailsSheet';
+import { extraPictures, galleryControls, galleryPosition } from './profileGallery';
 import { deletePicture } from './requests';
-import { StylePicture } from '@/components/StylePicture';
-import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets';
+import { RoundButton } from './RoundButton';
 
 type Navigation = NativeStackNavigationProp<AppParamList>;
 
 const FOLLOW_UP_DELAY = 500;
 // A scroll that has not moved for this long has come to rest (the web sends no momentum end).
 const SCROLL_REST = 150;
-const CHIP_SIZE = 60;
-
-/** The page nearest to a horizontal offset. */
-export function galleryPosition(offset: number, width: number): number {
-  if (!(width > 0) || !Number.isFinite(offset)) return 0;
-  return Math.max(0, Math.round(offset / width));
-}
-
-/** The extra pictures of a user record; anything but a list counts as none. */
-export function extraPictures(user: User | null | undefined): string[] {
-  return Array.isArray(user?.pictures)
-    ? user.pictures.filter((url): url is string => typeof url === 'string')
-    : [];
-}
-
-/** Which controls the gallery shows at a position. */
-export function galleryControls(position: number, extras: number, max = config.maxExtraPictures) {
-  return {
-    edit: true,
-    add: true,
-    addDisabled: extras >= max,
-    camera: position === 0,
-    delete: position >= 1,
-  };
-}
-
-function RoundButton({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  icon: 'edit' | 'add-a-photo' | 'camera' | 'delete';
-  /** It shows only the icon, so it is named. */
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  const { tw, colors } = useTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        tw`w-11 h-11 rounded-full bg-zpink items-center justify-center mb-3 shadow-md`,
-        disabled ? tw`opacity-50` : undefined,
-      ]}
-    >
-      <MaterialIcons name={icon} size={22} color={colors.zwhite} />
-    </Pressable>
-  );
-}
-
-function Section({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: ReactNode;
-  testID: string;
-}) {
-  const { tw } = useTheme();
-  return (
-    <View testID={testID} style={tw`mb-4`}>
-      <Text style={tw`zfont700 text-zmuted uppercase mb-1`}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
-/** Venue rows with a small round picture, as the profile and personal information show them. */
-export function VenueRows({ venues, size = 40 }: { venues: Venue[]; size?: number }) {
-  const { tw, colors } = useTheme();
-  return (
-    <>
-      {venues.map((venue, index) => (
-        <View
-          key={`${String(venue.id)}-${index}`}
-          testID="favourite-venue"
-          style={tw`flex-row items-center mb-2`}
-        >
-          <View
-            style={[
-              tw`rounded-full bg-zwhite overflow-hidden`,
-              { width: size, height: size, borderWidth: 2, borderColor: colors.zpink },
-            ]}
-          >
-            {typeof venue.picture_s === 'string' && venue.picture_s !== '' && (
-              <RemotePicture
-                testID="favourite-venue-picture"
-                uri={venue.picture_s}
-                style={{ width: size - 4, height: size - 4 }}
-              />
-            )}
-          </View>
-          <Text style={tw`zfont500 text-ztext ml-3 flex-1`}>{readShownText(venue.name) ?? ''}</Text>
-        </View>
-      ))}
-    </>
-  );
-}
-
-/** The chosen styles and interests as rows of round chips. */
-export function StyleChips({ user }: { user: User['styles'] }) {
-  const { tw } = useTheme();
-  const { str } = useI18n();
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      {(user ?? []).map((style, index) => {
-        const key = getStyleName(style);
-        return (
-          <PictureChip
-            key={`${String(style.id)}-${index}`}
-            testID="style-chip"
-            size={CHIP_SIZE}
-            ring="thin"
-            small
-            style={tw`mr-2`}
-            picture={<StylePicture styleKey={key} size={CHIP_SIZE} />}
-            label={styleLabel(str, key)}
-          />
-        );
-      })}
-    </ScrollView>
-  );
-}
-
-export function InterestChips({ user }: { user: User | null | undefined }) {
-  const { tw } = useTheme();
-  const { str } = useI18n();
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      {chosenInterests(user).map((key) => (
-        <PictureChip
-          key={key}
-          testID="interest-chip"
-          size={CHIP_SIZE}
-          ring="thin"
-          small
-          style={tw`mr-2`}
-          picture={<InterestPicture interestKey={key} size={CHIP_SIZE} />}
-          label={interestLabel(str, key)}
-        />
-      ))}
-    </ScrollView>
-  );
-}
 
 /** The signed-in user's own profile: the gallery with its controls and the details sheet. */
 export function ProfileScreen() {
@@ -215,12 +47,11 @@ export function ProfileScreen() {
   const { styles, favouritePlaces } = useGlobals();
   const routeFailure = useRouteFailure();
   const navigation = useNavigation<Navigation>();
-  const { width, height: screenHeight } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   // The tab bar floats over the screen's bottom: the sheet lies just above it.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   const [position, setPosition] = useState(0);
-  const [detailsOpen, setDetailsOpen] = useState(false);
   const [stamp, setStamp] = useState(() => Date.now());
   const [galleryHeight, setGalleryHeight] = useState(0);
   const gallery = useRef<ScrollView>(null);
@@ -315,13 +146,8 @@ export function ProfileScreen() {
     [accessToken, routeFailure, scrollToPage, refresh],
   );
 
-  const description = readShownText(currentUser?.description) ?? '';
   const userStyles = chosenStyles(styles);
-  const interests = chosenInterests(currentUser);
   const venues = Array.isArray(favouritePlaces?.user) ? favouritePlaces.user : [];
-  const age = typeof currentUser?.age === 'number' ? currentUser.age : undefined;
-  const credits = typeof currentUser?.credits === 'number' ? currentUser.credits : 0;
-  const name = `${readShownText(currentUser?.first_name) ?? ''}${age === undefined ? '' : ` - ${age}`}`;
 
   return (
     <View testID="profile-screen" style={tw`flex-1 bg-zpink`}>
@@ -401,72 +227,12 @@ export function ProfileScreen() {
           )}
         </View>
       </View>
-      <View
-        style={[
-          tw`absolute bottom-0 left-0 right-0 bg-zgray2 rounded-t-3xl px-5`,
-          // Reaches under the tab bar, of the same grey, so the two join without a seam.
-          { paddingBottom: tabBarHeight + 12 },
-        ]}
-      >
-        <Pressable
-          testID="profile-details-head"
-          accessibilityRole="button"
-          accessibilityState={{ expanded: detailsOpen }}
-          onPress={() => setDetailsOpen((open) => !open)}
-          style={tw`pt-1`}
-        >
-          <View style={tw`items-center`}>
-            <MaterialIcons
-              testID={detailsOpen ? 'profile-details-close' : 'profile-details-open'}
-              name={detailsOpen ? 'expand-more' : 'expand-less'}
-              size={28}
-              color={colors.zpink}
-            />
-          </View>
-          <View style={tw`flex-row items-center`}>
-            <Text testID="profile-name" style={tw`zfont700 text-xl text-ztext flex-1`}>
-              {name}
-            </Text>
-            <Image source={coinPicture} style={tw`w-6 h-6`} />
-            <Text testID="profile-credits" style={tw`zfont700 text-ztext`}>
-              {` x ${credits}`}
-            </Text>
-          </View>
-        </Pressable>
-        <ScrollView
-          testID="profile-details"
-          tabIndex={0}
-          style={detailsOpen ? { maxHeight: screenHeight / 2 } : { height: 0 }}
-          contentContainerStyle={tw`pt-3`}
-        >
-          {detailsOpen && (
-            <>
-              {description !== '' && (
-                <Section testID="profile-section-description" title={str.profile.description}>
-                  <ScrollView style={{ maxHeight: 80 }} nestedScrollEnabled>
-                    <Text style={tw`zfont400 text-ztext`}>{description}</Text>
-                  </ScrollView>
-                </Section>
-              )}
-              {userStyles.length > 0 && (
-                <Section testID="profile-section-styles" title={str.profile.styles}>
-                  <StyleChips user={userStyles} />
-                </Section>
-              )}
-              {interests.length > 0 && (
-                <Section testID="profile-section-interests" title={str.profile.interests}>
-                  <InterestChips user={currentUser} />
-                </Section>
-              )}
-              {venues.length > 0 && (
-                <Section testID="profile-section-favourites" title={str.profile.favouritePlaces}>
-                  <VenueRows venues={venues} />
-                </Section>
-              )}
-            </>
-          )}
-        </ScrollView>
-      </View>
+      <ProfileDetailsSheet
+        user={currentUser}
+        userStyles={userStyles}
+        venues={venues}
+        bottom={tabBarHeight}
+      />
       <ExtraPictureSelector ref={extraSelector} onChange={onExtraAdded} />
       {shown === 0 && (
         <PictureSelector ref={pictureSelector} invisible onChange={() => setStamp(Date.now())} />

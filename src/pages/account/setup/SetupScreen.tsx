@@ -1,29 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { headerButtonStyle } from '@/components/headerButton';
 import { Button } from '@/components/Button';
 import { NavigationBar } from '@/components/NavigationBar';
 import { PressableTextInput } from '@/components/PressableTextInput';
 import { TextInput } from '@/components/TextInput';
 import { ValueSelector } from '@/components/ValueSelector';
 import { InterestLimitNotice } from './InterestLimitNotice';
-import { debugLog } from '@/core/config/log';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
-import { colors, useTheme } from '@/core/holders/theme';
-import { readShownText, sameId } from '@/core/api/readers';
-import {
-  isRecord,
-  type ClothingStyle,
-  type InterestField,
-  type User,
-} from '@/core/records/records';
+import { useTheme } from '@/core/holders/theme';
+import { readShownText } from '@/core/api/readers';
+import { isRecord, type User } from '@/core/records/records';
 import { useRouteFailure } from '@/core/query/useScreenError';
 import type { AppParamList } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
@@ -31,10 +23,8 @@ import { birthdayDay, formatBirthday } from './birthday';
 import { BirthdayPicker } from './BirthdayPicker';
 import { FavouritePlacesSelector } from './FavouritePlacesSelector';
 import { useFavouritesSaver } from './favourites';
-import { InterestPicture } from '@/components/InterestPicture';
 import { PictureSelector } from './PictureSelector';
-import { setStyles, updateUser } from './requests';
-import { useSerialQueue } from './serialQueue';
+import { updateUser } from './requests';
 import {
   editedFields,
   firstStep,
@@ -44,75 +34,22 @@ import {
   skipAllowed,
   type SetupStep,
 } from './setupRules';
-import { StylePicture } from '@/components/StylePicture';
+import { InterestTiles, StyleTiles } from './SetupTiles';
+import { useSetupHeader } from './useSetupHeader';
+import { useSetupTaps, type SetupLatest } from './useSetupTaps';
 import {
-  MAX_INTERESTS,
   chosenInterests,
   genderOptions,
-  getStyleName,
-  interestFields,
-  interestLabel,
   lookingForOptions,
   showMeToOptions,
-  styleLabel,
 } from '@/core/domain/valueSets';
-
-const TILE = 104;
-
-const styleIds = (list: unknown): number[] =>
-  (Array.isArray(list) ? list : []).flatMap((style) =>
-    isRecord(style) && typeof style.id === 'number' ? [style.id] : [],
-  );
-
-/** A round picture tile with its label over it and a pink ring while chosen. */
-function Tile({
-  testID,
-  picture,
-  label,
-  chosen,
-  disabled,
-  onPress,
-}: {
-  testID: string;
-  picture: React.ReactNode;
-  label: string;
-  chosen: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const { tw } = useTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen, disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[tw`m-1.5 items-center`, { width: TILE }]}
-    >
-      <View
-        style={[
-          tw`rounded-full overflow-hidden items-center justify-center bg-zgray2`,
-          { width: TILE, height: TILE },
-          chosen ? tw`border-4 border-zpink` : undefined,
-        ]}
-      >
-        <View style={tw`absolute inset-0 items-center justify-center`}>{picture}</View>
-      </View>
-      {/* Under the picture, where a long name neither covers it nor gets cut. */}
-      <Text numberOfLines={2} style={tw`zfont600 text-ztext text-center text-sm mt-1`}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** Takes a signed-in user through the six steps that complete the profile. */
 export function SetupScreen() {
   const { tw } = useTheme();
   const { str } = useI18n();
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
-  const { currentUser, accessToken, refresh, logout } = useAuth();
+  const { currentUser, accessToken, refresh } = useAuth();
   const { styles, favouritePlaces, locationPermissionResponse, getStyles } = useGlobals();
   const { setAlert, OK_BUTTON } = useDialogs();
   const routeFailure = useRouteFailure();
@@ -131,7 +68,7 @@ export function SetupScreen() {
   const [finished, setFinished] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  const latest = useRef({ accessToken, refresh, getStyles, routeFailure });
+  const latest = useRef<SetupLatest>({ accessToken, refresh, getStyles, routeFailure });
   useLayoutEffect(() => {
     latest.current = { accessToken, refresh, getStyles, routeFailure };
   });
@@ -175,72 +112,16 @@ export function SetupScreen() {
     navigation.replace('UserNavigator');
   }, [finished, user, navigation]);
 
-  useLayoutEffect(() => {
-    const texts = str.setup;
-    navigation.setOptions({
-      title: texts.title,
-      headerBackVisible: false,
-      headerLeft: () =>
-        skip ? (
-          <Text
-            testID="setup-skip"
-            accessibilityRole="button"
-            onPress={() => move(1)}
-            style={tw`zfont600 text-zwhite text-base px-2`}
-          >
-            {texts.skip}
-          </Text>
-        ) : null,
-      headerRight: () => (
-        <View style={tw`flex-row items-center`}>
-          {step === 4 && (
-            <Text testID="setup-count" style={tw`zfont600 text-zwhite mr-3`}>
-              {`${interestCount} / ${MAX_INTERESTS}`}
-            </Text>
-          )}
-          {step === 5 && (
-            <Text testID="setup-count" style={tw`zfont600 text-zwhite mr-3`}>
-              {`${chosenStyles.length} / ${maxStyles}`}
-            </Text>
-          )}
-          <Text
-            testID={canFinish ? 'setup-done' : 'setup-done-hidden'}
-            accessibilityRole="button"
-            accessibilityElementsHidden={!canFinish}
-            onPress={canFinish ? () => void finish() : undefined}
-            style={[tw`zfont600 text-zwhite text-base mr-3`, canFinish ? undefined : tw`opacity-0`]}
-          >
-            {texts.end}
-          </Text>
-          <Pressable
-            testID="setup-logout"
-            accessibilityRole="button"
-            accessibilityLabel={str.a11y.header.logout}
-            hitSlop={10}
-            onPress={() => {
-              logout().catch((error) => debugLog('logout failed', error));
-            }}
-            style={headerButtonStyle}
-          >
-            <MaterialIcons name="logout" size={25} color={colors.zwhite} />
-          </Pressable>
-        </View>
-      ),
-    });
-  }, [
-    navigation,
-    str,
-    tw,
+  useSetupHeader({
     step,
     skip,
     canFinish,
     interestCount,
-    chosenStyles.length,
+    styleCount: chosenStyles.length,
     maxStyles,
     move,
     finish,
-    logout,
-  ]);
+  });
 
   // Picture: the server learns it changed, then the user and the catalogue are reloaded.
   const onPicture = useCallback(async () => {
@@ -268,62 +149,7 @@ export function SetupScreen() {
       setSaving(false);
     }
   };
-
-  // Interest taps: one save at a time in tap order, each built on the flags already sent.
-  const interestQueue = useSerialQueue();
-  const sentFlags = useRef<Partial<Record<InterestField, number>>>({});
-  const flagOf = (key: InterestField) => sentFlags.current[key] ?? user?.[key];
-  const pendingChosen = () =>
-    interestFields(user).filter((key) => {
-      const value = flagOf(key);
-      return typeof value === 'number' ? value > 0 : Number(value) > 0;
-    }).length;
-
-  const tapInterest = (key: InterestField) => {
-    const value = flagOf(key) === 0 ? 1 : 0;
-    if (value === 1 && pendingChosen() >= MAX_INTERESTS) return;
-    sentFlags.current[key] = value;
-    interestQueue.enqueue(
-      async () => {
-        await updateUser(ctx(), { [key]: value });
-        await latest.current.refresh();
-        await latest.current.getStyles();
-      },
-      (failure) => {
-        sentFlags.current = {};
-        latest.current.routeFailure(failure);
-      },
-      () => {
-        sentFlags.current = {};
-      },
-    );
-  };
-
-  // Style taps: the same, each selection built on the one sent before.
-  const styleQueue = useSerialQueue();
-  const sentStyles = useRef<number[] | null>(null);
-  const tapStyle = (style: ClothingStyle) => {
-    if (typeof style.id !== 'number') return;
-    const base = sentStyles.current ?? styleIds(styles?.user);
-    const chosen = base.includes(style.id);
-    if (!chosen && base.length >= maxStyles) return;
-    const next = chosen ? base.filter((id) => id !== style.id) : [...base, style.id];
-    sentStyles.current = next;
-    styleQueue.enqueue(
-      async () => {
-        await setStyles(ctx(), next);
-        await latest.current.getStyles();
-      },
-      (failure) => {
-        // Only logged: the tiles keep the catalogue as last loaded.
-        debugLog('ERROR', failure);
-        sentStyles.current = null;
-      },
-      () => {
-        sentStyles.current = null;
-      },
-    );
-  };
+  const { tapInterest, tapStyle } = useSetupTaps({ user, styles, maxStyles, latest });
 
   const next = () => {
     if (step === 1) {
@@ -480,42 +306,16 @@ export function SetupScreen() {
 
         {step === 4 && <InterestLimitNotice count={interestCount} />}
         {step === 4 && (
-          <View style={tw`flex-row flex-wrap justify-center mt-1`}>
-            {interestFields(user).map((key) => {
-              const chosen = chosenInterests(user).includes(key);
-              return (
-                <Tile
-                  key={key}
-                  testID={`interest-${key}`}
-                  picture={<InterestPicture interestKey={key} size={TILE} />}
-                  label={interestLabel(str, key) ?? ''}
-                  chosen={chosen}
-                  disabled={user?.[key] === 0 && interestCount >= MAX_INTERESTS}
-                  onPress={() => tapInterest(key)}
-                />
-              );
-            })}
-          </View>
+          <InterestTiles user={user} interestCount={interestCount} onTap={tapInterest} />
         )}
 
         {step === 5 && (
-          <View style={tw`flex-row flex-wrap justify-center mt-4`}>
-            {(Array.isArray(styles?.available) ? styles.available : []).map((style, index) => {
-              const key = getStyleName(style);
-              const chosen = chosenStyles.some((item) => sameId(item.id, style.id));
-              return (
-                <Tile
-                  key={`${style.id ?? 'none'}-${index}`}
-                  testID={`style-${key}`}
-                  picture={<StylePicture styleKey={key} size={TILE} />}
-                  label={styleLabel(str, key) ?? key}
-                  chosen={chosen}
-                  disabled={!chosen && chosenStyles.length >= maxStyles}
-                  onPress={() => tapStyle(style)}
-                />
-              );
-            })}
-          </View>
+          <StyleTiles
+            available={Array.isArray(styles?.available) ? styles.available : []}
+            chosenStyles={chosenStyles}
+            maxStyles={maxStyles}
+            onTap={tapStyle}
+          />
         )}
 
         {step === 6 && (

@@ -51,7 +51,7 @@ export function OnboardingScreen() {
   );
 
   return (
-    <View testID="onboarding-screen" style={tw`flex-1 bg-zpink`}>
+    <View testID="onboarding-screen" style={tw`flex-1 bg-zpinkdeep`}>
       <NavigationBar color="pink" />
       <SlidePager
         pages={pages}

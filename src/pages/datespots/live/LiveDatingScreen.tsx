@@ -1,8 +1,7 @@
 /* eslint-disable react-hooks/set-state-in-effect --
    The screen's reactions to the live venue are effects by design: they load and reset. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import {
   useCallback,
@@ -16,41 +15,25 @@ import {
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
-import { readShownText } from '@/core/api/readers';
-import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { NavigationBar } from '@/components/NavigationBar';
-import { isApiError } from '@/core/api/api';
 import { debugLog } from '@/core/config/log';
 import { useDialogs, type DialogHandle } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
-import { toAppError, useGlobals, type Attendee } from '@/core/holders/globals/globals';
+import { useGlobals, type Attendee } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
-import type { Venue } from '@/core/records/records';
 import type { AppParamList } from '@/core/routes/routes';
-import { storage } from '@/core/storage/storage';
-import { Text } from '@/core/ui/Text';
-import { fillParts } from '@/core/utils/placeholders';
 import { AttendeeCard } from './AttendeeCard';
-import { Coupon, SadPicture } from '@/components/datespot/feedPictures';
-import { DrinkIcon, LocationPinArt } from './liveArt';
+import { LiveEmpty } from './LiveEmpty';
+import { LiveIntro } from './LiveIntro';
 import { LiveVenuePanel } from './LiveVenuePanel';
-import { filterAttendees, hasLiveFilter, presenceText } from './liveVenue';
-import { getAttendees } from './requests';
+import { filterAttendees, presenceText } from './liveVenue';
+import { useAttendeeLoader } from './useAttendeeLoader';
 import { useConfirmPlace } from './useConfirmPlace';
-import { useOffersButton } from '@/offers/useOffersButton';
-import { useSendDrink } from './useSendDrink';
-import { LoopingVideo } from '@/platform/loopingVideo';
-
-// A deployment may replace the clip; the screen only needs the file.
-const LIVE_DATING_CLIP = require('../../../../assets/videos/live_dating.mp4') as number;
-
-export const SKIP_DRINK_DIALOG_KEY = 'skipDrinkDialog';
-export const HIDE_BACKGROUND_LOCATION_KEY = 'hideBackgroundLocation';
-
-const ids = (venues: readonly Venue[] | undefined): number[] =>
-  (venues ?? []).flatMap((venue) => (typeof venue.id === 'number' ? [venue.id] : []));
+import { useLiveHeader } from './useLiveHeader';
+import { useLiveNotices } from './useLiveNotices';
+import { useOffersButton } from '@/core/domain/offers/useOffersButton';
 
 /** List keys stay unique when the server repeats a person. */
 function keyed(list: readonly Attendee[]): { key: string; attendee: Attendee }[] {
@@ -63,44 +46,12 @@ function keyed(list: readonly Attendee[]): { key: string; attendee: Attendee }[]
   });
 }
 
-function Intro({ onClose, bottom }: { onClose: () => void; bottom: number }) {
-  const { str } = useI18n();
-  const { tw } = useTheme();
-  // Tabs stay mounted: the clip plays only while this screen is in front.
-  const focused = useIsFocused();
-  const texts = str.liveDating;
-  return (
-    <Pressable
-      testID="live-intro"
-      accessibilityRole="button"
-      onPress={onClose}
-      style={[
-        tw`flex-1 bg-zbg items-center justify-between px-6 pt-10`,
-        { paddingBottom: bottom + 40 },
-      ]}
-    >
-      <Text style={tw`text-xl text-center`}>
-        {texts.introTitle} <Text style={tw`zfont800 text-xl`}>Live Dating</Text>
-      </Text>
-      <LoopingVideo
-        testID="live-dating-clip"
-        source={LIVE_DATING_CLIP}
-        playing={focused}
-        style={tw`w-full flex-1 my-6`}
-      />
-      <Text style={tw`text-lg text-center`}>
-        {texts.sub1} <Text style={tw`zfont800 text-lg text-zaccent`}>Zelvors</Text> {texts.sub2}
-      </Text>
-    </Pressable>
-  );
-}
-
 export function LiveDatingScreen() {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   const { accessToken } = useAuth();
   const { str } = useI18n();
   const { tw, colors } = useTheme();
-  const { setAlert, setDialog, dismiss, OK_BUTTON, CANCEL_BUTTON } = useDialogs();
+  const { setDialog, dismiss, setAlert, OK_BUTTON } = useDialogs();
   const {
     livePlace,
     livePlaces,
@@ -113,12 +64,10 @@ export function LiveDatingScreen() {
     setFilters,
     setRefreshPlaces,
     backgroundLocation,
-    setBackgroundLocation,
     getCurrentLocation,
     setError,
   } = useGlobals();
   const { showConfirmPlaceDialog } = useConfirmPlace();
-  const sendDrink = useSendDrink();
   const offers = useOffersButton(livePlace, 'LiveDatingScreen');
 
   // The tab bar lies over the screen's bottom: the panel rests on it.
@@ -126,12 +75,10 @@ export function LiveDatingScreen() {
   const [introShown, setIntroShown] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [panelExpanded, setPanelExpanded] = useState(false);
-  const [hideOffer, setHideOffer] = useState(false);
 
   // The dialogs this screen opened: only these does it ever close.
   const ownDialogs = useRef<DialogHandle[]>([]);
   const awaiting = useRef(false);
-  const skipRef = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ accessToken, livePlaces, livePlace });
   useLayoutEffect(() => {
@@ -153,56 +100,14 @@ export function LiveDatingScreen() {
     ownDialogs.current = [];
   }, [dismiss]);
 
-  // Loading the people present: only the newest load for the current live venue applies.
-  const load = useRef<{ seq: number; abort?: AbortController }>({ seq: 0 });
-  const invalidateLoads = useCallback(() => {
-    load.current.abort?.abort();
-    load.current = { seq: load.current.seq + 1 };
-  }, []);
-  const loadAttendees = useCallback(
-    async (venue: Venue) => {
-      if (typeof venue.id !== 'number') return;
-      invalidateLoads();
-      const abort = new AbortController();
-      const seq = load.current.seq;
-      load.current.abort = abort;
-      const current = () => mounted.current && load.current.seq === seq;
-      setRefreshing(true);
-      try {
-        const list = await getAttendees(
-          { accessToken: latest.current.accessToken, signal: abort.signal },
-          venue.id,
-          ids(latest.current.livePlaces),
-        );
-        if (current()) setAttendees(list);
-      } catch (failure) {
-        const canceled = isApiError(failure) && failure.code === 'ERR_CANCELED';
-        if (current() && !canceled) setError(toAppError(failure));
-      } finally {
-        if (current()) setRefreshing(false);
-      }
-    },
-    [invalidateLoads, setAttendees, setError],
-  );
-  useEffect(() => () => load.current.abort?.abort(), []);
-
-  // Stored flags, read once per creation of the screen.
-  useEffect(() => {
-    storage
-      .get<unknown>(SKIP_DRINK_DIALOG_KEY)
-      .then((value) => {
-        if (value === true && mounted.current) {
-          skipRef.current = true;
-        }
-      })
-      .catch(() => undefined);
-    storage
-      .get<unknown>(HIDE_BACKGROUND_LOCATION_KEY)
-      .then((value) => {
-        if (value === true && mounted.current) setHideOffer(true);
-      })
-      .catch(() => undefined);
-  }, []);
+  const { loadAttendees, invalidateLoads } = useAttendeeLoader({
+    latest,
+    mounted,
+    setRefreshing,
+    setAttendees,
+    setError,
+  });
+  const { drink, offerBackgroundLocation, hideOffer } = useLiveNotices({ own, mounted });
 
   // Every change of the live venue: the people there (or none), and no filter.
   useEffect(() => {
@@ -278,37 +183,7 @@ export function LiveDatingScreen() {
     void loadAttendees(venue);
   }, [locate, loadAttendees]);
 
-  // Header: blue, with the wallet and the position button.
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerStyle: { backgroundColor: colors.zbluedeep },
-      headerTintColor: colors.zwhite,
-      headerRight: () => (
-        <View style={tw`flex-row items-center pr-3`}>
-          <Pressable
-            testID="live-wallet-button"
-            accessibilityRole="button"
-            accessibilityLabel={str.a11y.live.wallet}
-            hitSlop={8}
-            onPress={() => navigation.navigate('OfferteUtente')}
-            style={tw`mr-4`}
-          >
-            <Coupon size={32} />
-          </Pressable>
-          <Pressable
-            testID="live-position-button"
-            accessibilityRole="button"
-            accessibilityLabel={str.a11y.live.position}
-            hitSlop={10}
-            // Before any candidate list it works too: it asks for a position and chooses.
-            onPress={() => void relocate()}
-          >
-            <MaterialIcons name="my-location" size={25} color={colors.zwhite} />
-          </Pressable>
-        </View>
-      ),
-    });
-  }, [navigation, colors, tw, relocate, filtersLive, str]);
+  useLiveHeader(relocate);
 
   const openProfile = useCallback(
     (attendee: Attendee) => {
@@ -341,77 +216,6 @@ export function LiveDatingScreen() {
     [setAlert, str, OK_BUTTON],
   );
 
-  const drink = useCallback(
-    async (attendee: Attendee) => {
-      if (!attendee.user) return;
-      const result = await sendDrink(attendee.user);
-      // The notice tells of a drink the server took, never of a refused one.
-      if (result !== 'sent' || skipRef.current || !mounted.current) return;
-      const texts = str.alerts.sendDrink;
-      const name = (readShownText(attendee.user.first_name) ?? '').trim();
-      own(
-        setAlert({
-          accentColor: colors.zbluedeep,
-          verticalButtons: true,
-          title: { text: texts.title },
-          descriptions: [
-            {
-              text: (
-                <View style={tw`items-center`}>
-                  <DrinkIcon filled size={40} />
-                </View>
-              ),
-            },
-            ...texts.descriptions.map((line) => ({
-              text: fillParts(line, {
-                user: (
-                  <Text key="user" style={tw`zfont800`}>
-                    {name}
-                  </Text>
-                ),
-              }),
-            })),
-          ],
-          buttons: [
-            { label: texts.confirm, bold: true },
-            {
-              label: texts.hide,
-              style: tw`text-xs`,
-              onPress: () => {
-                skipRef.current = true;
-                storage.set(SKIP_DRINK_DIALOG_KEY, true).catch(() => undefined);
-              },
-            },
-          ],
-        }),
-      );
-    },
-    [sendDrink, str, own, setAlert, colors.zbluedeep, tw],
-  );
-
-  const offerBackgroundLocation = useCallback(() => {
-    const texts = str.liveDating.backgroundLocation;
-    own(
-      setAlert({
-        verticalButtons: true,
-        title: { text: texts.title },
-        descriptions: texts.descriptions.map((text) => ({ text })),
-        buttons: [
-          { label: texts.confirm, bold: true, onPress: () => void setBackgroundLocation(true) },
-          CANCEL_BUTTON,
-          {
-            label: texts.hide,
-            style: tw`text-xs`,
-            onPress: () => {
-              setHideOffer(true);
-              storage.set(HIDE_BACKGROUND_LOCATION_KEY, true).catch(() => undefined);
-            },
-          },
-        ],
-      }),
-    );
-  }, [str, own, setAlert, setBackgroundLocation, CANCEL_BUTTON, tw]);
-
   const invite = useCallback(() => {
     if (!livePlace) return;
     setRefreshPlaces(true);
@@ -424,7 +228,7 @@ export function LiveDatingScreen() {
     [attendees, filtersLive],
   );
 
-  if (introShown) return <Intro bottom={tabBarHeight} onClose={() => setIntroShown(false)} />;
+  if (introShown) return <LiveIntro bottom={tabBarHeight} onClose={() => setIntroShown(false)} />;
 
   const refreshControl = (
     <RefreshControl
@@ -461,44 +265,12 @@ export function LiveDatingScreen() {
   }
 
   const empty = (
-    <View testID="live-empty" style={tw`items-center px-8 pt-10`}>
-      {hasLiveFilter(filtersLive) ? (
-        <>
-          <SadPicture />
-          <Text style={tw`zfont700 text-lg text-center mt-4`}>
-            {str.liveDating.noAttendees.filtered.title}
-          </Text>
-          <Text style={tw`text-center mt-2`}>{str.liveDating.noAttendees.filtered.text}</Text>
-        </>
-      ) : livePlace ? (
-        <>
-          <SadPicture />
-          <Text style={tw`zfont700 text-lg text-center mt-4`}>
-            {str.liveDating.noAttendees.title}
-          </Text>
-          <Button
-            testID="live-invite"
-            color="blue"
-            text="Invita"
-            onPress={invite}
-            style={tw`mt-6`}
-          />
-        </>
-      ) : null}
-      {livePlaces !== undefined && livePlaces.length === 0 && (
-        <>
-          <LocationPinArt />
-          <Text style={tw`zfont700 text-lg text-center mt-4`}>{str.liveDating.noPlaces.title}</Text>
-          <Text style={tw`text-center mt-2`}>{str.liveDating.noPlaces.subtitle}</Text>
-          <Button
-            testID="live-home"
-            text="HOME"
-            onPress={() => navigation.navigate('PlacesScreen')}
-            style={tw`mt-6 self-stretch`}
-          />
-        </>
-      )}
-    </View>
+    <LiveEmpty
+      filtersLive={filtersLive}
+      livePlace={livePlace}
+      livePlaces={livePlaces}
+      onInvite={invite}
+    />
   );
 
   return (

@@ -26,7 +26,7 @@ import { InterestPicture } from '@/components/InterestPicture';
 import { StylePicture } from '@/components/StylePicture';
 import { getStyleName, interestLabel, styleLabel } from '@/core/domain/valueSets';
 import { screenTestID } from '@/pages/shell/PendingScreen';
-import { useOffersButton } from '@/offers/useOffersButton';
+import { useOffersButton } from '@/core/domain/offers/useOffersButton';
 import { mapLinks } from '@/platform/mapLinks';
 import { RemotePicture } from '@/platform/remotePicture';
 import { Coupon, SadPicture } from '@/components/datespot/feedPictures';

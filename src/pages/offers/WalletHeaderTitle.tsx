@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/core/ui/Text';
-import { textHeaderService } from './textHeaderService';
+import { walletTitle } from './walletTitle';
 
 /** The header title of the wallet screens: the latest title the screens have set. */
-export function TextHeaderComponent() {
+export function WalletHeaderTitle() {
   const [text, setText] = useState('');
   useEffect(() => {
-    const subscription = textHeaderService.observe().subscribe(setText);
+    const subscription = walletTitle.observe().subscribe(setText);
     return () => subscription.unsubscribe();
   }, []);
   return (

@@ -1,22 +1,22 @@
 import {
   OFFER_DATE_FIELDS,
-  UserOfferteByArticoloSconto,
+  TicketGroup,
   parseDate,
-  type Offerta,
-  type OffertaDto,
-  type UserOfferteByPlace,
+  type Offer,
+  type OfferDto,
+  type PurchasedTicket,
 } from './offersRecords';
 
 /** Tickets into groups by their key, and back. */
 export const TicketGroupMapper = {
   /** Groups in the order their first tickets came; tickets keep their order within a group. */
-  toDto(tickets: readonly UserOfferteByPlace[]): UserOfferteByArticoloSconto[] {
-    const groups = new Map<string, UserOfferteByArticoloSconto>();
+  toDto(tickets: readonly PurchasedTicket[]): TicketGroup[] {
+    const groups = new Map<string, TicketGroup>();
     for (const ticket of tickets) {
       const key = ticket.keyMap();
       let group = groups.get(key);
       if (!group) {
-        group = new UserOfferteByArticoloSconto();
+        group = new TicketGroup();
         group.articolo = ticket.articolo;
         group.sconto = ticket.sconto;
         group.stato = ticket.stato;
@@ -29,7 +29,7 @@ export const TicketGroupMapper = {
     return result;
   },
 
-  toEntity(groups: readonly UserOfferteByArticoloSconto[]): UserOfferteByPlace[] {
+  toEntity(groups: readonly TicketGroup[]): PurchasedTicket[] {
     return groups.flatMap((group) => group.offerte ?? []);
   },
 };
@@ -41,17 +41,17 @@ function isoSeconds(date: Date): string {
 
 /** Offers between their server form (date texts) and the app's (date objects). */
 export const OfferMapper = {
-  toEntity(dto: OffertaDto): Offerta {
+  toEntity(dto: OfferDto): Offer {
     const entity: Record<string, unknown> = { ...dto };
     for (const field of OFFER_DATE_FIELDS) {
       const date = parseDate(dto[field]);
       if (date) entity[field] = date;
       else delete entity[field];
     }
-    return entity as unknown as Offerta;
+    return entity as unknown as Offer;
   },
 
-  toDto(entity: Offerta): OffertaDto {
+  toDto(entity: Offer): OfferDto {
     const dto: Record<string, unknown> = { ...entity };
     delete dto.evenFlag;
     for (const field of OFFER_DATE_FIELDS) {
@@ -59,6 +59,6 @@ export const OfferMapper = {
       if (date instanceof Date && !Number.isNaN(date.getTime())) dto[field] = isoSeconds(date);
       else delete dto[field];
     }
-    return dto as unknown as OffertaDto;
+    return dto as unknown as OfferDto;
   },
 };

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 import type { Observable } from 'rxjs/internal/Observable';
 
 /** The title of the two wallet screens, written by the screens and shown by the header. */
-export class TextHeaderServiceImpl {
+export class WalletTitle {
   private readonly text = new BehaviorSubject<string>('');
 
   /** Delivered on the next turn, so a screen may set it while it draws. */
@@ -18,4 +18,4 @@ export class TextHeaderServiceImpl {
   }
 }
 
-export const textHeaderService = new TextHeaderServiceImpl();
+export const walletTitle = new WalletTitle();

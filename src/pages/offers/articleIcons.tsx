@@ -3,30 +3,30 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
-import { ArticoloEnum } from './offersRecords';
+import { Article } from '@/core/domain/offers/offersRecords';
 
-const ARTICLE_NAMES: readonly string[] = Object.values(ArticoloEnum);
+const ARTICLE_NAMES: readonly string[] = Object.values(Article);
 
 const WHITE = 'white';
 
 /** The article utilities: whether an article word is known, and its white icon. */
-export class ArticleUtils {
-  isArticoloKnown(articolo: string | null | undefined): boolean {
-    if (typeof articolo !== 'string') return false;
-    return ARTICLE_NAMES.includes(articolo.toUpperCase());
+export class ArticleIcons {
+  isKnownArticle(article: string | null | undefined): boolean {
+    if (typeof article !== 'string') return false;
+    return ARTICLE_NAMES.includes(article.toUpperCase());
   }
 
-  getIconFromArticolo(articolo: string | null | undefined, size = 20): ReactElement {
-    if (typeof articolo !== 'string') return <></>;
-    const testID = `articolo-icon-${articolo.toUpperCase()}`;
-    switch (articolo.toUpperCase()) {
-      case ArticoloEnum.DRINK:
-      case ArticoloEnum.APERITIVO:
+  iconOf(article: string | null | undefined, size = 20): ReactElement {
+    if (typeof article !== 'string') return <></>;
+    const testID = `articolo-icon-${article.toUpperCase()}`;
+    switch (article.toUpperCase()) {
+      case Article.DRINK:
+      case Article.APERITIVO:
         return <Entypo testID={testID} name="drink" size={size} color={WHITE} />;
-      case ArticoloEnum.CENA:
-      case ArticoloEnum.PRANZO:
+      case Article.CENA:
+      case Article.PRANZO:
         return <MaterialIcons testID={testID} name="fastfood" size={size} color={WHITE} />;
-      case ArticoloEnum.INGRESSO:
+      case Article.INGRESSO:
         return <MaterialIcons testID={testID} name="login" size={size} color={WHITE} />;
       default:
         return (
@@ -42,4 +42,4 @@ export class ArticleUtils {
 }
 
 /** The one instance of the app. */
-export const articoloUtils = new ArticleUtils();
+export const articleIcons = new ArticleIcons();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import type { Venue } from '@/core/records/records';
-import { OfferteServiceFactory, readTotalCount } from './OfferteServiceFactory';
+import { OffersClientFactory, readTotalCount } from './offersClient';
 import { offersConsoleError } from './offersLog';
 import { placeDtoFromVenue } from './offersRecords';
 
@@ -40,8 +40,8 @@ export function useOffersButton(
   useEffect(() => {
     if (venueId === undefined || !accessToken) return;
     let current = true;
-    OfferteServiceFactory.withJwt(accessToken)
-      .getOfferteAttiveByPlace(venueId, 0)
+    OffersClientFactory.withJwt(accessToken)
+      .getPurchasableOffers(venueId, 0)
       .then(
         (answer) => {
           if (!current) return;

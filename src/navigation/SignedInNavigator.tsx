@@ -12,8 +12,7 @@ import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
 import { areaScreen } from './areaScreen';
-import { VenueOffersHeader } from '@/offers/VenueOffersHeader';
-import { TextHeaderComponent } from '@/offers/TextHeaderComponent';
+import { VenueOffersHeader, WalletHeaderTitle } from '@/pages/offers/offersScreens';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
@@ -82,7 +81,7 @@ const BlockedUsersScreen = areaScreen(
 
 // The offers headers keep the title centred with an empty right-hand element.
 const emptyHeaderRight = () => <View style={{ width: 0 }} />;
-const offersTitle = () => <TextHeaderComponent />;
+const offersTitle = () => <WalletHeaderTitle />;
 
 /** Whether the stored flag has been read, and then whether the push prompt was shown before. */
 function usePushPromptShown(): boolean | undefined {
@@ -107,7 +106,7 @@ function usePushPromptShown(): boolean | undefined {
  * The signed-in stack: a loading screen until the four inputs are known, then the set-up, the
  * prompts that apply or the tabs, and every other screen of a signed-in user.
  */
-export function BottomTabNavigator() {
+export function SignedInNavigator() {
   const { str } = useI18n();
   const { currentUser } = useAuth();
   const { locationPermissionResponse } = useGlobals();

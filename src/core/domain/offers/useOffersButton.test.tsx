@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { fakeApi, type FakeAnswer } from '../../jest/fakeApi';
-import { answerCore, renderScreen } from '../../jest/screenHarness';
+import { fakeApi, type FakeAnswer } from '../../../../jest/fakeApi';
+import { answerCore, renderScreen } from '../../../../jest/screenHarness';
 import type { Venue } from '@/core/records/records';
 import { useOffersButton, type OffersButtonScreen } from './useOffersButton';
 

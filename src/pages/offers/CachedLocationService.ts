@@ -1,5 +1,5 @@
 import type { GeoPosition } from '@/core/records/records';
-import { offersConsoleError } from './offersLog';
+import { offersConsoleError } from '@/core/domain/offers/offersLog';
 
 /** What the cache asks for the server's last position of the user. */
 export interface LocationFetcher {

@@ -4,15 +4,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { articoloUtils } from './articoloUtils';
+import { articleIcons } from '@/pages/offers/articleIcons';
 import { OfferMapper, TicketGroupMapper } from './mappers';
 import {
-  StatoAcquisto,
-  TipoOfferta,
-  UserOfferteByPlace,
+  PurchaseState,
+  OfferKind,
+  PurchasedTicket,
   placeDtoFromVenue,
-  prezzoInCrediti,
-  type OffertaDto,
+  ticketPrice,
+  type OfferDto,
 } from './offersRecords';
 
 const ticket = (
@@ -20,8 +20,8 @@ const ticket = (
   articolo: string | undefined,
   sottocategoria: string | undefined,
   sconto: number,
-  stato: StatoAcquisto = StatoAcquisto.ACQUISTATA,
-) => UserOfferteByPlace.from({ codice, articolo, sottocategoria, sconto, stato });
+  stato: PurchaseState = PurchaseState.ACQUISTATA,
+) => PurchasedTicket.from({ codice, articolo, sottocategoria, sconto, stato });
 
 describe('grouping tickets', () => {
   it('gives nothing for no tickets', () => {
@@ -31,13 +31,13 @@ describe('grouping tickets', () => {
   it('groups by article, sub-category and discount in the order of first arrival', () => {
     const a = ticket('A', 'Cena', 'Completa', 50);
     const b = ticket('B', 'Drink', undefined, 0);
-    const c = ticket('C', 'Cena', 'Completa', 50, StatoAcquisto.UTILIZZATA);
+    const c = ticket('C', 'Cena', 'Completa', 50, PurchaseState.UTILIZZATA);
     const d = ticket('D', 'Cena', 'Bevande escluse', 50);
     const groups = TicketGroupMapper.toDto([a, b, c, d]);
     expect(groups.map((g) => [g.offerte.map((t) => t.codice), g.qta, g.stato])).toEqual([
-      [['A', 'C'], 2, StatoAcquisto.ACQUISTATA],
-      [['B'], 1, StatoAcquisto.ACQUISTATA],
-      [['D'], 1, StatoAcquisto.ACQUISTATA],
+      [['A', 'C'], 2, PurchaseState.ACQUISTATA],
+      [['B'], 1, PurchaseState.ACQUISTATA],
+      [['D'], 1, PurchaseState.ACQUISTATA],
     ]);
     // The group key leaves the sub-category out.
     expect(groups[0].keyMap()).toBe(groups[2].keyMap());
@@ -69,17 +69,17 @@ describe('grouping tickets', () => {
       sottocategoria: 'Spritz',
       extra: 'not copied',
     };
-    const copy = UserOfferteByPlace.from(record);
+    const copy = PurchasedTicket.from(record);
     const { extra: _extra, ...fields } = record;
     expect(copy).not.toHaveProperty('extra');
     expect({ ...copy }).toEqual(fields);
-    expect(copy.getDataInizioValidita()?.toISOString()).toBe('2027-01-10T18:00:00.000Z');
-    expect(copy.getDataFineValidita()?.toISOString()).toBe('2027-01-10T23:00:00.000Z');
+    expect(copy.validFrom()?.toISOString()).toBe('2027-01-10T18:00:00.000Z');
+    expect(copy.validUntil()?.toISOString()).toBe('2027-01-10T23:00:00.000Z');
   });
 });
 
 describe('offer conversion', () => {
-  const dto: OffertaDto = {
+  const dto: OfferDto = {
     id: 3,
     articolo: 'Cena',
     dataEmissione: '2027-01-01T09:00:00Z',
@@ -87,7 +87,7 @@ describe('offer conversion', () => {
     dataFineAcquisto: '',
     dataInizioUtilizzo: '2027-01-10T18:30:00Z',
     sconto: 35,
-    tipoOfferta: TipoOfferta.LIMITATA,
+    tipoOfferta: OfferKind.LIMITATA,
     ticketAcquistabili: 2,
   };
 
@@ -112,7 +112,7 @@ describe('offer conversion', () => {
     [0, 0],
     [5, 5],
   ])('prices a ticket given %p at %p coins', (given, price) => {
-    expect(prezzoInCrediti({ prezzoInCrediti: given })).toBe(price);
+    expect(ticketPrice({ prezzoInCrediti: given })).toBe(price);
   });
 });
 
@@ -125,7 +125,7 @@ describe('article utilities', () => {
     ['Pizza', false],
     [undefined, false],
   ])('knows %p: %p', (articolo, known) => {
-    expect(articoloUtils.isArticoloKnown(articolo)).toBe(known);
+    expect(articleIcons.isKnownArticle(articolo)).toBe(known);
   });
 
   it.each([
@@ -135,13 +135,13 @@ describe('article utilities', () => {
     ['Ingresso', MaterialIcons, 'login', 20],
     ['Pizza', MaterialCommunityIcons, 'ticket-percent-outline', 20],
   ])('draws %p with its white glyph', (articolo, font, glyph, size) => {
-    const icon = articoloUtils.getIconFromArticolo(articolo, size === 20 ? undefined : size);
+    const icon = articleIcons.iconOf(articolo, size === 20 ? undefined : size);
     expect(icon.type).toBe(font);
     expect(icon.props).toMatchObject({ name: glyph, size, color: 'white' });
   });
 
   it('draws nothing for an absent article', async () => {
-    await render(<View testID="box">{articoloUtils.getIconFromArticolo(undefined)}</View>);
+    await render(<View testID="box">{articleIcons.iconOf(undefined)}</View>);
     expect(screen.getByTestId('box').children).toHaveLength(0);
   });
 });

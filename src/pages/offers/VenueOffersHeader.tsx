@@ -4,7 +4,7 @@ import { readShownText } from '@/core/api/readers';
 import { tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { isRecord } from '@/core/records/records';
-import { pictureWithQuery } from './pictures';
+import { pictureWithQuery } from './pictureUrls';
 
 interface Props {
   navigation?: unknown;

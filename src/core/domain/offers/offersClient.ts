@@ -2,11 +2,11 @@ import { config } from '@/core/config/config';
 import { isRecord, type GeoPosition } from '@/core/records/records';
 import { TicketGroupMapper } from './mappers';
 import {
-  UserOfferteByPlace,
-  type AcquistoOffertaMultipleDTO,
-  type OffertaDto,
-  type StatoAcquisto,
-  type UserOfferteByArticoloSconto,
+  PurchasedTicket,
+  type PurchaseAnswer,
+  type OfferDto,
+  type PurchaseState,
+  type TicketGroup,
 } from './offersRecords';
 import { offersConsoleError } from './offersLog';
 
@@ -161,10 +161,7 @@ export class OffersClient {
   }
 
   /** The user's tickets at a venue in a state, grouped. */
-  getOfferteByStatoAndPlaceId(
-    statoAcquisto: StatoAcquisto,
-    placeId: number,
-  ): Promise<UserOfferteByArticoloSconto[]> {
+  getTicketGroups(statoAcquisto: PurchaseState, placeId: number): Promise<TicketGroup[]> {
     return this.call(
       {
         method: 'GET',
@@ -173,7 +170,7 @@ export class OffersClient {
       },
       ({ data }) => {
         if (!Array.isArray(data) || !data.every(isRecord)) return UNREADABLE;
-        return TicketGroupMapper.toDto(data.map((record) => UserOfferteByPlace.from(record)));
+        return TicketGroupMapper.toDto(data.map((record) => PurchasedTicket.from(record)));
       },
     );
   }
@@ -203,7 +200,7 @@ export class OffersClient {
 
   /** The venues where the user holds tickets in a state; the total is in `x-total-count`. */
   getPlaces(
-    statoAcquisto: StatoAcquisto,
+    statoAcquisto: PurchaseState,
     page: number,
     position?: GeoPosition | null,
   ): Promise<OffersResponse<Record<string, unknown>[] | undefined>> {
@@ -227,7 +224,7 @@ export class OffersClient {
     );
   }
 
-  findOneAcquistoByOfferta(offertaId: number, statoAcquisto: StatoAcquisto): Promise<unknown> {
+  findPurchase(offertaId: number, statoAcquisto: PurchaseState): Promise<unknown> {
     return this.call(
       {
         method: 'GET',
@@ -239,10 +236,10 @@ export class OffersClient {
   }
 
   /** A page of the venue's purchasable offers, earliest use first. */
-  getOfferteAttiveByPlace(
+  getPurchasableOffers(
     placeId: number,
     page: number,
-  ): Promise<OffersResponse<OffertaDto[] | undefined>> {
+  ): Promise<OffersResponse<OfferDto[] | undefined>> {
     return this.call(
       {
         method: 'GET',
@@ -259,7 +256,7 @@ export class OffersClient {
         const list = Array.isArray(answer.data)
           ? (answer.data.filter(
               (item) => isRecord(item) && typeof item.id === 'number',
-            ) as unknown as OffertaDto[])
+            ) as unknown as OfferDto[])
           : undefined;
         return { data: list, headers: answer.headers };
       },
@@ -267,7 +264,7 @@ export class OffersClient {
   }
 
   /** Buys up to `qta` tickets; the answer says how many were bought. */
-  acquista(offertaId: number, qta: number): Promise<AcquistoOffertaMultipleDTO> {
+  buy(offertaId: number, qta: number): Promise<PurchaseAnswer> {
     return this.call(
       {
         method: 'PUT',
@@ -284,7 +281,7 @@ export class OffersClient {
 }
 
 /** Makes a new client for every call; nothing is shared or cached. */
-export class OfferteServiceFactory {
+export class OffersClientFactory {
   static withJwt(token: string): OffersClient {
     return new OffersClient(token);
   }

@@ -1,12 +1,12 @@
-import { fakeApi, type FakeApi } from '../../jest/fakeApi';
+import { fakeApi, type FakeApi } from '../../../../jest/fakeApi';
 import { config } from '@/core/config/config';
 import {
   PURCHASE_TIMEOUT_MS,
-  OfferteServiceFactory,
+  OffersClientFactory,
   OffersApiError,
   readTotalCount,
-} from './OfferteServiceFactory';
-import { StatoAcquisto } from './offersRecords';
+} from './offersClient';
+import { PurchaseState } from './offersRecords';
 
 const BASE = '/api/business/v1/mobile-app/';
 const TOKEN = 'secret-session-token';
@@ -25,14 +25,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const client = () => OfferteServiceFactory.withJwt(TOKEN);
+const client = () => OffersClientFactory.withJwt(TOKEN);
 const sent = (path: string) => api.sent(BASE + path);
 const query = (path: string) => [...sent(path)[0].query.entries()];
 
 describe('the offers client', () => {
   it('makes a new client on every call, each sending the four headers', async () => {
-    const first = OfferteServiceFactory.withJwt(TOKEN);
-    const second = OfferteServiceFactory.withJwt(TOKEN);
+    const first = OffersClientFactory.withJwt(TOKEN);
+    const second = OffersClientFactory.withJwt(TOKEN);
     expect(first).not.toBe(second);
     api.on(`${BASE}places/get-place-average-age`, { json: 31.4 });
     await first.getPlaceAverageAge(1);
@@ -50,8 +50,8 @@ describe('the offers client', () => {
 
   it.each([
     [
-      'getOfferteAttiveByPlace',
-      () => client().getOfferteAttiveByPlace(7, 2),
+      'getPurchasableOffers',
+      () => client().getPurchasableOffers(7, 2),
       'offerte/acquistabili',
       [
         ['placeId', '7'],
@@ -62,7 +62,7 @@ describe('the offers client', () => {
     ],
     [
       'getPlaces with a position',
-      () => client().getPlaces(StatoAcquisto.UTILIZZATA, 1, { latitude: 45.5, longitude: 9.25 }),
+      () => client().getPlaces(PurchaseState.UTILIZZATA, 1, { latitude: 45.5, longitude: 9.25 }),
       'places/places-with-user-purchases',
       [
         ['statoAcquisto', 'UTILIZZATA'],
@@ -74,7 +74,7 @@ describe('the offers client', () => {
     ],
     [
       'getPlaces without a position',
-      () => client().getPlaces(StatoAcquisto.ACQUISTATA, 0, undefined),
+      () => client().getPlaces(PurchaseState.ACQUISTATA, 0, undefined),
       'places/places-with-user-purchases',
       [
         ['statoAcquisto', 'ACQUISTATA'],
@@ -83,8 +83,8 @@ describe('the offers client', () => {
       ],
     ],
     [
-      'getOfferteByStatoAndPlaceId',
-      () => client().getOfferteByStatoAndPlaceId(StatoAcquisto.SCADUTA, 3),
+      'getTicketGroups',
+      () => client().getTicketGroups(PurchaseState.SCADUTA, 3),
       'offerte/offerte-by-place-and-user',
       [
         ['statoAcquisto', 'SCADUTA'],
@@ -92,8 +92,8 @@ describe('the offers client', () => {
       ],
     ],
     [
-      'findOneAcquistoByOfferta',
-      () => client().findOneAcquistoByOfferta(11, StatoAcquisto.ACQUISTATA),
+      'findPurchase',
+      () => client().findPurchase(11, PurchaseState.ACQUISTATA),
       'offerte/find-acquisto-by-offerta-user-stato',
       [
         ['statoAcquisto', 'ACQUISTATA'],
@@ -117,13 +117,13 @@ describe('the offers client', () => {
       json: [{ id: 1 }],
       headers: { 'X-Total-Count': '12' },
     });
-    const answer = await client().getOfferteAttiveByPlace(1, 0);
+    const answer = await client().getPurchasableOffers(1, 0);
     expect(readTotalCount(answer)).toBe(12);
     expect(answer.data).toEqual([{ id: 1 }]);
     api.on(`${BASE}offerte/acquistabili`, { json: [] });
-    expect(readTotalCount(await client().getOfferteAttiveByPlace(1, 0))).toBeUndefined();
+    expect(readTotalCount(await client().getPurchasableOffers(1, 0))).toBeUndefined();
     api.on(`${BASE}offerte/acquistabili`, { json: [], headers: { 'x-total-count': 'many' } });
-    expect(readTotalCount(await client().getOfferteAttiveByPlace(1, 0))).toBeUndefined();
+    expect(readTotalCount(await client().getPurchasableOffers(1, 0))).toBeUndefined();
   });
 
   it('groups the tickets of a venue', async () => {
@@ -134,7 +134,7 @@ describe('the offers client', () => {
         { codice: 'C', articolo: 'Cena', sconto: 50 },
       ],
     });
-    const groups = await client().getOfferteByStatoAndPlaceId(StatoAcquisto.ACQUISTATA, 1);
+    const groups = await client().getTicketGroups(PurchaseState.ACQUISTATA, 1);
     expect(groups.map((g) => [g.articolo, g.qta])).toEqual([
       ['Cena', 2],
       ['Drink', 1],
@@ -143,7 +143,7 @@ describe('the offers client', () => {
 
   it('buys with a PUT and hands over the number actually bought', async () => {
     api.on(`${BASE}offerte/acquista`, { json: { qta: 2 } });
-    await expect(client().acquista(4, 3)).resolves.toEqual({ qta: 2 });
+    await expect(client().buy(4, 3)).resolves.toEqual({ qta: 2 });
     const [request] = sent('offerte/acquista');
     expect(request.method).toBe('PUT');
     expect(request.body).toEqual({ offertaId: 4, qta: 3 });
@@ -167,7 +167,7 @@ describe('the offers client', () => {
   ])('fails on %s, writing one console line without the token', async (_name, answer, status) => {
     api.on(`${BASE}offerte/offerte-by-place-and-user`, answer);
     const failure = await client()
-      .getOfferteByStatoAndPlaceId(StatoAcquisto.ACQUISTATA, 3)
+      .getTicketGroups(PurchaseState.ACQUISTATA, 3)
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(OffersApiError);
     expect(failure).toMatchObject({ status, path: 'offerte/offerte-by-place-and-user' });
@@ -181,7 +181,7 @@ describe('the offers client', () => {
   it('writes failures even when debug is off', async () => {
     expect(config.debug).toBe(false);
     api.on(`${BASE}offerte/acquistabili`, { status: 503, text: 'down' });
-    await expect(client().getOfferteAttiveByPlace(1, 0)).rejects.toBeInstanceOf(OffersApiError);
+    await expect(client().getPurchasableOffers(1, 0)).rejects.toBeInstanceOf(OffersApiError);
     expect(consoleError).toHaveBeenCalledTimes(1);
   });
 
@@ -189,7 +189,7 @@ describe('the offers client', () => {
     jest.useFakeTimers();
     api.hold(`${BASE}offerte/acquista`);
     const result = client()
-      .acquista(4, 1)
+      .buy(4, 1)
       .catch((error: unknown) => error);
     await Promise.resolve();
     jest.advanceTimersByTime(PURCHASE_TIMEOUT_MS);

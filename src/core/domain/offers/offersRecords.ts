@@ -5,24 +5,24 @@ import type { Venue } from '@/core/records/records';
  * server leaves out stays absent.
  */
 
-export enum TipoOfferta {
+export enum OfferKind {
   LIMITATA = 'LIMITATA',
   ILLIMITATA = 'ILLIMITATA',
 }
 
-export enum StatoOfferta {
+export enum OfferState {
   ATTIVA = 'ATTIVA',
   ELIMINATA = 'ELIMINATA',
   ANNULLATA = 'ANNULLATA',
 }
 
-export enum StatoAcquisto {
+export enum PurchaseState {
   ACQUISTATA = 'ACQUISTATA',
   UTILIZZATA = 'UTILIZZATA',
   SCADUTA = 'SCADUTA',
 }
 
-export enum ArticoloEnum {
+export enum Article {
   DRINK = 'DRINK',
   INGRESSO = 'INGRESSO',
   APERITIVO = 'APERITIVO',
@@ -30,9 +30,9 @@ export enum ArticoloEnum {
   CENA = 'CENA',
 }
 
-const PURCHASE_STATES: readonly string[] = Object.values(StatoAcquisto);
+const PURCHASE_STATES: readonly string[] = Object.values(PurchaseState);
 
-export function isStatoAcquisto(value: unknown): value is StatoAcquisto {
+export function isPurchaseState(value: unknown): value is PurchaseState {
   return typeof value === 'string' && PURCHASE_STATES.includes(value);
 }
 
@@ -78,19 +78,19 @@ interface OfferFields<D> {
   dataFineUtilizzo?: D;
   sconto?: number;
   datespotId?: number | string;
-  statoOfferta?: StatoOfferta;
+  statoOfferta?: OfferState;
   ticketAcquistabili?: number;
   ticketAcquistati?: number;
   ticketTotali?: number;
-  tipoOfferta?: TipoOfferta;
+  tipoOfferta?: OfferKind;
   prezzoInCrediti?: number;
 }
 
 /** One purchasable offer as the offers API sends it: dates are ISO 8601 texts. */
-export type OffertaDto = OfferFields<string>;
+export type OfferDto = OfferFields<string>;
 
 /** The same offer inside the app: dates are date objects. */
-export interface Offerta extends OfferFields<Date> {
+export interface Offer extends OfferFields<Date> {
   /** Whether its place in the list, counted from 0, is even. */
   evenFlag?: boolean;
 }
@@ -104,7 +104,7 @@ export const OFFER_DATE_FIELDS = [
 ] as const;
 
 /** The price of one ticket: 3 coins only when the server names none (0 stays 0). */
-export function prezzoInCrediti(offer: Pick<Offerta, 'prezzoInCrediti'>): number {
+export function ticketPrice(offer: Pick<Offer, 'prezzoInCrediti'>): number {
   const price = offer.prezzoInCrediti;
   return typeof price === 'number' && Number.isFinite(price) ? price : 3;
 }
@@ -119,7 +119,7 @@ const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 /** One bought ticket (one unit of one offer). */
-export class UserOfferteByPlace {
+export class PurchasedTicket {
   acquistoId?: number;
   dataAcquisto?: string;
   dataInizioValidita?: string;
@@ -127,14 +127,14 @@ export class UserOfferteByPlace {
   dataValidazione?: string;
   codice?: string;
   offertaId?: number;
-  stato?: StatoAcquisto;
+  stato?: PurchaseState;
   sconto?: number;
   articolo?: string;
   sottocategoria?: string;
 
   /** Copies the eleven fields of a server record by name. */
-  static from(record: Record<string, unknown>): UserOfferteByPlace {
-    const ticket = new UserOfferteByPlace();
+  static from(record: Record<string, unknown>): PurchasedTicket {
+    const ticket = new PurchasedTicket();
     ticket.acquistoId = num(record.acquistoId);
     ticket.dataAcquisto = text(record.dataAcquisto);
     ticket.dataInizioValidita = text(record.dataInizioValidita);
@@ -142,7 +142,7 @@ export class UserOfferteByPlace {
     ticket.dataValidazione = text(record.dataValidazione);
     ticket.codice = text(record.codice);
     ticket.offertaId = num(record.offertaId);
-    ticket.stato = isStatoAcquisto(record.stato) ? record.stato : undefined;
+    ticket.stato = isPurchaseState(record.stato) ? record.stato : undefined;
     ticket.sconto = num(record.sconto);
     ticket.articolo = text(record.articolo);
     ticket.sottocategoria = text(record.sottocategoria);
@@ -156,21 +156,21 @@ export class UserOfferteByPlace {
     );
   }
 
-  getDataInizioValidita(): Date | undefined {
+  validFrom(): Date | undefined {
     return parseDate(this.dataInizioValidita);
   }
 
-  getDataFineValidita(): Date | undefined {
+  validUntil(): Date | undefined {
     return parseDate(this.dataFineValidita);
   }
 }
 
 /** Tickets that share one grouping key. */
-export class UserOfferteByArticoloSconto {
+export class TicketGroup {
   articolo?: string;
-  offerte: UserOfferteByPlace[] = [];
+  offerte: PurchasedTicket[] = [];
   sconto?: number;
-  stato?: StatoAcquisto;
+  stato?: PurchaseState;
   qta = 0;
 
   /** Article and discount only: groups that differ in sub-category share it. */
@@ -180,7 +180,7 @@ export class UserOfferteByArticoloSconto {
 }
 
 /** The answer to a purchase: how many tickets were actually bought. */
-export interface AcquistoOffertaMultipleDTO {
+export interface PurchaseAnswer {
   qta?: number;
 }
 

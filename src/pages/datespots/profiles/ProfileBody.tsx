@@ -135,7 +135,12 @@ export function ProfileBody({
         style={tw`absolute bottom-0 left-0 right-0 bg-zgray2 rounded-t-3xl px-5 pb-6`}
       >
         <View style={tw`items-center`}>
-          <MaterialIcons name={expanded ? 'expand-more' : 'expand-less'} size={28} color={accent} />
+          {/* On the grey panel the light blue would not show: the deeper one. */}
+          <MaterialIcons
+            name={expanded ? 'expand-more' : 'expand-less'}
+            size={28}
+            color={live ? colors.zbluedeep : colors.zpink}
+          />
         </View>
         <Pressable
           testID="profile-title-row"

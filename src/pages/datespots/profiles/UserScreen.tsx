@@ -69,7 +69,7 @@ export function UserScreen() {
     navigation.setOptions({
       title: user ? profileTitle(str, user, params, config.debug) : str.user.title,
       ...(live
-        ? { headerStyle: { backgroundColor: colors.zblue }, headerTintColor: colors.zwhite }
+        ? { headerStyle: { backgroundColor: colors.zbluedeep }, headerTintColor: colors.zwhite }
         : {}),
       headerRight: () => (
         <Pressable
@@ -94,7 +94,7 @@ export function UserScreen() {
 
   return (
     <View testID={screenTestID('UserScreen')} style={[tw`flex-1`, { backgroundColor: accent }]}>
-      {live ? <FocusAwareStatusBar backgroundColor={colors.zblue} /> : null}
+      {live ? <FocusAwareStatusBar backgroundColor={colors.zbluedeep} /> : null}
       <NavigationBar color="gray" />
       {!loaded || !user ? (
         <View testID="user-loading" style={tw`flex-1 items-center justify-center bg-zbg`}>

@@ -32,6 +32,31 @@ function contrast(one: string, two: string): number {
 
 const WIDTHS = [390, 360] as const;
 
+/** How an element frames itself: the browser's outline and the app's border. */
+async function frameOf(element: Locator) {
+  return element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return {
+      outline:
+        style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0
+          ? 'none'
+          : style.outlineStyle,
+      border: `${style.borderTopWidth} ${style.borderTopColor}`,
+    };
+  });
+}
+
+/** Focuses a field and checks that it draws the app's frame (`frame`), never the browser's outline. */
+async function expectOwnFocusFrame(field: Locator, frame: Locator = field): Promise<void> {
+  await field.evaluate((node) => (node as HTMLElement).blur());
+  const before = await frameOf(frame);
+  await field.focus();
+  assert.equal((await frameOf(field)).outline, 'none', 'no browser outline');
+  const after = await frameOf(frame);
+  assert.notEqual(after.border, before.border, 'the frame shows the focus');
+  assert.ok(!after.border.includes('rgba(0, 0, 0, 0)'), `a visible frame: ${after.border}`);
+}
+
 describe('the screens on a phone-sized browser', () => {
   const current = useWorld();
   let world: World;
@@ -263,5 +288,36 @@ describe('the screens on a phone-sized browser', () => {
     assert.equal(await state(), 'granted');
     await page.getByTestId('location-screen-enable').click();
     await page.getByTestId('places-screen').waitFor();
+  });
+
+  it('fields and a dialog that opens by itself draw the app focus frame, not the browser one', async () => {
+    const context = await world.newContext('en-US', 'phone');
+    const phone = await context.newPage();
+    await phone.goto(`${world.appURL}/phone`);
+    await phone.getByTestId('phone-screen').waitFor();
+    await expectOwnFocusFrame(phone.getByTestId('phone-number'), phone.getByTestId('phone-field'));
+    await phone.getByTestId('phone-number').fill('333 123 4567');
+    await phone.getByTestId('phone-send').click();
+    await expectOwnFocusFrame(phone.getByTestId('phone-code'));
+    await snap(phone, 'layout-focus-phone-code');
+
+    const chat = await signedIn('dev-token-1', '/chat?userID=2');
+    await chat.getByTestId('chat-screen').waitFor();
+    await expectOwnFocusFrame(chat.getByTestId('chat-input'));
+    await snap(chat, 'layout-focus-chat');
+
+    // At the square the special-location alert opens on its own after a reload, with no tap
+    // before it: the browser would draw its keyboard ring around the window.
+    const square = await signedIn('dev-token-1');
+    await square.context().setGeolocation({ latitude: 45.4641, longitude: 9.1919 });
+    await square.reload();
+    const dialog = square.getByRole('dialog');
+    await dialog.waitFor();
+    await square.waitForFunction(() => document.activeElement !== document.body);
+    const focused = square.locator(':focus');
+    const frame = await frameOf(focused);
+    assert.equal(frame.outline, 'none', 'no browser ring around the window');
+    assert.ok(!frame.border.includes('rgba(0, 0, 0, 0)'), `the window's frame: ${frame.border}`);
+    await snap(square, 'layout-focus-special-location');
   });
 });

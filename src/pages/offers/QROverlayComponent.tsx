@@ -3,7 +3,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { useI18n } from '@/core/holders/i18n';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
-import { tw } from '@/core/holders/theme';
+import { colors, tw } from '@/core/holders/theme';
+import { useFocusFrame, windowFrame } from '@/core/ui/focusFrame';
 import type { WalletPlace } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
@@ -32,6 +33,7 @@ interface Props {
 export function QROverlayComponent({ ticket, place, onClose }: Props) {
   const { str, dateFormatter } = useI18n();
   const panel = useDialogFocus<View>(true);
+  const frame = useFocusFrame();
   if (!ticket || !ticket.codice) return null;
   const qr = str.offerteUtente.qr;
   const detail = str.offerteUtente.detail;
@@ -79,7 +81,8 @@ export function QROverlayComponent({ ticket, place, onClose }: Props) {
           ref={panel}
           tabIndex={-1}
           onAccessibilityEscape={onClose}
-          style={styles.panel}
+          {...frame.handlers}
+          style={[styles.panel, windowFrame(frame.focused, colors.zpink)]}
         >
           <View
             testID="qr-code"

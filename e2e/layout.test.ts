@@ -30,6 +30,60 @@ function contrast(one: string, two: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** The controls drawn in the header band of a page: their names and boxes. */
+async function headerControls(page: Page) {
+  return page.evaluate(() => {
+    const found: { name: string; x: number; y: number; width: number; height: number }[] = [];
+    for (const node of Array.from(
+      document.querySelectorAll('[role="button"], [role="link"], a, button'),
+    )) {
+      const rect = node.getBoundingClientRect();
+      const style = getComputedStyle(node);
+      if (rect.width === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
+      if (node.closest('[aria-hidden="true"]')) continue;
+      // The stack's own back control is drawn by the navigator, left to the links work.
+      if (
+        !node.getAttribute('data-testid') &&
+        /back|indietro/i.test(node.getAttribute('aria-label') ?? '')
+      )
+        continue;
+      const middle = rect.y + rect.height / 2;
+      if (middle < 0 || middle > 64) continue;
+      const name =
+        node.getAttribute('aria-label') || node.textContent || node.getAttribute('data-testid');
+      found.push({
+        name: name ?? '?',
+        x: rect.x,
+        y: rect.y,
+        width: rect.width,
+        height: rect.height,
+      });
+    }
+    return found;
+  });
+}
+
+/** Every header control is a 44-point target at least 12 points from the screen's sides. */
+async function expectHeaderTargets(page: Page, where: string): Promise<number> {
+  const width = page.viewportSize()!.width;
+  const controls = await headerControls(page);
+  const faults = controls
+    .filter(
+      (control) =>
+        control.width < 44 ||
+        control.height < 44 ||
+        control.x < 12 ||
+        control.x + control.width > width - 12,
+    )
+    .map(
+      (control) =>
+        `${control.name}: ${Math.round(control.width)}x${Math.round(control.height)} at ` +
+        `${Math.round(control.x)}..${Math.round(control.x + control.width)}`,
+    );
+  assert.deepEqual(faults, [], `${where}: header controls`);
+  return controls.length;
+}
+
 const WIDTHS = [390, 360] as const;
 
 /** How an element frames itself: the browser's outline and the app's border. */
@@ -320,4 +374,72 @@ describe('the screens on a phone-sized browser', () => {
     assert.ok(!frame.border.includes('rgba(0, 0, 0, 0)'), `the window's frame: ${frame.border}`);
     await snap(square, 'layout-focus-special-location');
   });
+
+  // [address, what shows once it is drawn, what to open from there]
+  const HEADER_ROUTES: [route: string, screen: string, open?: string][] = [
+    ['/main/chats', 'golden-wink-credits', 'golden-wink-1'],
+    ['/main/places', 'places-screen'],
+    ['/main/liveDating', 'live-position-button'],
+    ['/main/chats', 'chats-screen'],
+    ['/main/profile', 'profile-screen'],
+    ['/main/notifications', 'notifications-screen'],
+    ['/chat?userID=2', 'chat-screen'],
+    ['/filtersPicker', 'filters-picker'],
+    ['/user?userID=2', 'user-screen'],
+    ['/settings', 'settings-screen'],
+    ['/interestsPicker', 'interests-picker-screen'],
+    ['/stylesPicker', 'styles-picker-screen'],
+    ['/blockedUsers', 'blocked-users-screen'],
+    ['/wallet', 'offerte-utente-screen'],
+    ['/personalInfo', 'personal-info-screen'],
+  ];
+
+  for (const locale of ['en-US', 'it-IT']) {
+    it(`every header control is a 44-point target 12 points in from the edge (${locale})`, async () => {
+      const page = await signedIn('dev-token-1', '', locale, 360);
+      for (const [route, screen, open] of HEADER_ROUTES) {
+        await page.goto(`${world.appURL}${route}`);
+        if (open) await page.getByTestId(open).click();
+        await page.getByTestId(screen).waitFor();
+        await page.waitForTimeout(300);
+        await expectHeaderTargets(page, route);
+      }
+      await snap(page, `layout-header-targets-${locale}`);
+
+      // The set-up: skip on the left, the count, done and log out on the right. Skip shows once
+      // the first step is complete.
+      const headers = { accessToken: 'dev-token-7', version: '1.0.0', client: 'web' };
+      const form = new FormData();
+      const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xda, 0, 2, 0x11, 0xff, 0xd9];
+      form.append('file', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'picture');
+      const picture = await fetch(`${world.backendURL}/api/v1/f/p/users/setProfilePicture`, {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+      assert.equal(picture.status, 200, await picture.text());
+      const update = await fetch(`${world.backendURL}/api/v1/p/users/update`, {
+        method: 'POST',
+        headers: {
+          ...headers,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({
+          gender: 'male',
+          birthday: '1995-03-04T00:00:00.000Z',
+          picture_changed: true,
+        }),
+      });
+      assert.equal(update.status, 200, await update.text());
+      const setup = await signedIn('dev-token-7', '', locale, 360);
+      await setup.getByTestId('setup-skip').waitFor();
+      await expectHeaderTargets(setup, 'set-up');
+      await snap(setup, `layout-header-setup-${locale}`);
+      for (let step = 1; step < 4; step += 1) await setup.getByTestId('setup-skip').click();
+      const count = await box(setup.getByTestId('setup-count'));
+      assert.ok(count.x >= 12, 'the count keeps off the edge');
+      await expectHeaderTargets(setup, 'set-up, interests');
+      await snap(setup, `layout-header-setup-count-${locale}`);
+    });
+  }
 });

@@ -10,7 +10,7 @@ import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
 import { PurchaseState, type PurchasedTicket } from '@/core/domain/offers/offersRecords';
 import { offersPictureUrl } from './pictureUrls';
-import { dayAndTime, subcategoryText } from './offersTexts';
+import { articleName, dayAndTime, subcategoryText } from './offersTexts';
 import { BannerOutlet } from '@/platform/bannerLayer';
 import { RemotePicture } from '@/platform/remotePicture';
 
@@ -52,7 +52,9 @@ export function QROverlayComponent({ ticket, place, onClose }: Props) {
   else if (ticket.stato === PurchaseState.SCADUTA) state = [qr.offerta, qr.scaduta];
   else if (ticket.stato === PurchaseState.UTILIZZATA) state = [qr.offerta, qr.utilizzata];
   else if (sconto !== 0) {
-    const article = [ticket.articolo ?? '', ticket.sottocategoria].filter(Boolean).join(' ');
+    const article = [articleName(str, ticket.articolo), ticket.sottocategoria]
+      .filter(Boolean)
+      .join(' ');
     state = [qr.riduzione, article];
   }
   const description = subcategoryText(str, ticket.articolo, ticket.sottocategoria);

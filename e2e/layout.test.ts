@@ -180,7 +180,8 @@ describe('the screens on a phone-sized browser', () => {
     const logout = await box(setup.getByTestId('setup-logout'));
     assert.ok(logout.width >= 44 && logout.height >= 44, 'the logout is 44 points');
     assert.ok(logout.x + logout.width <= 390 - 4, 'the logout keeps off the edge');
-    await setup.getByTestId('setup-birthday').click();
+    // The whole row opens the picker: its label too, not only the empty part beside it.
+    await setup.getByTestId('setup-birthday-row').click({ position: { x: 20, y: 20 } });
     // The picker opens on the latest allowed birthday, in the app's font.
     const adult = new Date();
     adult.setFullYear(adult.getFullYear() - 18);
@@ -195,6 +196,13 @@ describe('the screens on a phone-sized browser', () => {
     await snap(setup, 'layout-setup-birthday');
 
     const feed = await signedIn('dev-token-1', '/filtersPicker', 'it-IT');
+    // The day of the filters opens the same window as the birthday, in the app's font.
+    await feed.getByTestId('date-button').click();
+    const day = feed.getByTestId('date-picker');
+    assert.match(await day.evaluate((element) => getComputedStyle(element).fontFamily), /MavenPro/);
+    await snap(feed, 'layout-filters-day-picker');
+    await feed.getByTestId('date-picker-cancel').click();
+    await day.waitFor({ state: 'detached' });
     const clear = await box(feed.getByTestId('clear-filters'));
     assert.ok(clear.width >= 44 && clear.x + clear.width <= 390 - 4, 'the clear icon');
     // Long category names wrap inside their circle.

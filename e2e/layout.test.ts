@@ -167,6 +167,11 @@ describe('the screens on a phone-sized browser', () => {
     await page.getByTestId('places-list').waitFor();
     await page.getByTestId('mode-switch').click();
     await page.getByTestId('places-map').waitFor();
+    // Nothing chosen, the + keeps above the map's credit line, which stays readable.
+    const credit = await box(page.locator('.leaflet-control-attribution'));
+    const free = await box(page.getByTestId('add-datespot'));
+    assert.ok(free.y + free.height <= credit.y, 'the + button is above the credit');
+    await snap(page, 'layout-feed-map-credit');
     // Brera Jazz Club lies inside the starting region (Bar Mercanti is south of it).
     await page.getByTestId('map-marker-3').click();
     const card = await box(page.getByTestId('place-preview-3'));

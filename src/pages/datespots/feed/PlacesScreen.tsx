@@ -34,6 +34,8 @@ import { useFeed, type Feed, type FeedMode } from './useFeed';
 
 const ADD_SIZE = 56;
 const ADD_GAP = 16;
+/** The map's credit line along its lower edge, which the + button keeps clear of. */
+const MAP_CREDIT_HEIGHT = 20;
 
 /** Estimated height of one card, for the list's first layout. */
 const CARD_HEIGHT = 404;
@@ -118,7 +120,8 @@ export function PlacesScreen() {
           {
             width: ADD_SIZE,
             height: ADD_SIZE,
-            bottom: tabBar + (mode === 'map' ? (selected ? card : 0) : sheet) + ADD_GAP,
+            bottom:
+              tabBar + (mode === 'map' ? (selected ? card : MAP_CREDIT_HEIGHT) : sheet) + ADD_GAP,
           },
         ]}
       >

@@ -11,6 +11,7 @@ import {
 
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
+import { useFocusFrame, windowFrame } from '@/core/ui/focusFrame';
 import { NO_OUTLINE } from '@/core/ui/noOutline';
 import { Text } from '@/core/ui/Text';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
@@ -50,6 +51,7 @@ export function AppDialog({
   const input = descriptor?.input;
   const { str } = useI18n();
   const content = useDialogFocus<View>(shown !== null, id);
+  const frame = useFocusFrame();
   const firstText = descriptor?.descriptions?.[0]?.text;
   // A dialog is announced by its title, or its first paragraph when it has none.
   const name =
@@ -85,7 +87,12 @@ export function AppDialog({
           ref={content}
           tabIndex={-1}
           onAccessibilityEscape={onBack}
-          style={[tw`w-full rounded-2xl bg-zfg px-5 pt-5 pb-3`, descriptor?.contentStyle]}
+          {...frame.handlers}
+          style={[
+            tw`w-full rounded-2xl bg-zfg px-5 pt-5 pb-3`,
+            windowFrame(frame.focused, buttonColor),
+            descriptor?.contentStyle,
+          ]}
         >
           {titleText !== undefined && titleText !== '' && titleText !== null && (
             <Text

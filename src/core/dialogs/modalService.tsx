@@ -15,6 +15,7 @@ import { StateManager } from './StateManager';
 import { colors, tw } from '@/core/holders/theme';
 import { useI18n } from '@/core/holders/i18n';
 import { Text } from '@/core/ui/Text';
+import { useFocusFrame, windowFrame } from '@/core/ui/focusFrame';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
 import { BannerOutlet } from '@/platform/bannerLayer';
 
@@ -386,6 +387,7 @@ export function ModalComponent() {
   const config = ref.getConfig();
   const { str } = useI18n();
   const box = useDialogFocus<View>(state.opened);
+  const frame = useFocusFrame();
   const onBackdrop = () => {
     if (config.closeOnBackdrop) ref.dismiss(ModalResult.DISMISS);
   };
@@ -412,7 +414,12 @@ export function ModalComponent() {
           ref={box}
           tabIndex={-1}
           onAccessibilityEscape={onBackdrop}
-          style={[styles.box, { backgroundColor: config.overlayColor, width: config.overlayWidth }]}
+          {...frame.handlers}
+          style={[
+            styles.box,
+            { backgroundColor: config.overlayColor, width: config.overlayWidth },
+            windowFrame(frame.focused, colors.zpink),
+          ]}
         >
           {config.headerComponentFactory?.()}
           {config.bodyComponentFactory?.()}

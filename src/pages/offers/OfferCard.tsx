@@ -71,7 +71,7 @@ export function OfferCard({ offer }: { offer: Offer }) {
   async function purchase() {
     const alert = texts.alert;
     const asked = quantity;
-    const confirmText = fillBraces(alert.confirm.body, {
+    const confirmText = fillBraces(cost === 1 ? alert.confirm.bodyOne : alert.confirm.body, {
       coins: cost,
       credits: typeof currentUser?.credits === 'number' ? currentUser.credits : 0,
     });

@@ -190,6 +190,15 @@ describe('booking', () => {
     expect(api.sent(BUY)).toHaveLength(0);
   });
 
+  it('names one coin in the singular', async () => {
+    const view = await open([offer(1, { prezzoInCrediti: 1 })]);
+    view.api.on(BUY, { json: { qta: 1 } });
+    await fireEvent.press(card(1).getByTestId('offerta-book'));
+    expect(screen.getByTestId('purchase-confirm-text')).toHaveTextContent(
+      /you will spend 1 Glimmet and/,
+    );
+  });
+
   it.each([
     [3, { json: { qta: 3 } }, 'Offer booked!', /just booked 3 offers/, 'Ok'],
     [3, { json: { qta: 2 } }, 'Purchased!', /reserve 2 offers for you/, 'Got it'],

@@ -29,7 +29,7 @@ import { walletTitle } from './walletTitle';
 import { BACKGROUND_IMAGE_STYLE, COUPON, DETAIL_BACKGROUND } from './offerPictures';
 import { VenueHeader } from './PlaceCard';
 import { QROverlayComponent, notYetValid } from './QROverlayComponent';
-import { dayAndTime } from './offersTexts';
+import { articleName, dayAndTime } from './offersTexts';
 import { useVenueReadAgain } from './useVenueReadAgain';
 import { footerLabel } from './walletTexts';
 
@@ -69,7 +69,9 @@ export function PurchaseGroup({
     <View testID="detail-group" style={styles.group}>
       <View style={styles.groupTitle}>
         <Text style={[tw`zfont800`, styles.titleText, { color: red ? RED : BLUE }]}>
-          {fillBraces(detail.titoloOfferta, { articolo: group.articolo ?? '' }).toUpperCase()}
+          {fillBraces(detail.titoloOfferta, {
+            articolo: articleName(str, group.articolo),
+          }).toUpperCase()}
         </Text>
         {badge !== undefined && (
           <Text

@@ -7,6 +7,7 @@ import { Text } from '@/core/ui/Text';
 import { fill, fillBraces } from '@/core/utils/placeholders';
 import { formatDate } from '@/core/utils/utils';
 import { articleIcons } from './articleIcons';
+import { articleName } from './offersTexts';
 import { PurchaseState, type TicketGroup } from '@/core/domain/offers/offersRecords';
 
 // Texts and fills under white text: the deeper tones of the offers' red and blue.
@@ -27,8 +28,13 @@ export function WalletGroupRow({ group, index }: { group: TicketGroup; index: nu
   let articleLine = '';
   if (!group.articolo) debugWarn('Attributo articolo non valorizzato');
   else if (sconto === 0)
-    articleLine = fillBraces(texts.senzaSconto, { articolo: capitalised(group.articolo) });
-  else articleLine = fillBraces(texts.riduzione, { articolo: group.articolo.toLowerCase() });
+    articleLine = fillBraces(texts.senzaSconto, {
+      articolo: capitalised(articleName(str, group.articolo)),
+    });
+  else
+    articleLine = fillBraces(texts.riduzione, {
+      articolo: articleName(str, group.articolo).toLowerCase(),
+    });
   const first = group.offerte[0];
   const validity =
     group.stato === PurchaseState.ACQUISTATA && first

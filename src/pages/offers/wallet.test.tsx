@@ -106,7 +106,8 @@ describe('the wallet', () => {
       'FULL PRICE',
     ]);
     expect(card.getAllByTestId('offerta-group-article').map((n) => n.props.children)).toEqual([
-      'Discount for cena',
+      // The article through the articles table, as the offer card names it.
+      'Discount for dinner',
       'Drink without discount',
     ]);
     expect(card.getAllByTestId('offerta-group-validity')).toHaveLength(2);
@@ -210,6 +211,8 @@ describe('the purchases at a venue', () => {
       ticket(`C${i + 1}`, i === 9 ? { dataInizioValidita: iso(1) } : {}),
     );
     await detail(tickets);
+    // The group's title names the article as the rest of the app does.
+    expect(within(screen.getByTestId('detail-group')).getByText('OFFERS FOR DINNER')).toBeTruthy();
     const numbers = screen.getAllByTestId('ticket-number');
     expect(numbers[0]).toHaveTextContent('01');
     expect(numbers[9]).toHaveTextContent('10');
@@ -238,7 +241,7 @@ describe('the purchases at a venue', () => {
     ['used', { stato: 'UTILIZZATA' }, 'Offer is already used'],
     ['expired', { stato: 'SCADUTA' }, 'Offer is expired'],
     ['full price', { sconto: 0 }, undefined],
-    ['discounted with a sub-category', {}, 'Discount Cena Completa'],
+    ['discounted with a sub-category', {}, 'Discount Dinner Completa'],
     ['discounted without one', { articolo: 'Drink', sottocategoria: undefined }, 'Discount Drink'],
   ])('shows the QR code of a purchase %s', async (_name, fields, stateLine) => {
     const { api, settle } = await detail([ticket('ZLV-CODE-1', fields)]);

@@ -8,6 +8,7 @@ import { COUNTRIES, countryOf, readPhoneNumber, type Country } from './phoneNumb
 import { BannerOutlet } from '@/platform/bannerLayer';
 
 import { useI18n } from '@/core/holders/i18n';
+import { useFocusFrame } from '@/core/ui/focusFrame';
 import { NO_OUTLINE } from '@/core/ui/noOutline';
 import { countryNamer, searchCountries } from './countryNames';
 
@@ -38,6 +39,8 @@ export function PhoneNumberInput({
   const [picking, setPicking] = useState(false);
   const { str } = useI18n();
   const [query, setQuery] = useState('');
+  const number = useFocusFrame();
+  const search = useFocusFrame();
   const nameOf = useMemo(() => countryNamer(str.lang), [str.lang]);
   const shown = useMemo(() => searchCountries(COUNTRIES, query, nameOf), [query, nameOf]);
   const closeList = () => {
@@ -58,7 +61,11 @@ export function PhoneNumberInput({
   return (
     <View
       testID="phone-field"
-      style={tw`w-full flex-row items-center rounded-full border-2 border-zpink bg-zwhite px-4`}
+      style={[
+        tw`w-full flex-row items-center rounded-full border-2 border-zpink bg-zwhite px-4`,
+        // The frame shows the focus, in place of the browser's outline inside it.
+        number.focused && { borderWidth: 3, paddingHorizontal: 15, marginVertical: -1 },
+      ]}
     >
       <Pressable
         testID="phone-country"
@@ -85,8 +92,10 @@ export function PhoneNumberInput({
         returnKeyType="send"
         onChangeText={(next) => change(next, country)}
         onSubmitEditing={onSubmitEditing}
+        {...number.handlers}
         style={[
           tw`flex-1 py-3 text-base text-zblack`,
+          NO_OUTLINE,
           text === '' ? tw`zfont400` : tw`zfont600`,
           disabled ? tw`opacity-60` : undefined,
         ]}
@@ -120,9 +129,11 @@ export function PhoneNumberInput({
           placeholder={str.phone.countrySearch}
           placeholderTextColor={colors.zgraydeep}
           autoCorrect={false}
+          {...search.handlers}
           style={[
             tw`mx-5 my-3 rounded-full border-2 border-zpink px-4 py-2 text-base zfont400 text-zblack`,
             NO_OUTLINE,
+            search.focused && { borderWidth: 3, paddingHorizontal: 15, paddingVertical: 7 },
           ]}
         />
         <FlatList

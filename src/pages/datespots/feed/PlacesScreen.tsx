@@ -2,7 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, RefreshControl, View } from 'react-native';
 
@@ -26,6 +34,8 @@ import { useFeed, type Feed, type FeedMode } from './useFeed';
 
 const ADD_SIZE = 56;
 const ADD_GAP = 16;
+/** The map's credit line along its lower edge, which the + button keeps clear of. */
+const MAP_CREDIT_HEIGHT = 20;
 
 /** Estimated height of one card, for the list's first layout. */
 const CARD_HEIGHT = 404;
@@ -110,7 +120,8 @@ export function PlacesScreen() {
           {
             width: ADD_SIZE,
             height: ADD_SIZE,
-            bottom: tabBar + (mode === 'map' ? (selected ? card : 0) : sheet) + ADD_GAP,
+            bottom:
+              tabBar + (mode === 'map' ? (selected ? card : MAP_CREDIT_HEIGHT) : sheet) + ADD_GAP,
           },
         ]}
       >
@@ -143,8 +154,17 @@ function FeedList({
 }) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
-  const { location } = useGlobals();
+  const { location, filters } = useGlobals();
   const list = useMemo(() => feed.filtered ?? [], [feed.filtered]);
+  // A change of the filters shows its new list from the top, not where the old one was left:
+  // a new list view, since the list keeps its visible rows in place when its data changes.
+  const [listKey, setListKey] = useState(0);
+  const seenFilters = useRef(filters);
+  useEffect(() => {
+    if (seenFilters.current === filters) return;
+    seenFilters.current = filters;
+    setListKey((key) => key + 1);
+  }, [filters]);
   const keys = useMemo(() => venueKeys(list), [list]);
   const { page, fetching, endReached } = feed.paging;
   const showFooter =
@@ -152,6 +172,7 @@ function FeedList({
 
   return (
     <FlashList
+      key={listKey}
       testID="places-list"
       data={list}
       keyExtractor={(_, index) => keys[index]}

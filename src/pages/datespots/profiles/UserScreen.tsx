@@ -10,6 +10,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { headerButtonStyle } from '@/components/headerButton';
 import { NavigationBar } from '@/components/NavigationBar';
 import { config } from '@/core/config/config';
 import { useI18n } from '@/core/holders/i18n';
@@ -78,7 +79,7 @@ export function UserScreen() {
           accessibilityLabel={str.a11y.menu}
           hitSlop={8}
           onPress={openMenu}
-          style={tw`p-1`}
+          style={headerButtonStyle}
         >
           <MaterialIcons name="more-vert" size={25} color={colors.zwhite} />
         </Pressable>

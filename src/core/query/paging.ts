@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useLatest } from '@/core/utils/useLatest';
 
 /*
  * The one paging rule of every list that pages. A list view reports its edge only when the
@@ -90,68 +92,54 @@ export interface EdgePagingProps {
  * is asked again only when the user scrolls back into the edge zone.
  */
 export function useEdgePaging(options: EdgePagingOptions): EdgePagingProps {
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const metrics = useRef<ListMetrics>({ offset: 0, viewport: 0, content: 0 });
   // The row count the content was last measured with: a measure of fewer rows says nothing
   // about the list as it is now.
   const measuredFor = useRef<number | null>(null);
   const wasInReach = useRef(false);
 
-  const inReach = useCallback(() => {
-    const now = latest.current;
-    return (
-      measuredFor.current === now.shown &&
-      edgeInReach(now.edge, metrics.current, now.reach ?? 1)
-    );
-  }, []);
-
-  const check = useCallback(() => {
-    const now = latest.current;
-    if (wantsNextPage(now, now.shown, inReach())) now.fetchNext();
-  }, [inReach]);
-
   const { shown, hasNext, fetching, failed } = options;
   useEffect(() => {
-    check();
-  }, [shown, hasNext, fetching, failed, check]);
+    runRule(latest.current, metrics.current, measuredFor.current);
+  }, [shown, hasNext, fetching, failed, latest]);
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
+  return {
+    onLayout: (event) => {
       metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-      check();
+      runRule(latest.current, metrics.current, measuredFor.current);
     },
-    [check],
-  );
-
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
+    onContentSizeChange: (_width, height) => {
       metrics.current = { ...metrics.current, content: height };
       measuredFor.current = latest.current.shown;
-      check();
+      runRule(latest.current, metrics.current, measuredFor.current);
     },
-    [check],
-  );
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll: (event) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
       metrics.current = {
         ...metrics.current,
         offset: contentOffset.y,
         viewport: layoutMeasurement.height || metrics.current.viewport,
       };
-      const reached = inReach();
       const now = latest.current;
+      const reached = inReach(now, metrics.current, measuredFor.current);
       // The user came back to the edge after a failure: that page once more.
       if (reached && !wasInReach.current && now.failed && now.hasNext && !now.fetching) {
         now.fetchNext();
       }
       wasInReach.current = reached;
-      check();
+      runRule(now, metrics.current, measuredFor.current);
     },
-    [check, inReach],
-  );
+    scrollEventThrottle: 100,
+  };
+}
 
-  return { onLayout, onContentSizeChange, onScroll, scrollEventThrottle: 100 };
+function inReach(options: EdgePagingOptions, metrics: ListMetrics, measuredFor: number | null) {
+  return measuredFor === options.shown && edgeInReach(options.edge, metrics, options.reach ?? 1);
+}
+
+function runRule(options: EdgePagingOptions, metrics: ListMetrics, measuredFor: number | null) {
+  if (wantsNextPage(options, options.shown, inReach(options, metrics, measuredFor))) {
+    options.fetchNext();
+  }
 }

@@ -98,21 +98,31 @@ export function useEdgePaging(options: EdgePagingOptions): EdgePagingProps {
   // about the list as it is now.
   const measuredFor = useRef<number | null>(null);
   const wasInReach = useRef(false);
+  // The render whose state a page was last asked from: the measures and the effect of one
+  // render ask once between them.
+  const askedIn = useRef<EdgePagingOptions | null>(null);
+  const ask = (now: EdgePagingOptions) => {
+    if (askedIn.current === now) return;
+    askedIn.current = now;
+    now.fetchNext();
+  };
+  const rule = () => {
+    const now = latest.current;
+    if (wantsNextPage(now, now.shown, inReach(now, metrics.current, measuredFor.current))) ask(now);
+  };
 
   const { shown, hasNext, fetching, failed } = options;
-  useEffect(() => {
-    runRule(latest.current, metrics.current, measuredFor.current);
-  }, [shown, hasNext, fetching, failed, latest]);
+  useEffect(rule, [shown, hasNext, fetching, failed, latest]);
 
   return {
     onLayout: (event) => {
       metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-      runRule(latest.current, metrics.current, measuredFor.current);
+      rule();
     },
     onContentSizeChange: (_width, height) => {
       metrics.current = { ...metrics.current, content: height };
       measuredFor.current = latest.current.shown;
-      runRule(latest.current, metrics.current, measuredFor.current);
+      rule();
     },
     onScroll: (event) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -125,10 +135,10 @@ export function useEdgePaging(options: EdgePagingOptions): EdgePagingProps {
       const reached = inReach(now, metrics.current, measuredFor.current);
       // The user came back to the edge after a failure: that page once more.
       if (reached && !wasInReach.current && now.failed && now.hasNext && !now.fetching) {
-        now.fetchNext();
+        ask(now);
       }
       wasInReach.current = reached;
-      runRule(now, metrics.current, measuredFor.current);
+      rule();
     },
     scrollEventThrottle: 100,
   };
@@ -136,10 +146,4 @@ export function useEdgePaging(options: EdgePagingOptions): EdgePagingProps {
 
 function inReach(options: EdgePagingOptions, metrics: ListMetrics, measuredFor: number | null) {
   return measuredFor === options.shown && edgeInReach(options.edge, metrics, options.reach ?? 1);
-}
-
-function runRule(options: EdgePagingOptions, metrics: ListMetrics, measuredFor: number | null) {
-  if (wantsNextPage(options, options.shown, inReach(options, metrics, measuredFor))) {
-    options.fetchNext();
-  }
 }

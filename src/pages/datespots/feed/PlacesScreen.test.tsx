@@ -118,7 +118,7 @@ describe('the feed screen', () => {
       api.sent('p/places/upcoming').map((r) => (r.body as { offset: number }).offset);
     const list = () => screen.getByTestId('places-list');
 
-    it.each<[string, (api: FakeApi) => Promise<void>, number[]]>([
+    it.each<[string, typeof endInView, number[]]>([
       [
         'the end still on the screen after each page: the next, to the empty one',
         endInView,

@@ -29,7 +29,10 @@ function pagesOf(...sizes: number[]): Server {
   return async (page) => pages[page] ?? [];
 }
 
-function List({ server, end, probe }: { server: Server; end: PageEnd; probe: Probe }) {
+// What the list under test shows; reset by each run.
+let probe: Probe = { asked: [], shown: 0, failed: false, setFilter: () => {} };
+
+function List({ server, end }: { server: Server; end: PageEnd }) {
   const [pages, setPages] = useState<Page[]>([]);
   const [fetching, setFetching] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -65,10 +68,12 @@ function List({ server, end, probe }: { server: Server; end: PageEnd; probe: Pro
     failed,
     fetchNext: () => ask(pages.length),
   });
-  probe.shown = rows.length;
-  probe.failed = failed;
-  probe.setFilter = (f) => setFilter(() => f);
   const { onLayout, onContentSizeChange } = paging;
+  useLayoutEffect(() => {
+    probe.shown = rows.length;
+    probe.failed = failed;
+    probe.setFilter = (f) => setFilter(() => f);
+  });
   useLayoutEffect(() => {
     onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } } as never);
   }, [onLayout]);
@@ -79,8 +84,8 @@ function List({ server, end, probe }: { server: Server; end: PageEnd; probe: Pro
 }
 
 async function run(server: Server, end: PageEnd = {}) {
-  const probe: Probe = { asked: [], shown: 0, failed: false, setFilter: () => {} };
-  await render(<List server={server} end={end} probe={probe} />);
+  probe = { asked: [], shown: 0, failed: false, setFilter: () => {} };
+  await render(<List server={server} end={end} />);
   await settle();
   return probe;
 }

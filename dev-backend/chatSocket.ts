@@ -268,7 +268,8 @@ export function attachChatSocket(io: Server, host: ChatSocketHost): ChatSocket {
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10000) {
       throw new HttpError(400, 'count must be a whole number from 1 to 10000');
     }
-    if (body.introductionId !== undefined) return fillGolden(count, requireId(body, 'introductionId'));
+    if (body.introductionId !== undefined)
+      return fillGolden(count, requireId(body, 'introductionId'));
     const users = body.users ?? [1, 2];
     if (
       !Array.isArray(users) ||

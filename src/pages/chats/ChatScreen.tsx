@@ -242,7 +242,9 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
               spinnerColor={accent}
               scrollToDivider={state.scrollToDivider}
               onDividerShown={conversation.dividerShown}
-              onLoadOlder={conversation.loadMore}
+              onLoadOlder={conversation.askOlderPage}
+              hasOlder={!state.exhausted}
+              loadingOlder={state.asking}
               live={live}
               placeID={placeID}
               navigation={navigation}

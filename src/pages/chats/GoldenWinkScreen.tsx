@@ -337,7 +337,9 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
               spinnerColor={colors.zgold}
               scrollToDivider={state.scrollToDivider}
               onDividerShown={conversation.dividerShown}
-              onLoadOlder={conversation.loadMore}
+              onLoadOlder={conversation.askOlderPage}
+              hasOlder={state.data !== null && !state.exhausted}
+              loadingOlder={state.asking}
               golden
               placeID={placeID}
               eventID={eventID}

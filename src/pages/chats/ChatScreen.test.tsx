@@ -8,6 +8,7 @@ import { storage } from '@/core/storage/storage';
 import { fakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ChatScreen } from './ChatScreen';
+import type { ChatScreenParams } from '@/core/routes/routes';
 import { lastSocket, sockets } from '../../../jest/fakeSocket';
 
 jest.mock('socket.io-client', () => require('../../../jest/fakeSocket'));
@@ -31,7 +32,8 @@ function setUp(check: unknown = { can_interact: true, credit_ids: [] }) {
 async function openChat(params: object, check?: unknown) {
   const api = setUp(check);
   const view = await renderScreen('ChatScreen', ChatScreen as ComponentType<object>, {
-    params,
+    // Tests also pass what no typed caller could.
+    params: params as ChatScreenParams,
     api,
   });
   return { api, view };

@@ -5,10 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-type AnyNavigation = Pick<
-  NavigationProp<ParamListBase>,
-  'dispatch' | 'getParent' | 'getState'
->;
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent' | 'getState'>;
 
 /**
  * Leaves a screen that has nothing below it for the home tab: the signed-in stack puts its tabs

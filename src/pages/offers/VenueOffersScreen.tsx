@@ -13,11 +13,15 @@ import { OfferCard } from './OfferCard';
 import { venueOffersReload } from './reloadSignal';
 import { useVenueReadAgain } from './useVenueReadAgain';
 import { useI18n } from '@/core/holders/i18n';
+import { namesNothing } from '@/core/query/namesNothing';
+import { NothingHere } from '@/pages/shell/NothingHere';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'OffertePlace'>;
 
 export interface VenueOffersState {
   loading?: boolean;
+  /** The server knows no venue by this id. */
+  unknown?: boolean;
   offerte: Offer[];
   page: number;
   totalCount?: number;
@@ -72,13 +76,13 @@ export function VenueOffersScreen({ navigation, route }: Props) {
             });
             manager.commit();
           },
-          () => {
+          (failure: unknown) => {
             if (ticket !== run.current) return;
             pageLoading.current = false;
             // A page that failed is asked again at the next end of the list.
             endSeenAt.current = null;
             if (replace) {
-              manager.setState({ loading: false });
+              manager.setState({ loading: false, unknown: namesNothing(failure) });
               manager.commit();
             }
           },
@@ -96,15 +100,12 @@ export function VenueOffersScreen({ navigation, route }: Props) {
     load(0, true);
   }, [load, manager]);
 
-  useVenueReadAgain(placeId, typeof place?.name === 'string', (venue) =>
+  const unknownVenue = useVenueReadAgain(placeId, typeof place?.name === 'string', (venue) =>
     navigation.setParams({ place: { ...placeDtoFromVenue(venue), id: placeId } }),
   );
 
   useEffect(() => {
-    if (placeId === undefined) {
-      navigation.goBack();
-      return;
-    }
+    if (placeId === undefined) return;
     manager.setUpdateFn(setState);
     reload();
     const subscription = venueOffersReload.subscribe(() => reload());
@@ -113,7 +114,7 @@ export function VenueOffersScreen({ navigation, route }: Props) {
       // Answers that come after the screen has gone are dropped.
       run.current += 1;
     };
-  }, [manager, navigation, placeId, reload]);
+  }, [manager, placeId, reload]);
 
   const onEndReached = () => {
     const length = manager.state.offerte.length;
@@ -124,6 +125,10 @@ export function VenueOffersScreen({ navigation, route }: Props) {
     load(manager.state.page + 1, false);
   };
 
+  // Links without a venue never open this screen; one the server does not know says so.
+  if (placeId === undefined || unknownVenue || state.unknown) {
+    return <NothingHere testID="offerte-place-screen" message={str.notFound.venue} />;
+  }
   if (state.loading !== false) {
     return (
       <View testID="offerte-place-screen" style={styles.centre}>

@@ -17,7 +17,10 @@ export function NothingHere({ message, testID }: { message: string; testID?: str
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const back = navigation.canGoBack();
   return (
-    <View testID={testID ?? 'nothing-here'} style={tw`flex-1 items-center justify-center bg-zbg p-8`}>
+    <View
+      testID={testID ?? 'nothing-here'}
+      style={tw`flex-1 items-center justify-center bg-zbg p-8`}
+    >
       <Text accessibilityRole="header" style={tw`zfont700 text-xl text-center text-ztext`}>
         {str.notFound.title}
       </Text>
@@ -33,4 +36,3 @@ export function NothingHere({ message, testID }: { message: string; testID?: str
     </View>
   );
 }
-

@@ -2,9 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { readShownText } from '@/core/api/readers';
+import { isRecord, readShownText } from '@/core/api/readers';
 import { useCanReceive } from '@/core/holders/canReceive';
-import { isRecord } from '@/core/api/readers';
 import { MainNavigator } from './MainNavigator';
 import type { UserStackParamList } from '@/core/routes/routes';
 import { LoadingScreen } from '@/components/LoadingScreen';

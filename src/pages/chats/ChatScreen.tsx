@@ -213,7 +213,7 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
             )
           : undefined,
     });
-  }, [navigation, peer, system, live, placeID, str, colors, tw]);
+  }, [navigation, peer, system, live, userID, placeID, str, colors, tw]);
 
   const send = () => {
     // A chat that a later check locked sends nothing, whatever was typed before.

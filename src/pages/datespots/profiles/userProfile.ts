@@ -44,7 +44,11 @@ export function profileInterests(user: User): string[] {
 }
 
 /** The two lines of the quick-tips alert. */
-export function quickTipsLines(str: Strings, user: User, params: Partial<UserScreenParams>): string[] {
+export function quickTipsLines(
+  str: Strings,
+  user: User,
+  params: Partial<UserScreenParams>,
+): string[] {
   const places = str.places;
   const day = meetingTimeOf(params.day, '00:00');
   let date = day ? formatDate(day, places.dateFormatWeek, str.dateNames) : '';

@@ -1,8 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { defineBackgroundLocationTask } from './src/core/location/backgroundLocation';
+import { storage } from './src/core/storage/storage';
 import { App } from './src/App';
 import { isAuthRedirect } from './src/platform/authRedirect.shared';
+
+// A reinstall's first launch starts signed out: every storage call, the task's too, waits for it.
+void storage.clearPreviousInstall();
 
 // The task must exist before any screen: the system may start the app in the background for it.
 defineBackgroundLocationTask();

@@ -30,19 +30,27 @@ jest.mock('react-native-fbsdk-next', () => ({
   AccessToken: { getCurrentAccessToken: jest.fn(async () => ({ accessToken: 'facebook-token' })) },
 }));
 
-// An in-memory secure store that behaves like the real one (text values, async).
+// An in-memory secure store that behaves like the real one (text values, async). `__classes`
+// holds each entry's protection class, which, as in the iOS keychain, a new value of an existing
+// entry does not change.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
+  const classes = new Map<string, string>();
   return {
     __items: items,
+    __classes: classes,
     isAvailableAsync: jest.fn(async () => true),
     getItemAsync: jest.fn(async (key: string) => (items.has(key) ? items.get(key)! : null)),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      if (typeof value !== 'string') throw new Error('Values must be strings');
-      items.set(key, value);
-    }),
+    setItemAsync: jest.fn(
+      async (key: string, value: string, options?: { keychainAccessible?: string }) => {
+        if (typeof value !== 'string') throw new Error('Values must be strings');
+        if (!items.has(key)) classes.set(key, options?.keychainAccessible ?? 'WHEN_UNLOCKED');
+        items.set(key, value);
+      },
+    ),
     deleteItemAsync: jest.fn(async (key: string) => {
       items.delete(key);
+      classes.delete(key);
     }),
     AFTER_FIRST_UNLOCK: 'AFTER_FIRST_UNLOCK',
     AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
@@ -383,6 +391,8 @@ jest.mock('expo-image', () => {
     return React.createElement(View, props);
   }
   Image.prefetch = jest.fn(async () => true);
+  Image.clearMemoryCache = jest.fn(async () => true);
+  Image.clearDiskCache = jest.fn(async () => true);
   return { __esModule: true, Image };
 });
 

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config/config';
 import { ContextProvider } from '@/core/holders/ContextProvider';
+import { useI18n, useLanguageTable } from '@/core/holders/i18n';
 import { DevBridge, ModalComponent, Notifications } from './rootLayers';
 import { tw } from '@/core/holders/theme';
 import { useCachedResources } from './useCachedResources';
@@ -14,9 +15,25 @@ import { StatusBar } from '@/components/StatusBar';
 import { silenceWarningOverlay } from '@/platform/devWarnings';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { ErrorView } from '@/pages/shell/ErrorScreen';
 
 function applyWarningsSwitch(): void {
   if (!config.warnings) silenceWarningOverlay();
+}
+
+/**
+ * The navigator once the fonts are done and, at the start, once the language's table is there,
+ * so that no screen paints in another language first; a table that keeps failing to arrive
+ * shows the network error with Try again. A later change of language keeps the navigator.
+ */
+function Main({ loaded }: { loaded: boolean }) {
+  const table = useLanguageTable();
+  const { str } = useI18n();
+  const [started, setStarted] = useState(false);
+  if (!started && loaded && table.ready) setStarted(true);
+  if (started) return <Navigation />;
+  if (table.failed) return <ErrorView texts={str.error.networkError} onRetry={table.retry} />;
+  return <LoadingScreen />;
 }
 
 export function App() {
@@ -33,7 +50,7 @@ export function App() {
         <RenderBoundary name="app">
           <SafeAreaProvider style={tw`flex-1`}>
             <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={tw`flex-1`}>
-              {loaded ? <Navigation /> : <LoadingScreen />}
+              <Main loaded={loaded} />
               <ModalComponent />
               <DevBridge />
             </KeyboardAvoidingView>

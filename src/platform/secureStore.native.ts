@@ -18,9 +18,15 @@ const OPTIONS: ExpoSecureStore.SecureStoreOptions = {
   keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
-// iOS keeps keychain entries after an uninstall but removes the app's files: a missing marker file
-// means the keychain may hold a previous install's session.
+// iOS keeps keychain entries after an uninstall but removes the app's files. A missing marker
+// file means a first launch; the install id, kept in the keychain beside it, tells a reinstall
+// (an earlier install of this kind left its id) from an update of a version that wrote neither.
 const INSTALL_MARKER = 'zelvor-installed';
+const INSTALL_ID_KEY = 'installId';
+
+function newInstallId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
 
 interface Header {
   // Chunks of a new text go under the other generation, so the old text stays whole until the
@@ -125,9 +131,32 @@ export const secureStore: SecureStore = {
     // Android removes the secure store's entries with the app, and keeps them out of backups.
     if (Platform.OS !== 'ios') return;
     const marker = new File(Paths.document, INSTALL_MARKER);
-    if (marker.exists) return;
-    await Promise.all(keys.map((key) => secureStore.deleteItem(key)));
-    // Written only once the old entries are gone, so a failed clear is tried again next launch.
+    if (marker.exists) {
+      // Installs made before the id was written have the marker only.
+      if ((await read(INSTALL_ID_KEY)) === null) await write(INSTALL_ID_KEY, newInstallId());
+      return;
+    }
+    if ((await read(INSTALL_ID_KEY)) !== null) {
+      // A reinstall: the entries are the previous install's. The id goes too, so that a marker
+      // that cannot be written makes the next launch read as an update (which keeps everything)
+      // rather than as a reinstall once more.
+      await Promise.all(keys.map((key) => secureStore.deleteItem(key)));
+      await erase(INSTALL_ID_KEY);
+    } else {
+      // An update, or a fresh install with nothing to keep: the entries move to the current
+      // class (replacing a keychain entry's value keeps the class it was written with).
+      for (const key of keys) await rewrite(key);
+    }
+    // Written only once the old entries are settled, so a failure is tried again next launch;
+    // the id only after the marker, as an id without a marker means a reinstall.
     marker.write('');
+    await write(INSTALL_ID_KEY, newInstallId());
   },
 };
+
+async function rewrite(key: string): Promise<void> {
+  const text = await secureStore.getItem(key).catch(() => null);
+  if (text === null) return;
+  await secureStore.deleteItem(key);
+  await secureStore.setItem(key, text);
+}

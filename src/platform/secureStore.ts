@@ -12,8 +12,10 @@ export interface SecureStore {
   /** Removes the key; an absent key is not an error. */
   deleteItem(key: string): Promise<void>;
   /**
-   * On the first launch after an install, removes these keys where they can outlive an uninstall
-   * (the iOS keychain), so a reinstall starts signed out; elsewhere, and on later launches, nothing.
+   * On the first launch after a reinstall, removes these keys where they can outlive an uninstall
+   * (the iOS keychain), so a reinstall starts signed out; on the first launch after an update,
+   * keeps them (written again with the current protection); elsewhere, and on later launches,
+   * nothing.
    */
   clearAfterInstall(keys: readonly string[]): Promise<void>;
 }

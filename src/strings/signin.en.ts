@@ -66,6 +66,7 @@ export const signinEn = {
     enterCode: 'We have sent you an SMS with a verification code to complete your login.',
     submitCode: 'Confirm',
     invalidCode: 'Verification code invalid',
+    invalidNumber: 'Phone number invalid: check the country code',
     newCode: 'The sign-in did not go through. Please ask for a new verification code.',
     disclaimer: 'Message may be sent. Message and data rates may apply.',
     verify: 'Verify',

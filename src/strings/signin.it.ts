@@ -70,6 +70,7 @@ export const signinIt: Widen<typeof signinEn> = {
     enterCode: "Ti abbiamo inviato un SMS con il codice per effettuare l'accesso.",
     submitCode: 'Conferma',
     invalidCode: 'Codice non valido',
+    invalidNumber: 'Numero non valido: controlla il prefisso internazionale',
     newCode: "L'accesso non è riuscito. Chiedi un nuovo codice di verifica.",
     disclaimer:
       "Potrebbe essere inviato un SMS. È possibile che vengano applicate le tariffe per l'invio dei messaggi e per il traffico dati.",

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Image } from 'expo-image';
 
 import { AuthProvider, useAuth, type AuthValue } from './auth';
 import { config } from '@/core/config/config';
@@ -573,6 +574,21 @@ describe('per-user keys', () => {
       'confirmedPlace',
     ]);
     for (const [key, value] of Object.entries(SURVIVORS)) expect(await stored(key)).toEqual(value);
+  });
+
+  it('logout empties the picture caches, memory and disk, even when one of them fails', async () => {
+    await seed({ accessToken: 'T', currentUser: ADA, loginDate: 'x' });
+    await start();
+    await settled(['T', 'Ada']);
+    const memory = jest.mocked(Image.clearMemoryCache).mockClear();
+    const disk = jest.mocked(Image.clearDiskCache).mockClear();
+    memory.mockRejectedValueOnce(new Error('no activity'));
+    await act(async () => {
+      await current.logout();
+    });
+    await settled([null, null]);
+    await waitFor(() => expect(disk).toHaveBeenCalledTimes(1));
+    expect(memory).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Record<string, unknown>, FakeAnswer]>([

@@ -16,6 +16,7 @@ import { debugLog } from '@/core/config/log';
 import { isRecord } from '@/core/api/readers';
 import type { User } from '@/core/records/records';
 import { SIGN_OUT_KEYS, storage } from '@/core/storage/storage';
+import { pictureCache } from '@/platform/pictureCache';
 
 export type LoginMethod = 'facebook' | 'google' | 'apple' | 'firebase' | 'debug';
 
@@ -216,10 +217,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     refresh().catch(noop);
   }, [tokenTick, refresh]);
 
-  // Per-user keys go whenever the user becomes none; storage keeps the removals in order.
+  // Per-user keys and the pictures seen go whenever the user becomes none, so the next person on
+  // this device meets nothing of the last one's; storage keeps the removals in order.
   useEffect(() => {
     if (currentUser !== null) return;
     for (const key of SIGN_OUT_KEYS) void storage.remove(key);
+    void pictureCache.clear();
   }, [currentUser]);
 
   const value = useMemo<AuthValue>(

@@ -68,14 +68,41 @@ const englishValue: I18nValue = {
 
 export const I18nContext = createContext<I18nValue>(englishValue);
 
+/** The stored choice where it can be read at once (the web), so the first paint speaks it. */
+function storedLanguageNow(): { value: string | undefined } | undefined {
+  const peeked = storage.peek<unknown>(LANGUAGE_KEY);
+  if (!peeked) return undefined;
+  const stored = peeked.value;
+  return { value: typeof stored === 'string' && stored !== '' ? stored : undefined };
+}
+
+/** Whether the language's table is there, and what to do when its download keeps failing. */
+export interface LanguageTable {
+  ready: boolean;
+  /** The download failed after its retries; `retry` starts another round. */
+  failed: boolean;
+  retry: () => void;
+}
+
+const LanguageTableContext = createContext<LanguageTable>({
+  ready: true,
+  failed: false,
+  retry: () => {},
+});
+
+// A table that fails to arrive is asked again after these pauses before the user is told.
+const RETRY_DELAYS_MS = [1000, 3000];
+
 export function I18nProvider({ children }: { children: ReactNode }) {
   const [device] = useState(deviceLanguage);
-  const [language, setLanguageState] = useState<string>(device || 'en');
+  const [storedNow] = useState(storedLanguageNow);
+  const [language, setLanguageState] = useState<string>(() => storedNow?.value ?? (device || 'en'));
   // Nothing is written before the stored choice has been read, so the device never overwrites it.
-  const [storedRead, setStoredRead] = useState(false);
+  const [storedRead, setStoredRead] = useState(storedNow !== undefined);
   const chosenBeforeRead = useRef(false);
 
   useEffect(() => {
+    if (storedNow) return;
     let active = true;
     storage
       .get<unknown>(LANGUAGE_KEY)
@@ -93,7 +120,7 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [storedNow]);
 
   useEffect(() => {
     if (storedRead) storage.set(LANGUAGE_KEY, language).catch(() => {});
@@ -114,19 +141,44 @@ export function I18nProvider({ children }: { children: ReactNode }) {
 
   // Drawn again once the Italian table, when it was on the way, has arrived.
   const [italian, setItalian] = useState(italianTable);
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
   useEffect(() => {
     if (language !== 'it' || italian) return;
     let active = true;
-    loadItalian().then(
-      (table) => {
-        if (active) setItalian(table);
-      },
-      (error: unknown) => debugLog('the Italian table failed to load', error),
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (tried: number) => {
+      loadItalian().then(
+        (table) => {
+          if (active) setItalian(table);
+        },
+        (error: unknown) => {
+          debugLog('the Italian table failed to load', error);
+          if (!active) return;
+          if (tried < RETRY_DELAYS_MS.length) {
+            timer = setTimeout(() => attempt(tried + 1), RETRY_DELAYS_MS[tried]);
+          } else {
+            setFailed(true);
+          }
+        },
+      );
+    };
+    attempt(0);
     return () => {
       active = false;
+      if (timer !== undefined) clearTimeout(timer);
     };
-  }, [language, italian]);
+  }, [language, italian, round]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setRound((count) => count + 1);
+  }, []);
+  const ready = language !== 'it' || italian !== undefined;
+  const table = useMemo<LanguageTable>(
+    () => ({ ready, failed: failed && !ready, retry }),
+    [ready, failed, retry],
+  );
 
   const value = useMemo<I18nValue>(() => {
     const isItalian = language === 'it';
@@ -139,7 +191,16 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     };
   }, [language, setLanguage, italian]);
 
-  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+  return (
+    <I18nContext.Provider value={value}>
+      <LanguageTableContext.Provider value={table}>{children}</LanguageTableContext.Provider>
+    </I18nContext.Provider>
+  );
+}
+
+/** Whether the current language's table has arrived (on the web it is a download of its own). */
+export function useLanguageTable(): LanguageTable {
+  return useContext(LanguageTableContext);
 }
 
 export function useI18n(): I18nValue {

@@ -22,6 +22,16 @@ jest.mock('expo', () => ({
   registerRootComponent: () => mockOrder.push('registerRootComponent'),
 }));
 
+// The start-up's keychain settling, recorded where the entry calls it.
+jest.mock('@/core/storage/storage', () => {
+  const actual = jest.requireActual('@/core/storage/storage');
+  const clearPreviousInstall = () => {
+    mockOrder.push('clearPreviousInstall');
+    return actual.storage.clearPreviousInstall();
+  };
+  return { ...actual, storage: { ...actual.storage, clearPreviousInstall } };
+});
+
 interface Received {
   path: string;
   headers: http.IncomingHttpHeaders;
@@ -86,8 +96,12 @@ async function storeToken(token: string) {
   await mockStore.setItemAsync('accessToken', JSON.stringify(token));
 }
 
-it('is defined at load, before the root component is registered', () => {
-  expect(mockOrder).toEqual(['defineTask:backgroundLocation', 'registerRootComponent']);
+it('is defined at load, after the keychain is settled and before the root component is registered', () => {
+  expect(mockOrder).toEqual([
+    'clearPreviousInstall',
+    'defineTask:backgroundLocation',
+    'registerRootComponent',
+  ]);
 });
 
 it('sends nothing without a stored token', async () => {

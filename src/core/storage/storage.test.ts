@@ -364,20 +364,28 @@ describe('in the browser', () => {
 
 describe('the phone keychain', () => {
   const files = jest.requireMock<{ __files: Set<string> }>('expo-file-system').__files;
+  const classes = jest.requireMock<{ __classes: Map<string, string> }>(
+    'expo-secure-store',
+  ).__classes;
   const MARKER = 'document/zelvor-installed';
+  const NEW_CLASS = 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY';
 
-  afterEach(() => files.add(MARKER));
+  afterEach(() => {
+    (require('react-native') as typeof ReactNative).Platform.OS = 'ios';
+    files.add(MARKER);
+    jest.restoreAllMocks();
+  });
 
   it('keeps entries on this phone only, readable in the background after the first unlock', async () => {
     await storage.set('accessToken', 'token');
     expect(phone.setItemAsync).toHaveBeenLastCalledWith('accessToken', '"token"', {
-      keychainAccessible: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
+      keychainAccessible: NEW_CLASS,
     });
   });
 
-  /** The storage layer as the app loads it at start, on the given platform. */
-  async function startApp(os: 'ios' | 'android') {
-    let started: typeof storage | undefined;
+  /** The storage layer as the app loads it, on the given platform; `start` runs the start-up's call. */
+  function loadStorage(os: 'ios' | 'android') {
+    let loaded: typeof storage | undefined;
     const keychain = jest.requireMock('expo-secure-store');
     const fileSystem = jest.requireMock('expo-file-system');
     jest.isolateModules(() => {
@@ -387,42 +395,116 @@ describe('the phone keychain', () => {
       jest.doMock('@/platform/secureStore', () =>
         jest.requireActual('@/platform/secureStore.native'),
       );
-      const { Platform } = require('react-native') as typeof ReactNative;
-      Platform.OS = os;
-      started = (require('./storage') as { storage: typeof storage }).storage;
+      (require('react-native') as typeof ReactNative).Platform.OS = os;
+      loaded = (require('./storage') as { storage: typeof storage }).storage;
     });
-    return started!;
+    // The module the platform file reads when the start-up call runs, after the load.
+    (require('react-native') as typeof ReactNative).Platform.OS = os;
+    return loaded!;
   }
 
-  async function previousInstall() {
+  async function startApp(os: 'ios' | 'android') {
+    const started = loadStorage(os);
+    void started.clearPreviousInstall();
+    return started;
+  }
+
+  /** Entries as an earlier version wrote them: the keychain's default class, one entry chunked. */
+  async function entriesOfAnEarlierVersion() {
     items.set('accessToken', JSON.stringify('old-token'));
     items.set('language', JSON.stringify('it'));
+    items.set('skipWinkDialog', 'true');
     await secureStore.setItem('currentUser', JSON.stringify(userRecord(5000)));
-    expect(items.size).toBeGreaterThan(3);
+    for (const key of items.keys()) classes.set(key, 'WHEN_UNLOCKED');
+    expect(items.size).toBeGreaterThan(4);
   }
 
-  it.each([
-    ['a reinstall on iPhone starts signed out, with nothing of the old install', 'ios', false, 0],
-    ['a later launch on iPhone keeps everything', 'ios', true, undefined],
+  const failMarkerWrites = () => {
+    const { File } = jest.requireMock<{ File: { prototype: { write(): void } } }>(
+      'expo-file-system',
+    );
+    jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+  };
+
+  type Phone = { marker: boolean; installId: boolean; entries: boolean };
+  it.each<[string, 'ios' | 'android', Phone, 'kept' | 'cleared' | 'none']>([
+    ['a fresh install', 'ios', { marker: false, installId: false, entries: false }, 'none'],
+    ['a reinstall', 'ios', { marker: false, installId: true, entries: true }, 'cleared'],
     [
-      'a first launch on Android keeps everything (the system removed it)',
-      'android',
-      false,
-      undefined,
+      'an update from a version that wrote neither marker nor id',
+      'ios',
+      { marker: false, installId: false, entries: true },
+      'kept',
     ],
-  ] as const)('%s', async (_, os, markerPresent, left) => {
-    await previousInstall();
-    const before = items.size;
-    if (!markerPresent) files.delete(MARKER);
+    ['a later launch', 'ios', { marker: true, installId: true, entries: true }, 'kept'],
+    [
+      'a later launch of an install that has the marker only',
+      'ios',
+      { marker: true, installId: false, entries: true },
+      'kept',
+    ],
+    [
+      'a first launch on Android',
+      'android',
+      { marker: false, installId: true, entries: true },
+      'kept',
+    ],
+  ])('%s (%s)', async (_, os, before, outcome) => {
+    if (before.entries) await entriesOfAnEarlierVersion();
+    if (before.installId) items.set('installId', 'id-of-an-earlier-install');
+    if (!before.marker) files.delete(MARKER);
+    const earlier = new Map(items);
+
     const started = await startApp(os);
     const token = await started.get('accessToken');
-    expect(items.size).toBe(left ?? before);
-    expect(token).toBe(left === 0 ? undefined : 'old-token');
-    if (os === 'ios') expect(files.has(MARKER)).toBe(true);
+
+    if (outcome === 'kept') {
+      expect(token).toBe('old-token');
+      await expect(started.get('currentUser')).resolves.toEqual(userRecord(5000));
+      for (const [key, text] of earlier) expect([key, items.get(key)]).toEqual([key, text]);
+    } else {
+      expect(token).toBeUndefined();
+      expect([...items.keys()].filter((key) => key !== 'installId')).toEqual([]);
+    }
+    if (os === 'android') {
+      expect(files.has(MARKER)).toBe(false);
+      return;
+    }
+    // Both marks are in place, so the next launch is a later launch.
+    expect(files.has(MARKER)).toBe(true);
+    expect(items.get('installId')).toEqual(expect.any(String));
+    // Entries kept through an update move to the current class; a later launch writes nothing.
+    const entryKeys = [...items.keys()].filter((key) => key !== 'installId');
+    const expectedClass = before.marker ? 'WHEN_UNLOCKED' : NEW_CLASS;
+    for (const key of entryKeys) expect([key, classes.get(key)]).toEqual([key, expectedClass]);
+  });
+
+  it('never clears on an update, nor again after a reinstall, when the marker cannot be written', async () => {
+    failMarkerWrites();
+    await entriesOfAnEarlierVersion();
+    files.delete(MARKER);
+    for (let launch = 0; launch < 3; launch++) {
+      const started = await startApp('ios');
+      await expect(started.get('accessToken')).resolves.toBe('old-token');
+    }
+    // No id without a marker: that would read as a reinstall.
+    expect(items.has('installId')).toBe(false);
+
+    items.set('installId', 'id-of-an-earlier-install');
+    const reinstalled = await startApp('ios');
+    await expect(reinstalled.get('accessToken')).resolves.toBeUndefined();
+    await reinstalled.set('accessToken', 'new-token');
+    for (let launch = 0; launch < 3; launch++) {
+      const started = await startApp('ios');
+      await expect(started.get('accessToken')).resolves.toBe('new-token');
+    }
   });
 
   it('tries again on the next launch when clearing failed, and storage still works', async () => {
-    await previousInstall();
+    await entriesOfAnEarlierVersion();
+    items.set('installId', 'id-of-an-earlier-install');
     files.delete(MARKER);
     failNext('deleteItemAsync');
     const started = await startApp('ios');
@@ -432,5 +514,16 @@ describe('the phone keychain', () => {
     const again = await startApp('ios');
     expect(await again.get('accessToken')).toBeUndefined();
     expect(files.has(MARKER)).toBe(true);
+  });
+
+  it('does nothing to the keychain on import; the start-up call comes first in the queue', async () => {
+    await entriesOfAnEarlierVersion();
+    items.set('installId', 'id-of-an-earlier-install');
+    files.delete(MARKER);
+    const loaded = loadStorage('ios');
+    await settle();
+    expect(items.get('accessToken')).toBe(JSON.stringify('old-token'));
+    void loaded.clearPreviousInstall();
+    await expect(loaded.get('accessToken')).resolves.toBeUndefined();
   });
 });

@@ -32,11 +32,8 @@ export const SIGN_OUT_KEYS = [
 ] as const satisfies readonly StorageKey[];
 
 // Callers often fire a write and go on, so each operation starts only after the one issued
-// before it has settled; a failure settles too and never blocks the ones behind it. The first
-// one waits until a previous install's entries are gone.
-let last: Promise<unknown> = secureStore
-  .clearAfterInstall(STORAGE_KEYS)
-  .catch((error: unknown) => debugLog('storage: clearing after install failed', error));
+// before it has settled; a failure settles too and never blocks the ones behind it.
+let last: Promise<unknown> = Promise.resolve();
 
 function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   const result = last.then(operation);
@@ -116,4 +113,14 @@ function remove(key: StorageKey): Promise<void> {
   });
 }
 
-export const storage = { get, peek, set, remove };
+/**
+ * Removes a previous install's entries where they outlive an uninstall (the iPhone keychain).
+ * The start-up calls it once, before anything else uses storage; every later call waits for it.
+ */
+function clearPreviousInstall(): Promise<void> {
+  return inOrder(() => secureStore.clearAfterInstall(STORAGE_KEYS)).catch((error: unknown) =>
+    debugLog('storage: clearing after install failed', error),
+  );
+}
+
+export const storage = { get, peek, set, remove, clearPreviousInstall };

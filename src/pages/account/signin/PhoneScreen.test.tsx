@@ -104,14 +104,27 @@ describe('the phone sign-in', () => {
     ['GB', '+39 333 123 4567', true, 'IT'],
     ['US', '+1 212 555 0134', true, 'US'],
     ['IT', '+39 333', false, 'IT'],
-    ['IT', '+999 333 123 4567', false, 'IT'],
-  ])('in %s, "%s" is valid: %s', async (country, text, valid, shown = country) => {
-    region.mockReturnValue(country);
-    await openPhone();
-    await typeNumber(text);
-    expect(isDisabled('phone-send')).toBe(!valid);
-    expect(screen.getByTestId('phone-country')).toHaveTextContent(new RegExp(`^${shown}`));
-  });
+    ['IT', '+999 333 123 4567', false, 'IT', true],
+    // A calling code the list does not know is never read as one of the chosen country.
+    ['IT', '+850 1234 5678', false, 'IT', true],
+    ['IT', '00850 1234 5678', false, 'IT', true],
+    ['GB', '+998 90 123 4567', false, 'GB', true],
+    // Still on the way to a known code.
+    ['IT', '+3', false, 'IT', false],
+  ])(
+    'in %s, "%s" is valid: %s',
+    async (country, text, valid, shown = country, invalidNumberShown = false) => {
+      region.mockReturnValue(country);
+      const view = await openPhone();
+      await typeNumber(text);
+      expect(isDisabled('phone-send')).toBe(!valid);
+      expect(screen.getByTestId('phone-country')).toHaveTextContent(new RegExp(`^${shown}`));
+      expect(screen.queryByText(/Phone number invalid/) !== null).toBe(invalidNumberShown);
+      await fireEvent(screen.getByTestId('phone-number'), 'submitEditing');
+      await view.settle();
+      expect(firebase.signInWithPhoneNumber).toHaveBeenCalledTimes(valid ? 1 : 0);
+    },
+  );
 
   it('sends a pasted number of another country in its own international form', async () => {
     const view = await openPhone();

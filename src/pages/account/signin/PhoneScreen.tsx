@@ -15,7 +15,7 @@ import { fill } from '@/core/utils/placeholders';
 import type { Strings } from '@/strings/en';
 import { deviceRegion } from '@/platform/deviceRegion';
 import { phoneAuth, type PhoneAuthUser, type PhoneConfirmation } from '@/platform/phoneAuth';
-import { countryOf, isValidNumber, type Country } from './phoneNumbers';
+import { countryOf, isValidNumber, unknownCallingCode, type Country } from './phoneNumbers';
 import { PhoneNumberInput } from './PhoneNumberInput';
 
 /** The identity the service gave, kept so that a failed sign-in can be sent again. */
@@ -220,6 +220,11 @@ export function PhoneScreen() {
         }}
         onSubmitEditing={() => void handleSubmitNumber()}
       />
+      {!codeStep && unknownCallingCode(formatted) && (
+        <Text testID="phone-invalid" style={[tw`zfont800 mt-3`, { color: ERROR_RED }]}>
+          {str.phone.invalidNumber}
+        </Text>
+      )}
       {codeStep && (
         <TextInput
           ref={codeField}

@@ -105,7 +105,9 @@ function countryOfCallingCode(digits: string, current: Country): Country | undef
 
 /**
  * What was typed or pasted, read for the chosen country: a number that starts with "+" or "00"
- * and a known calling code (what autofill types) is read in that country's terms instead.
+ * and a known calling code (what autofill types) is read in that country's terms instead. One
+ * whose calling code no country of the list has is kept as written, which no country accepts:
+ * read in the chosen country's terms it would reach someone else's phone.
  */
 export function readPhoneNumber(
   text: string,
@@ -119,8 +121,21 @@ export function readPhoneNumber(
       const rest = digits.slice(dialled.callingCode.length);
       return { formatted: formatNumber(rest, dialled), country: dialled };
     }
+    if (unknownCallingCode(`+${digits}`)) return { formatted: `+${digits}`, country };
   }
   return { formatted: formatNumber(text, country), country };
+}
+
+/**
+ * Whether an international number starts with a calling code no country of the list has (and
+ * that no more digits could still turn into one: "+3" may become "+39").
+ */
+export function unknownCallingCode(formatted: string): boolean {
+  const digits = formatted.startsWith('+') ? formatted.slice(1) : '';
+  if (digits === '') return false;
+  return !COUNTRIES.some(
+    (country) => digits.startsWith(country.callingCode) || country.callingCode.startsWith(digits),
+  );
 }
 
 /** Whether an international number is valid for the country (its code and national length). */

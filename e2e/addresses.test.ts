@@ -133,7 +133,7 @@ const rows: Row[] = [
     'in',
     'content',
     'detail-group',
-    'Wallet',
+    'Usable offers',
     'home-back',
   ),
   { path: '/wallet/purchases', session: 'in', ...HOME },
@@ -145,7 +145,7 @@ const rows: Row[] = [
     'in',
     'message',
     'dettaglio-offerte-utente-screen',
-    'Wallet',
+    'Usable offers',
     'home-back',
   ),
   // The pages every branch reaches, and the error screen.

@@ -14,7 +14,7 @@ import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
 import { areaScreen } from './areaScreen';
 import { homeBackOptions } from './HomeBackButton';
-import { VenueOffersHeader, WalletHeaderTitle } from '@/pages/offers/offersScreens';
+import { purchasesTitle, VenueOffersHeader, WalletHeaderTitle } from '@/pages/offers/offersScreens';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
@@ -256,12 +256,15 @@ export function SignedInNavigator() {
           <Stack.Screen
             name="DettaglioOfferteUtente"
             component={DettaglioOfferteUtente}
-            options={{
-              title: str.offerteUtente.title,
+            options={({ route }) => ({
+              title:
+                (typeof route.params?.stato === 'string' &&
+                  purchasesTitle(str, route.params.stato)) ||
+                str.offerteUtente.title,
               headerTitle: offersTitle,
               headerBackButtonDisplayMode: 'minimal',
               headerRight: emptyHeaderRight,
-            }}
+            })}
           />
           <Stack.Screen
             name="OffertePlace"

@@ -72,20 +72,22 @@ function Profile({ params }: { params: UserScreenParams }) {
       ...(live
         ? { headerStyle: { backgroundColor: colors.zblue }, headerTintColor: colors.zwhite }
         : {}),
-      headerRight: () => (
-        <Pressable
-          testID="profile-menu-button"
-          accessibilityRole="button"
-          accessibilityLabel={str.a11y.menu}
-          hitSlop={8}
-          onPress={openMenu}
-          style={tw`p-1`}
-        >
-          <MaterialIcons name="more-vert" size={25} color={colors.zwhite} />
-        </Pressable>
-      ),
+      // No menu for a person the server does not know.
+      headerRight: () =>
+        unknown ? null : (
+          <Pressable
+            testID="profile-menu-button"
+            accessibilityRole="button"
+            accessibilityLabel={str.a11y.menu}
+            hitSlop={8}
+            onPress={openMenu}
+            style={tw`p-1`}
+          >
+            <MaterialIcons name="more-vert" size={25} color={colors.zwhite} />
+          </Pressable>
+        ),
     });
-  }, [navigation, user, str, params, live, colors, tw, openMenu]);
+  }, [navigation, user, str, params, live, colors, tw, openMenu, unknown]);
 
   const loaded =
     user !== undefined &&

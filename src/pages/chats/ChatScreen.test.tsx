@@ -182,6 +182,26 @@ describe('the one-to-one chat', () => {
     expect(lastSocket().emitted[0][1]).toMatchObject({ user_to: 0 });
   });
 
+  it.each([
+    ['not found', { status: 404, text: 'no user with that id' }],
+    ['refused', { status: 400, text: 'bad user' }],
+  ])(
+    'a peer the server does not know (%s) shows the message, and no chat opens',
+    async (_, answer) => {
+      const api = setUp();
+      api.on('p/users/get', answer);
+      const view = await renderScreen('ChatScreen', ChatScreen as ComponentType<object>, {
+        params: { userID: 99999 },
+        api,
+      });
+      await view.shown('nothing-here-message');
+      expect(screen.getByText('This conversation is not available.')).toBeTruthy();
+      expect(view.route()?.name).toBe('ChatScreen');
+      await view.settle();
+      expect(sockets.every((socket) => socket.disconnected !== false)).toBe(true);
+    },
+  );
+
   it('opens nothing without a numeric user', async () => {
     const { api } = await openChat({ userID: 'abc' });
     expect(sockets).toHaveLength(0);

@@ -97,7 +97,11 @@ export function ErrorScreen() {
     const routes = state.routes.map((route, index) =>
       index === state.index ? { name: branch, params: last.params, state: last.state } : route,
     );
-    navigation.dispatch(CommonActions.reset({ index: state.index, routes } as never));
+    navigation.dispatch(
+      CommonActions.reset({ index: state.index, routes } as Parameters<
+        typeof CommonActions.reset
+      >[0]),
+    );
   }, [handoff, navigation, signedIn]);
 
   useEffect(() => {

@@ -17,6 +17,7 @@ import {
   e2eLockDir,
   root,
   testBackendPort,
+  testPictureOrigins,
   toolEnv,
 } from './env.mjs';
 
@@ -46,6 +47,7 @@ async function exportBuilds() {
   const env = toolEnv({
     EXPO_PUBLIC_API_URL: origin(0),
     EXPO_PUBLIC_ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'development',
+    EXPO_PUBLIC_PICTURE_ORIGINS: testPictureOrigins(origin(0)),
   });
   const exported = await buffered(
     `web export for the back end on ${testBackendPort}`,

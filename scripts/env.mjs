@@ -10,6 +10,14 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const testBackendPort = Number(process.env.E2E_BACKEND_PORT ?? 4100);
 /** Port of the second picture host that the browser tests serve pictures from. */
 export const testPictureHostPort = Number(process.env.E2E_PICTURE_PORT ?? testBackendPort + 50);
+
+/** The test build's picture origins: its API origin, and the browser tests' second picture host. */
+export function testPictureOrigins(apiURL) {
+  return (
+    process.env.EXPO_PUBLIC_PICTURE_ORIGINS ??
+    `${new URL(apiURL).origin} http://127.0.0.1:${testPictureHostPort}`
+  );
+}
 /** Port of the back end that `npm start` runs. */
 export const devBackendPort = Number(process.env.DEV_BACKEND_PORT ?? 4000);
 

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { root, scratchDir, testBackendPort, testPictureHostPort, toolEnv } from './env.mjs';
+import { root, scratchDir, testBackendPort, testPictureOrigins, toolEnv } from './env.mjs';
 
 const outputDir = path.resolve(root, process.argv[2] ?? 'dist');
 const apiURL = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${testBackendPort}`;
@@ -14,9 +14,7 @@ const env = toolEnv({
   EXPO_PUBLIC_API_URL: apiURL,
   EXPO_PUBLIC_ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'development',
   // The browser tests also show pictures from a second host.
-  EXPO_PUBLIC_PICTURE_ORIGINS:
-    process.env.EXPO_PUBLIC_PICTURE_ORIGINS ??
-    `${new URL(apiURL).origin} http://127.0.0.1:${testPictureHostPort}`,
+  EXPO_PUBLIC_PICTURE_ORIGINS: testPictureOrigins(apiURL),
 });
 // Metro keeps scratch files (its file map) in the temp folder: one of this run's own, so exports
 // running side by side share nothing. The transform cache is metro.config.js's.

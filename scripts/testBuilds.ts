@@ -51,7 +51,18 @@ export function repointBuild(from: string, settings: Settings, to: string, origi
     const changed = text.replace(pattern, target);
     if (changed !== text) writeFileSync(file, changed);
   }
-  const copied: Settings = { ...settings, EXPO_PUBLIC_API_URL: origin };
+  // Every public setting that named the old origin (the picture origins list it too) names the new one.
+  const copied: Settings = {
+    ...Object.fromEntries(
+      Object.entries(settings).map(([key, value]) => [
+        key,
+        key.startsWith('EXPO_PUBLIC_') && typeof value === 'string'
+          ? value.replace(pattern, target)
+          : value,
+      ]),
+    ),
+    EXPO_PUBLIC_API_URL: origin,
+  };
   checkExportedSettings(to, copied);
   const policy = webPolicy(copied);
   const expected = policy.headers;

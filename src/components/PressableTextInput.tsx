@@ -57,7 +57,7 @@ export function PressableTextInput({
         onPressIn={onPressIn}
         style={tw`flex-1 py-1 justify-center`}
       >
-        <Text style={[tw`zfont400`, empty ? tw`text-zgray` : tw`text-ztext`, style]}>{shown}</Text>
+        <Text style={[tw`zfont400`, empty ? tw`text-zmuted` : tw`text-ztext`, style]}>{shown}</Text>
       </Pressable>
       <ClearIcon value={value} onClear={onClear} />
     </View>

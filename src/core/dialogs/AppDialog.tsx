@@ -41,7 +41,7 @@ export function AppDialog({
   const { tw, colors } = useTheme();
   const descriptor = shown?.descriptor;
   const id = shown?.id ?? 0;
-  const buttonColor = descriptor?.accentColor || colors.zpink;
+  const buttonColor = descriptor?.accentColor || colors.zpinkdeep;
   // A dialog that is fading out keeps a spinner in the colour of the one that was closing.
   const spinnerColor = descriptor?.accentColor || lastAccent || colors.zpink;
   const loading = !descriptor || descriptor.loading === true;
@@ -112,7 +112,7 @@ export function AppDialog({
           {!loading && input && (
             <RNTextInput
               testID="dialog-input"
-              placeholderTextColor={`${colors.zgray}80`}
+              placeholderTextColor={colors.zgraydeep}
               accessibilityLabel={input.placeholder || name}
               {...input}
               // Controlled from the first draw, also when the caller gives no starting value.

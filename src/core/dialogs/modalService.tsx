@@ -12,7 +12,7 @@ import { takeWhile } from 'rxjs/internal/operators/takeWhile';
 import { Subject } from 'rxjs/internal/Subject';
 
 import { StateManager } from './StateManager';
-import { tw } from '@/core/holders/theme';
+import { colors, tw } from '@/core/holders/theme';
 import { useI18n } from '@/core/holders/i18n';
 import { Text } from '@/core/ui/Text';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
@@ -49,7 +49,8 @@ export interface ModalConfig {
   footerComponentFactory?: ModalComponentFactory | null;
 }
 
-const ACCENT = 'rgb(226, 57, 90)';
+// The confirm button under white text and the cancel text: the deeper tone of the offers' red.
+const ACCENT = colors.zreddeep;
 const RULE = 'rgb(220, 220, 220)';
 const DARK_TEXT = 'rgb(40,40,40)';
 

@@ -53,7 +53,7 @@ export function ChatInput({ value, onChangeText, placeholder, editable, onSend }
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.zgray}
+        placeholderTextColor={colors.zgraydeep}
         editable={editable}
         style={[
           tw`flex-1 rounded-2xl bg-zgray2 px-3 py-2 text-base zfont400 text-zblack`,

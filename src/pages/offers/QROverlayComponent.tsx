@@ -3,7 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { useI18n } from '@/core/holders/i18n';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
-import { tw } from '@/core/holders/theme';
+import { colors, tw } from '@/core/holders/theme';
 import type { WalletPlace } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
@@ -13,7 +13,8 @@ import { dayAndTime, subcategoryText } from './offersTexts';
 import { BannerOutlet } from '@/platform/bannerLayer';
 import { RemotePicture } from '@/platform/remotePicture';
 
-const RED = 'rgb(226, 57, 90)';
+// The band under white text: the deeper tone of the offers' red.
+const RED = colors.zreddeep;
 const BLUE = 'rgb(91, 186, 240)';
 
 /** Whether a ticket is not valid yet. */

@@ -131,14 +131,15 @@ describe('a venue’s offers', () => {
     const bands = offers.map(
       (o) => StyleSheet.flatten(card(o.id).getByTestId('offerta-band').props.style).backgroundColor,
     );
+    // The deeper blue and pink, under the bands' white titles.
     expect(bands).toEqual([
-      'rgb(91,186,240)',
-      'rgb(243, 21, 84)',
-      'rgb(91,186,240)',
-      'rgb(243, 21, 84)',
-      'rgb(91,186,240)',
-      'rgb(243, 21, 84)',
-      'rgb(91,186,240)',
+      '#2A7AB8',
+      '#E3134D',
+      '#2A7AB8',
+      '#E3134D',
+      '#2A7AB8',
+      '#E3134D',
+      '#2A7AB8',
     ]);
   });
 

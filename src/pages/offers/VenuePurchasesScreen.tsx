@@ -37,9 +37,12 @@ import { NothingHere } from '@/pages/shell/NothingHere';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'DettaglioOfferteUtente'>;
 
+// The titles and numbers lie on the venue's darkened picture, where the light tones read best;
+// the badges under white text take the deeper ones.
 const RED = 'rgb(226, 57, 90)';
 const BLUE = 'rgb(91, 186, 240)';
-const BADGE_BLUE = 'rgb(81, 168, 214)';
+const BADGE_RED = colors.zreddeep;
+const BADGE_BLUE = colors.zbluedeep;
 const GREY = 'rgb(150, 150, 150)';
 
 /** One group of tickets: its title and badge, then a row per ticket. */
@@ -73,7 +76,7 @@ export function PurchaseGroup({
         {badge !== undefined && (
           <Text
             testID="detail-badge"
-            style={[tw`zfont700`, styles.badge, { backgroundColor: red ? RED : BADGE_BLUE }]}
+            style={[tw`zfont700`, styles.badge, { backgroundColor: red ? BADGE_RED : BADGE_BLUE }]}
           >
             {badge.toUpperCase()}
           </Text>

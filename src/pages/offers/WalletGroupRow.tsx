@@ -2,15 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugWarn } from '@/core/config/log';
 import { useI18n } from '@/core/holders/i18n';
-import { tw } from '@/core/holders/theme';
+import { colors, tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { fill, fillBraces } from '@/core/utils/placeholders';
 import { formatDate } from '@/core/utils/utils';
 import { articleIcons } from './articleIcons';
 import { PurchaseState, type TicketGroup } from '@/core/domain/offers/offersRecords';
 
-const RED = 'rgb(226, 57, 90)';
-const BLUE = 'rgb(91, 186, 240)';
+// Texts and fills under white text: the deeper tones of the offers' red and blue.
+const RED = colors.zreddeep;
+const BLUE = colors.zbluedeep;
 const VALIDITY_FORMAT = '%monthday/%month/%year %hours:%minutes';
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();

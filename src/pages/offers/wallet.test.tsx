@@ -216,6 +216,8 @@ describe('the purchases at a venue', () => {
     expect(numbers[9]).toHaveStyle({ color: 'rgb(150, 150, 150)' });
     expect(numbers[0]).toHaveStyle({ color: 'rgb(226, 57, 90)' });
     expect(screen.getByTestId('detail-badge')).toHaveTextContent('50% DISCOUNT');
+    // White on the deeper red.
+    expect(screen.getByTestId('detail-badge')).toHaveStyle({ backgroundColor: '#C81E45' });
   });
 
   it('lists the groups in a scrolling list, down to the last purchase', async () => {

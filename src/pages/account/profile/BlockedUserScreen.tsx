@@ -53,7 +53,7 @@ function BlockedUserRow({ user, onUnblock }: { user: BlockedUser; onUnblock: () 
       />
       <View style={tw`flex-1 ml-3`}>
         <Text style={tw`zfont700 text-base text-ztext`}>{blockedUserName(str, user)}</Text>
-        {date !== undefined && <Text style={tw`zfont400 text-xs text-zgray`}>{date}</Text>}
+        {date !== undefined && <Text style={tw`zfont400 text-xs text-zmuted`}>{date}</Text>}
       </View>
       <Pressable
         testID="blocked-user-unblock"

@@ -78,7 +78,7 @@ export function PhoneNumberInput({
         editable={!disabled}
         autoFocus={autoFocus}
         placeholder={placeholder}
-        placeholderTextColor={colors.zgray}
+        placeholderTextColor={colors.zgraydeep}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
@@ -98,7 +98,7 @@ export function PhoneNumberInput({
         animationType="slide"
         onRequestClose={closeList}
       >
-        <View style={[tw`flex-row items-center bg-zpink pl-5 pr-1.5`, { minHeight: 56 }]}>
+        <View style={[tw`flex-row items-center bg-zpinkdeep pl-5 pr-1.5`, { minHeight: 56 }]}>
           <Text accessibilityRole="header" style={tw`flex-1 zfont700 text-lg text-zwhite`}>
             {str.phone.countryTitle}
           </Text>
@@ -118,7 +118,7 @@ export function PhoneNumberInput({
           value={query}
           onChangeText={setQuery}
           placeholder={str.phone.countrySearch}
-          placeholderTextColor={colors.zgray}
+          placeholderTextColor={colors.zgraydeep}
           autoCorrect={false}
           style={[
             tw`mx-5 my-3 rounded-full border-2 border-zpink px-4 py-2 text-base zfont400 text-zblack`,
@@ -129,7 +129,7 @@ export function PhoneNumberInput({
           data={shown}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <Text style={tw`text-center text-zgray mt-6`}>{str.phone.countryNone}</Text>
+            <Text style={tw`text-center text-zmuted mt-6`}>{str.phone.countryNone}</Text>
           }
           keyExtractor={(item) => item.code}
           renderItem={({ item }) => (
@@ -144,7 +144,7 @@ export function PhoneNumberInput({
             >
               <Text style={tw`zfont700 w-10`}>{item.code}</Text>
               <Text style={tw`flex-1 zfont500`}>{nameOf(item)}</Text>
-              <Text style={tw`zfont600 text-zpink`}>+{item.callingCode}</Text>
+              <Text style={tw`zfont600 text-zaccent`}>+{item.callingCode}</Text>
             </Pressable>
           )}
         />

@@ -231,7 +231,7 @@ export function PhoneScreen() {
           testID="phone-code"
           value={code ?? ''}
           placeholder={str.phone.code}
-          placeholderTextColor={colors.zgray}
+          placeholderTextColor={colors.zgraydeep}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
@@ -250,7 +250,7 @@ export function PhoneScreen() {
       {!codeStep && (
         <>
           <Text style={tw`zfont500 text-center mt-6`}>{str.phone.description}</Text>
-          <Text style={tw`zfont400 text-center text-zgray mt-3`}>{str.phone.intent}</Text>
+          <Text style={tw`zfont400 text-center text-zmuted mt-3`}>{str.phone.intent}</Text>
           {newCodeNeeded && (
             <Text
               testID="phone-new-code"
@@ -339,7 +339,7 @@ function SubmitButton({
       onPress={onPress}
       style={[
         tw`w-full mt-6 rounded-full py-4 items-center shadow-strong-5`,
-        disabled ? tw`bg-zgray` : tw`bg-zpink`,
+        disabled ? tw`bg-zgray` : tw`bg-zpinkdeep`,
       ]}
     >
       <Text style={tw`zfont800 text-base text-zwhite`}>{label}</Text>

@@ -68,7 +68,7 @@ export function PlacesHeader({
           onPress={onFilter}
           style={empty && tw`opacity-50`}
         >
-          <MaterialIcons name="search" size={24} color={colors.zgray} />
+          <MaterialIcons name="search" size={24} color={colors.zgraydeep} />
         </Pressable>
         <Pressable
           testID="place-filter-button"
@@ -76,7 +76,7 @@ export function PlacesHeader({
           onPress={onPlaceFilter}
           style={tw`flex-1 flex-row items-center justify-between ml-2`}
         >
-          <Text style={tw`text-zgray`} numberOfLines={1}>
+          <Text style={tw`text-zmuted`} numberOfLines={1}>
             {str.places.search}
           </Text>
           <MaterialIcons name="location-pin" size={22} color={colors.zpink} />

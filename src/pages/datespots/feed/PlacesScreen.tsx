@@ -326,7 +326,7 @@ function LoadedMap({
               {winks > 0 ? (
                 <View
                   style={[
-                    tw`absolute top-0 right-0 rounded-full bg-zpink border-2 border-zwhite items-center justify-center`,
+                    tw`absolute top-0 right-0 rounded-full bg-zpinkdeep border-2 border-zwhite items-center justify-center`,
                     { minWidth: 20, height: 20, paddingHorizontal: 3 },
                   ]}
                 >

@@ -15,7 +15,7 @@ export function useLiveHeader(relocate: () => Promise<void>) {
   const { tw, colors } = useTheme();
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerStyle: { backgroundColor: colors.zblue },
+      headerStyle: { backgroundColor: colors.zbluedeep },
       headerTintColor: colors.zwhite,
       headerRight: () => (
         <View style={tw`flex-row items-center pr-3`}>

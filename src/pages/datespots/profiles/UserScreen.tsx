@@ -70,7 +70,7 @@ function Profile({ params }: { params: UserScreenParams }) {
     navigation.setOptions({
       title: user ? profileTitle(str, user, params, config.debug) : str.user.title,
       ...(live
-        ? { headerStyle: { backgroundColor: colors.zblue }, headerTintColor: colors.zwhite }
+        ? { headerStyle: { backgroundColor: colors.zbluedeep }, headerTintColor: colors.zwhite }
         : {}),
       // No menu for a person the server does not know.
       headerRight: () =>
@@ -100,7 +100,7 @@ function Profile({ params }: { params: UserScreenParams }) {
   }
   return (
     <View testID={screenTestID('UserScreen')} style={[tw`flex-1`, { backgroundColor: accent }]}>
-      {live ? <FocusAwareStatusBar backgroundColor={colors.zblue} /> : null}
+      {live ? <FocusAwareStatusBar backgroundColor={colors.zbluedeep} /> : null}
       <NavigationBar color="gray" />
       {!loaded || !user ? (
         <View testID="user-loading" style={tw`flex-1 items-center justify-center bg-zbg`}>

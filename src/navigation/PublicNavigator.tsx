@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { PublicStackParamList } from '@/core/routes/routes';
 import { useI18n } from '@/core/holders/i18n';
 import { areaScreen } from './areaScreen';
+import { homeBackOptions } from './HomeBackButton';
 
 const Stack = createNativeStackNavigator<PublicStackParamList>();
 
@@ -33,7 +34,12 @@ export function PublicNavigator() {
       <Stack.Screen
         name="PhoneScreen"
         component={PhoneScreen}
-        options={{ headerShown: true, headerBackVisible: true, title: str.phone.title }}
+        options={(props) => ({
+          headerShown: true,
+          headerBackVisible: true,
+          title: str.phone.title,
+          ...homeBackOptions(props),
+        })}
       />
     </Stack.Navigator>
   );

@@ -13,7 +13,9 @@ import { OfferCard } from './OfferCard';
 import { venueOffersReload } from './reloadSignal';
 import { useVenueReadAgain } from './useVenueReadAgain';
 import { useI18n } from '@/core/holders/i18n';
+import { namesNothing } from '@/core/query/namesNothing';
 import { nextPageNumber, useEdgePaging } from '@/core/query/paging';
+import { NothingHere } from '@/pages/shell/NothingHere';
 import { useLatest } from '@/core/utils/useLatest';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'OffertePlace'>;
@@ -74,15 +76,12 @@ export function VenueOffersScreen({ navigation, route }: Props) {
     reach: 0.7,
   });
 
-  useVenueReadAgain(placeId, typeof place?.name === 'string', (venue) =>
+  const unknownVenue = useVenueReadAgain(placeId, typeof place?.name === 'string', (venue) =>
     navigation.setParams({ place: { ...placeDtoFromVenue(venue), id: placeId } }),
   );
 
   useEffect(() => {
-    if (placeId === undefined) {
-      navigation.goBack();
-      return;
-    }
+    if (placeId === undefined) return;
     // A reload shows the spinner in place of the list, then page 0 again.
     const subscription = venueOffersReload.subscribe(
       () => void queryClient.resetQueries({ queryKey: ['venueOffers', placeId], exact: true }),
@@ -93,6 +92,11 @@ export function VenueOffersScreen({ navigation, route }: Props) {
   // A failed first page shows the (empty) list, as a failed later page leaves the list as it is.
   const state = { loading: query.isPending && query.fetchStatus !== 'idle', offerte: offers };
 
+  // Links without a venue never open this screen; one the server does not know says so.
+  const unknown = query.data === undefined && query.isError && namesNothing(query.error);
+  if (placeId === undefined || unknownVenue || unknown) {
+    return <NothingHere testID="offerte-place-screen" message={str.notFound.venue} />;
+  }
   if (state.loading) {
     return (
       <View testID="offerte-place-screen" style={styles.centre}>

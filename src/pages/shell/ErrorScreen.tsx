@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -82,11 +82,26 @@ export function ErrorScreen() {
     const branch = signedIn ? 'UserNavigator' : 'PublicNavigator';
     // A page above the branch was replaced by this screen: go back down to the branch it
     // covered rather than mounting a second one.
-    if (navigation.getState().routes.some((route) => route.name === branch)) {
+    const state = navigation.getState();
+    if (state.routes.some((route) => route.name === branch)) {
       navigation.popTo(branch, undefined, { merge: true });
-    } else {
-      navigation.replace(branch);
+      return;
     }
+    // The branch this screen replaced comes back as it stood: a screen that failed to download
+    // (or to load) is asked again, with the address that named it.
+    const last = handoff.lastBranch();
+    if (last?.name !== branch) {
+      navigation.replace(branch);
+      return;
+    }
+    const routes = state.routes.map((route, index) =>
+      index === state.index ? { name: branch, params: last.params, state: last.state } : route,
+    );
+    navigation.dispatch(
+      CommonActions.reset({ index: state.index, routes } as Parameters<
+        typeof CommonActions.reset
+      >[0]),
+    );
   }, [handoff, navigation, signedIn]);
 
   useEffect(() => {

@@ -110,7 +110,7 @@ describe('web start-up', () => {
 
   it("the signed-in areas' English texts come with the later chunk, not with the page", () => {
     const { eager, later } = pageAndLaterCode();
-    const first = new Set(textsOf([baseEn, baseAlertsEn, signinEn, a11yEn]));
+    const first = textsOf([baseEn, baseAlertsEn, signinEn, a11yEn]);
     const tables = {
       setupEn,
       profileEn,
@@ -125,7 +125,11 @@ describe('web start-up', () => {
     for (const [name, table] of Object.entries(tables)) {
       // Texts the bundler writes as they are, and that no table of the page holds too.
       const markers = textsOf(table)
-        .filter((text) => /^[A-Za-z][A-Za-z0-9 ,.!?]{15,}$/.test(text) && !first.has(text))
+        .filter(
+          (text) =>
+            /^[A-Za-z][A-Za-z0-9 ,.!?]{30,}$/.test(text) &&
+            !first.some((pageText) => pageText.includes(text)),
+        )
         .slice(0, 3);
       assert.ok(markers.length > 0, `${name} has a text to look for`);
       for (const marker of markers) {

@@ -41,7 +41,10 @@ export function useDialogs(): DialogsValue {
   return value;
 }
 
-/** A top-level text of the table when the label names one (never a group), else the label itself. */
+/**
+ * A top-level text of the table when the label names one (never a group), else the label itself.
+ * Every top-level text is in the first screens' table, so a label resolves on any screen.
+ */
 export function resolveLabel(
   str: FirstStrings,
   label: string | undefined,

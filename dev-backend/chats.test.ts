@@ -120,6 +120,8 @@ interface OpenOptions {
   placeId?: number;
   url?: string;
   timers?: Timers;
+  /** The device clock. */
+  now?: () => number;
 }
 
 function open(userId: number, peer: number, options: OpenOptions = {}): Opened {
@@ -149,6 +151,7 @@ function open(userId: number, peer: number, options: OpenOptions = {}): Opened {
     },
     timers: options.timers ?? noPause,
     random: () => 1,
+    now: options.now,
   });
   session.open();
   return {
@@ -338,24 +341,81 @@ describe('the reconnection cycle', () => {
     chat.close();
   });
 
-  it('counts failed connects of a reconnection and stops at its bound', async () => {
+  it('waits out an outage shorter than 30 s with its pacing, and gives up after it', async () => {
+    // Pauses of 1, 2, 4, 8 and 16 s: refused reconnections at 1, 3, 7, 15 and 31 s.
     const cases: [string, number, number, number][] = [
-      ['two refusals: recovers', 2, 0, 4],
-      ['three refusals: past the bound', 3, 1, 4],
+      ['three refusals (7 s): recovers', 3, 0, 5],
+      ['four refusals (15 s): recovers', 4, 0, 6],
+      ['refused for 31 s: the error', 100, 1, 6],
     ];
     for (const [name, refusals, fatal, sockets] of cases) {
       backend.reset();
-      const chat = open(1, 2);
+      const clock = new TestClock();
+      const chat = open(1, 2, { timers: clock, now: () => clock.now });
       await waitFor(loaded(chat), 'the first page');
       await control('/__dev/socket/refuse', { times: refusals });
       await control('/__dev/socket/drop', { userId: 1 });
-      await waitFor(() => chat.sockets() === sockets, `${name}: ${sockets} connections`);
-      if (fatal === 0) await waitFor(loaded(chat), `${name}: the page again`);
-      else await waitFor(() => chat.fatal() === 1, `${name}: the error`);
+      await waitFor(() => clock.retries().length === 1, `${name}: the first pause`);
+      chat.session.send('Typed in the tunnel');
+      const pending = () =>
+        [...(chat.state().data ?? []), ...chat.state().carried].filter((item) => item.temp);
+      for (;;) {
+        await waitFor(
+          () => clock.retries().length === 1 || loaded(chat)() || chat.fatal() > 0,
+          `${name}: the next pause`,
+        );
+        if (loaded(chat)() || chat.fatal() > 0) break;
+        assert.deepEqual(
+          pending().map((item) => item.text),
+          ['Typed in the tunnel'],
+          `${name}: kept at ${clock.now} ms`,
+        );
+        clock.advance(clock.retries()[0]);
+      }
       await new Promise((resolve) => setTimeout(resolve, 50));
       assert.equal(chat.fatal(), fatal, name);
       assert.equal(chat.sockets(), sockets, name);
+      if (fatal === 0) {
+        await waitFor(() => !pendingLeft(chat.state()), `${name}: the copy sent`);
+        const stored = backend.state.conversations[0].messages.filter(
+          (m) => m.text === 'Typed in the tunnel',
+        );
+        assert.equal(stored.length, 1, name);
+      } else {
+        assert.ok(clock.now >= 30_000, `${name}: not before 30 s (${clock.now} ms)`);
+      }
       chat.close();
+    }
+  });
+
+  it('never sends a delivered message twice when the device clock is off', async () => {
+    const HOUR = 3_600_000;
+    const cases: [string, number][] = [
+      ['an hour ahead', HOUR],
+      ['an hour behind', -HOUR],
+      ['a day behind', -24 * HOUR],
+    ];
+    for (const [name, skew] of cases) {
+      backend.reset();
+      // The server's times as a device clock `skew` off sees them.
+      const stop = shiftServerTimes(-skew);
+      const chat = open(1, 2);
+      await waitFor(loaded(chat), `${name}: the first page`);
+      chat.session.send('Echoed');
+      await waitFor(() => chat.state().data?.[0].temp !== true, `${name}: the echo`);
+      // Stored by the server, but the echo is lost with the connection.
+      loseNextEcho(1);
+      chat.session.send('Echo lost');
+      await waitFor(
+        () => backend.state.conversations[0].messages.some((m) => m.text === 'Echo lost'),
+        `${name}: stored`,
+      );
+      await waitFor(() => loaded(chat)() && !pendingLeft(chat.state()), `${name}: settled`);
+      const stored = backend.state.conversations[0].messages.filter((m) => m.text === 'Echo lost');
+      assert.equal(stored.length, 1, `${name}: stored once`);
+      assert.equal(texts(chat.state().data).filter((t) => t === 'Echo lost').length, 1, name);
+      chat.close();
+      stop();
     }
   });
 
@@ -609,6 +669,33 @@ function dropSockets(userId: number): void {
   for (const socket of backend.io.of('/chat').sockets.values()) {
     if (socket.rooms.has(`u:${userId}`)) socket.disconnect(true);
   }
+}
+
+/** Moves the `created` of every chat item the server sends from now on by `ms`. */
+function shiftServerTimes(ms: number): () => void {
+  const shift = (item: unknown) =>
+    typeof item === 'object' && item !== null && 'created' in item
+      ? { ...item, created: new Date(Date.parse(String(item.created)) + ms).toISOString() }
+      : item;
+  const onConnection = (socket: ServerSocket) => {
+    // What the device asks for in its own times, in the server's.
+    socket.use(([, payload], next) => {
+      if (typeof payload === 'object' && payload !== null && typeof payload.before === 'string') {
+        payload.before = new Date(Date.parse(payload.before) - ms).toISOString();
+      }
+      next();
+    });
+    const emit = socket.emit.bind(socket);
+    socket.emit = ((event: string, payload: unknown, ...rest: unknown[]) =>
+      emit(
+        event,
+        Array.isArray(payload) ? payload.map(shift) : shift(payload),
+        ...rest,
+      )) as typeof socket.emit;
+  };
+  const chat = backend.io.of('/chat');
+  chat.on('connection', onConnection);
+  return () => chat.off('connection', onConnection);
 }
 
 /** The connection goes down just as the server answers a send: stored, but no echo. */

@@ -181,7 +181,7 @@ export interface BlockRow {
 }
 
 export type TipoOfferta = 'LIMITATA' | 'ILLIMITATA';
-export type StatoAcquisto = 'ACQUISTATA' | 'UTILIZZATA' | 'SCADUTA';
+export type PurchaseState = 'ACQUISTATA' | 'UTILIZZATA' | 'SCADUTA';
 
 /** One offer a venue sells on the offers API; dates are ISO 8601 date-time texts. */
 export interface OfferRow {
@@ -210,7 +210,7 @@ export interface TicketRow {
   offer_id: number;
   user_id: number;
   codice: string;
-  stato: StatoAcquisto;
+  stato: PurchaseState;
   dataAcquisto: string;
   dataInizioValidita: string;
   dataFineValidita: string;

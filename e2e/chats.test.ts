@@ -164,6 +164,30 @@ describe('chats between two browsers', () => {
     await snap(phone, 'chats-chat-locked');
   });
 
+  it('a refusal of the check that names no reason keeps the chat locked', async () => {
+    const page = await signedInAs(1);
+    for (const body of [{ can_interact: false }, { can_interact: false, type: '' }]) {
+      await devControl('fail', {
+        path: 'p/interactions/check',
+        status: 200,
+        body,
+        times: 100,
+      });
+      await openChatWith(page, 2);
+      const input = page.getByTestId('chat-input');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="chat-input"]')?.getAttribute('placeholder') !==
+          '...',
+      );
+      assert.equal(await input.isEditable(), false, JSON.stringify(body));
+      const sendButton = page.getByRole('button', { name: 'Send' });
+      assert.equal(await sendButton.isDisabled(), true, JSON.stringify(body));
+      await fetch(`${world.backendURL}/__dev/fail`, { method: 'DELETE' });
+    }
+    await snap(page, 'chats-chat-refused');
+  });
+
   it('two presses before a redraw send one message', async () => {
     const luca = await signedInAs(4);
     await openChatWith(luca, 1);

@@ -341,6 +341,60 @@ describe('the Datespot feed in the web build', () => {
     await page.context().close();
   });
 
+  it('keeps the feed when one Datespot has every field of the wrong type', async () => {
+    const [sound, other] = await firstPage();
+    const broken = (id: unknown) => ({
+      ...other,
+      id,
+      name: { en: 'Bar' },
+      macrocategory: 3,
+      avg_age: null,
+      tags: 'jazz,live',
+      days: '2027-01-02',
+      winks_received: '3',
+      price: { amount: 1 },
+      latitude: 'north',
+      longitude: null,
+    });
+    // A venue the server does not know, whose people it then refuses, and one it does.
+    const cases: [string, unknown[], unknown][] = [
+      ['an unknown venue after the sound one', [sound, broken(999999)], 999999],
+      ['a known venue before the sound one', [broken(other.id), sound], other.id],
+    ];
+    for (const [name, answer, brokenId] of cases) {
+      await world.reset();
+      await answerFeed(answer, []);
+      const page = await feedPage();
+      const soundCard = page.getByTestId(`place-preview-${String(sound.id)}`);
+      await soundCard.getByText(String(sound.name)).waitFor();
+      await page.getByTestId(`place-preview-${String(brokenId)}`).waitFor();
+      // Every answer of the cards and the next page has come, and the feed is still there.
+      await waitUntil(async () => (await offsets()).includes(10), `${name}: the next page`);
+      await waitUntil(
+        async () =>
+          (await world.requests('p/places/upcoming_users')).some(
+            (r) => String((r.body as { place_id: unknown }).place_id) === String(brokenId),
+          ),
+        `${name}: the people of the broken one`,
+      );
+      await page.waitForTimeout(1000);
+      assert.doesNotMatch(page.url(), /\/error/, name);
+      await soundCard.getByTestId('participant-strip').waitFor();
+      const text = await page.getByTestId('places-list').innerText();
+      assert.doesNotMatch(text, /\[object Object\]|undefined|NaN|north/, name);
+      await snap(page, `feed-broken-datespot-${cases.findIndex(([n]) => n === name)}`);
+      // The map draws the sound one and leaves out the one without a position.
+      await stubTiles(page);
+      await answerFeed(answer);
+      await page.getByTestId('mode-switch').click();
+      await page.getByTestId('places-map').waitFor();
+      await page.getByTestId(`map-marker-${String(sound.id)}`).waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId(`map-marker-${String(brokenId)}`).count(), 0, name);
+      assert.doesNotMatch(page.url(), /\/error/, name);
+      await page.context().close();
+    }
+  });
+
   it('a short first page leads to the next one without a scroll, and an empty page ends it', async () => {
     const three = (await firstPage()).slice(0, 3);
     assert.equal(three.length, 3);

@@ -7,7 +7,7 @@ import type { IncomingMessage } from 'node:http';
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, header } from '../http';
-import type { OfferRow, StatoAcquisto, TicketRow, UserRow, VenueRow } from '../model';
+import type { OfferRow, PurchaseState, TicketRow, UserRow, VenueRow } from '../model';
 import { distanceMetres, type RecordContext } from '../records';
 import { userByToken, type State } from '../state';
 import { onlyFields, requireId, requireNumber, requireString, type Body } from '../validate';
@@ -18,7 +18,7 @@ export const OFFERS_API_PREFIX = '/api/business/v1/mobile-app/';
 /** The price of a ticket when the offer names none. */
 export const DEFAULT_PRICE = 3;
 
-const STATI: readonly StatoAcquisto[] = ['ACQUISTATA', 'UTILIZZATA', 'SCADUTA'];
+const PURCHASE_STATES: readonly PurchaseState[] = ['ACQUISTATA', 'UTILIZZATA', 'SCADUTA'];
 
 export interface OffersContext extends RecordContext {
   user: UserRow;
@@ -70,13 +70,13 @@ function queryCoordinate(query: URLSearchParams, name: string, limit: number) {
   return value;
 }
 
-function queryStato(query: URLSearchParams): StatoAcquisto {
+function queryPurchaseState(query: URLSearchParams): PurchaseState {
   const value = single(query, 'statoAcquisto');
   if (!value) throw bad('statoAcquisto is required');
-  if (!STATI.includes(value as StatoAcquisto)) {
-    throw bad(`statoAcquisto must be one of ${STATI.join(', ')}`);
+  if (!PURCHASE_STATES.includes(value as PurchaseState)) {
+    throw bad(`statoAcquisto must be one of ${PURCHASE_STATES.join(', ')}`);
   }
-  return value as StatoAcquisto;
+  return value as PurchaseState;
 }
 
 function venueOf(ctx: OffersContext): VenueRow {
@@ -204,7 +204,7 @@ export const offersApiRoutes: Record<string, OffersRoute> = {
   'places/places-with-user-purchases': {
     method: 'GET',
     handle(ctx) {
-      const stato = queryStato(ctx.query);
+      const stato = queryPurchaseState(ctx.query);
       const { from, to } = page(ctx);
       const lat = queryCoordinate(ctx.query, 'lat', 90);
       const lon = queryCoordinate(ctx.query, 'lon', 180);
@@ -237,7 +237,7 @@ export const offersApiRoutes: Record<string, OffersRoute> = {
   'offerte/offerte-by-place-and-user': {
     method: 'GET',
     handle(ctx) {
-      const stato = queryStato(ctx.query);
+      const stato = queryPurchaseState(ctx.query);
       const venue = venueOf(ctx);
       const tickets = ctx.state.tickets.filter(
         (t) => t.user_id === ctx.user.id && t.stato === stato && placeOf(ctx.state, t) === venue.id,
@@ -261,7 +261,7 @@ export const offersApiRoutes: Record<string, OffersRoute> = {
   'offerte/find-acquisto-by-offerta-user-stato': {
     method: 'GET',
     handle(ctx) {
-      const stato = queryStato(ctx.query);
+      const stato = queryPurchaseState(ctx.query);
       const offerId = queryWhole(ctx.query, 'offertaId', 1, Number.MAX_SAFE_INTEGER);
       const ticket = ctx.state.tickets.find(
         (t) => t.user_id === ctx.user.id && t.stato === stato && t.offer_id === offerId,
@@ -275,8 +275,9 @@ export const offersApiRoutes: Record<string, OffersRoute> = {
 export function setTicketState(state: State, body: Body) {
   onlyFields(body, ['codice', 'stato']);
   const codice = requireString(body, 'codice');
-  const stato = requireString(body, 'stato') as StatoAcquisto;
-  if (!STATI.includes(stato)) throw bad(`stato must be one of ${STATI.join(', ')}`);
+  const stato = requireString(body, 'stato') as PurchaseState;
+  if (!PURCHASE_STATES.includes(stato))
+    throw bad(`stato must be one of ${PURCHASE_STATES.join(', ')}`);
   const ticket = state.tickets.find((t) => t.codice === codice);
   if (!ticket) throw new HttpError(404, 'no ticket with that code');
   ticket.stato = stato;

@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 import { debugLog } from '@/core/config/log';
 import { useFirstI18n } from '@/core/holders/i18nFirst';
+import { BeforeRetryContext, type BeforeRetry } from '@/core/query/beforeRetry';
 import { NavigationBar } from '@/components/NavigationBar';
 import { ErrorView } from '@/pages/shell/ErrorScreen';
 
@@ -35,6 +36,17 @@ function RenderFailure({ onRetry, inNavigation }: { onRetry: () => void; inNavig
  */
 export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundaryState> {
   override state: RenderBoundaryState = { failed: false, attempt: 0 };
+  private readonly beforeRetry: BeforeRetry = {};
+  private retrying = false;
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
 
   static getDerivedStateFromError(): Partial<RenderBoundaryState> {
     return { failed: true };
@@ -49,8 +61,22 @@ export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundar
     });
   }
 
+  /** Fresh answers first: a failure drawn from a cached answer would come back the same. */
   private retry = () => {
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    if (this.retrying) return;
+    const redraw = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    const refresh = this.beforeRetry.run?.();
+    if (!refresh) {
+      redraw();
+      return;
+    }
+    this.retrying = true;
+    void refresh
+      .catch((failure: unknown) => debugLog('refresh before retry failed', failure))
+      .finally(() => {
+        this.retrying = false;
+        if (this.mounted) redraw();
+      });
   };
 
   override render(): ReactNode {
@@ -58,6 +84,10 @@ export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundar
       return <RenderFailure onRetry={this.retry} inNavigation={this.props.inNavigation ?? false} />;
     }
     // Keyed by the attempt, so that Retry mounts the children again.
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return (
+      <BeforeRetryContext.Provider value={this.beforeRetry}>
+        <Fragment key={this.state.attempt}>{this.props.children}</Fragment>
+      </BeforeRetryContext.Provider>
+    );
   }
 }

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isApiError } from '@/core/api/api';
 import { readShownText, readShownTexts } from '@/core/api/readers';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
@@ -209,6 +210,16 @@ export function PlacePreview({
   );
 }
 
+/**
+ * Whether a failure of the people request is about this venue alone: the server refused the
+ * venue the feed named (unknown or invalid id). The card then shows no people; the rest of the
+ * feed stays.
+ */
+export function isVenueRefusal(failure: unknown): boolean {
+  const status = isApiError(failure) ? failure.response?.status : undefined;
+  return status === 400 || status === 404;
+}
+
 function ParticipantStrip({
   placeId,
   placeName,
@@ -226,7 +237,7 @@ function ParticipantStrip({
     enabled: Boolean(accessToken) && placeId !== undefined,
     staleTime: Infinity,
   });
-  useScreenError(people.error);
+  useScreenError(isVenueRefusal(people.error) ? null : people.error);
 
   const strip = useMemo(() => {
     if (!people.data) return undefined;

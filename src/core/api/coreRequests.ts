@@ -2,16 +2,19 @@
  * The app core's own calls to the main API, one function per endpoint (path, body, answer
  * check); screens keep theirs in their area's requests.ts.
  */
-import type {
-  FavouritePlaces,
-  GeoPosition,
-  Interaction,
-  Introduction,
-  StyleCatalogue,
-  User,
-  Venue,
+import {
+  INTERACTION_KIND,
+  INTRODUCTION_KIND,
+  VENUE_KIND,
+  type FavouritePlaces,
+  type GeoPosition,
+  type Interaction,
+  type Introduction,
+  type StyleCatalogue,
+  type User,
+  type Venue,
 } from '@/core/records/records';
-import { readRecord, readRecordOrNone, readRecordsOrEmpty, readText } from './readers';
+import { readKindsOrEmpty, readRecord, readRecordOrNone, readText } from './readers';
 import { request, type RequestContext } from './request';
 
 /** Signs in by a provider (or, in development, by user id); resolves with the session token. */
@@ -58,8 +61,8 @@ export const getFavouritePlaces = (ctx: RequestContext) =>
 /** Conversations and golden winks; both lists are read before either is handed out. */
 export const getInteractions = (ctx: RequestContext) =>
   request('p/interactions/get', ctx, undefined, (data) => {
-    const interactions = readRecordsOrEmpty<Interaction>(data, 'interactions');
-    const introductions = readRecordsOrEmpty<Introduction>(data, 'introductions');
+    const interactions = readKindsOrEmpty<Interaction>(data, 'interactions', INTERACTION_KIND);
+    const introductions = readKindsOrEmpty<Introduction>(data, 'introductions', INTRODUCTION_KIND);
     return interactions && introductions ? { interactions, introductions } : undefined;
   });
 
@@ -89,7 +92,7 @@ export const getCandidates = (
   auto = false,
 ) =>
   request<Candidates>('p/places/candidates', ctx, { latitude, longitude, auto }, (data) => {
-    const places = readRecordsOrEmpty<Venue>(data, 'places');
+    const places = readKindsOrEmpty<Venue>(data, 'places', VENUE_KIND);
     return places && { places, answer: data };
   });
 

@@ -96,3 +96,88 @@ export function readShownTexts(value: unknown): string[] {
     return text === undefined ? [] : [text];
   });
 }
+
+/*
+ * One reading rule per record kind: a record of a list keeps every field it has, but a field
+ * the client reads whose value has the wrong type is left out, so the record is drawn with what
+ * it has; a record without what it cannot do without (its id) is dropped. The other records of
+ * the list are never touched by one that the server got wrong.
+ */
+
+/** What a field may hold: the value to keep (possibly converted), or undefined to leave it out. */
+export type FieldRule = (value: unknown) => unknown;
+
+export const field = {
+  /** A text. */
+  text: (value: unknown) => readText(value),
+  /** A finite number. */
+  number: readNumber,
+  /** A whole number, numeric texts converted ("12" → 12). */
+  whole: readWholeNumber,
+  /** A number, or a numeric text kept as the server sent it ("27.8"). */
+  numeric: (value: unknown) =>
+    readNumber(value) ??
+    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
+      ? value
+      : undefined),
+  /** A relation flag: a boolean or a count. */
+  flag: (value: unknown) => (typeof value === 'boolean' ? value : readNumber(value)),
+  boolean: (value: unknown) => (typeof value === 'boolean' ? value : undefined),
+  /** A list of texts; entries that are not texts are left out. */
+  texts: (value: unknown) =>
+    Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : undefined,
+  list: (value: unknown) => (Array.isArray(value) ? value : undefined),
+  record: readRecord,
+  /** A nested record read by its own kind's rule. */
+  of:
+    (read: (value: unknown) => Record<string, unknown> | undefined): FieldRule =>
+    (value) =>
+      read(value),
+} satisfies Record<string, FieldRule | ((...args: never[]) => FieldRule)>;
+
+export interface RecordKind {
+  fields: Readonly<Record<string, FieldRule>>;
+  /** Fields without which the record is dropped. */
+  required?: readonly string[];
+}
+
+/** One record of a kind: null, absent and wrong-typed fields of the kind are left out. */
+export function readKind<T = Record<string, unknown>>(
+  value: unknown,
+  kind: RecordKind,
+): T | undefined {
+  if (!isRecord(value)) return undefined;
+  const record: Record<string, unknown> = { ...value };
+  for (const [name, rule] of Object.entries(kind.fields)) {
+    if (!(name in record)) continue;
+    const read = record[name] === null ? undefined : rule(record[name]);
+    if (read === undefined) delete record[name];
+    else record[name] = read;
+  }
+  if (kind.required?.some((name) => record[name] === undefined)) return undefined;
+  return record as T;
+}
+
+/** The records of a list (or of a list field) read by their kind; bad ones are dropped. */
+export function readKindList<T = Record<string, unknown>>(
+  value: unknown,
+  kind: RecordKind,
+  listField?: string,
+): T[] | undefined {
+  const list = readList(value, listField);
+  return list?.flatMap((entry) => {
+    const record = readKind<T>(entry, kind);
+    return record === undefined ? [] : [record];
+  });
+}
+
+/** The records of an optional list field read by their kind: absent counts as empty. */
+export function readKindsOrEmpty<T = Record<string, unknown>>(
+  value: unknown,
+  listField: string,
+  kind: RecordKind,
+): T[] | undefined {
+  if (value !== undefined && value !== null && !isRecord(value)) return undefined;
+  const list = value?.[listField];
+  return list === undefined || list === null ? [] : readKindList<T>(list, kind);
+}

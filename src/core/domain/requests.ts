@@ -1,6 +1,12 @@
-import { readRecord, readRecords, readWholeNumber } from '@/core/api/readers';
+import {
+  field,
+  readKindList,
+  readRecord,
+  readWholeNumber,
+  type RecordKind,
+} from '@/core/api/readers';
 import { malformedAnswer, request, type RequestContext } from '@/core/api/request';
-import { isRecord, type User, type Venue } from '@/core/records/records';
+import { isRecord, VENUE_KIND, type User, type Venue } from '@/core/records/records';
 import type { Event } from './events';
 
 /*
@@ -78,6 +84,37 @@ export interface Participation {
   [key: string]: unknown;
 }
 
+/** How a participation is read: one whose `user_id` is there but not a whole number is dropped. */
+export const PARTICIPATION_KIND: RecordKind = {
+  fields: {
+    user_id: field.whole,
+    timestamp: field.text,
+    event_id: field.whole,
+    test_user: field.flag,
+    wink_sent: field.flag,
+    wink_received: field.flag,
+    revealed: field.flag,
+    replied: field.flag,
+    golden_wink_sent: field.flag,
+    golden_wink_received: field.flag,
+  },
+};
+
+/** The participations of a list field; one naming a person by something else than an id is dropped. */
+function readParticipations(value: unknown): Participation[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return readKindList<Participation>(
+    value.filter(
+      (entry) =>
+        !isRecord(entry) ||
+        entry.user_id === undefined ||
+        entry.user_id === null ||
+        readWholeNumber(entry.user_id) !== undefined,
+    ),
+    PARTICIPATION_KIND,
+  );
+}
+
 export interface UpcomingUsers {
   participations: Participation[];
   proposals: Participation[];
@@ -89,12 +126,8 @@ export interface UpcomingUsers {
 export function getUpcomingUsers(ctx: RequestContext, placeId: number): Promise<UpcomingUsers> {
   return request('p/places/upcoming_users', ctx, { place_id: placeId }, (data) => {
     if (!isRecord(data)) return undefined;
-    const entries = (field: string) =>
-      data[field] === undefined || data[field] === null
-        ? []
-        : readRecords<Participation>(data, field)?.filter(
-            (entry) => entry.user_id === undefined || readWholeNumber(entry.user_id) !== undefined,
-          );
+    const entries = (name: string) =>
+      data[name] === undefined || data[name] === null ? [] : readParticipations(data[name]);
     const participations = entries('participations');
     const proposals = entries('proposals');
     if (!participations || !proposals) return undefined;
@@ -123,7 +156,9 @@ export function searchPlaces(ctx: RequestContext, query: PlaceSearchQuery): Prom
     ...(query.longitude === undefined ? {} : { longitude: query.longitude }),
     limit: 50,
   };
-  return request('p/places/search', ctx, body, (data) => readRecords<Venue>(data, 'places'));
+  return request('p/places/search', ctx, body, (data) =>
+    readKindList<Venue>(data, VENUE_KIND, 'places'),
+  );
 }
 
 /** One venue, detail form. */

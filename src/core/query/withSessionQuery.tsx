@@ -1,8 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 
 import { useAuth } from '@/core/holders/auth';
 import type { AreaScreens } from '@/core/routes/routes';
+import { BeforeRetryContext } from './beforeRetry';
 
 /**
  * A fresh query client per session: an answer that arrives for a signed-out user lands in a
@@ -41,6 +42,15 @@ export function dropSessionQueryClient(): void {
 }
 
 /**
+ * Asks again for what a screen that failed to draw had loaded: its queries lost their observers
+ * with it (or never had one, when it failed on its first draw), while every screen still shown
+ * keeps its own.
+ */
+export function refetchUnobserved(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ type: 'inactive' });
+}
+
+/**
  * Gives every screen of an area the session's query client. The client lives with the screens
  * (not in the root), so the query library loads with the first area that uses it.
  */
@@ -52,8 +62,11 @@ export function withSessionQuery(screens: AreaScreens): AreaScreens {
   ][]) {
     function SessionScreen(props: object) {
       const { accessToken } = useAuth();
+      const client = sessionQueryClient(accessToken);
+      const beforeRetry = useContext(BeforeRetryContext);
+      if (beforeRetry) beforeRetry.run = () => refetchUnobserved(client);
       return (
-        <QueryClientProvider client={sessionQueryClient(accessToken)}>
+        <QueryClientProvider client={client}>
           <Screen {...props} />
         </QueryClientProvider>
       );

@@ -1,4 +1,4 @@
-import { isRecord, sameId } from '@/core/api/readers';
+import { field, isRecord, readKind, sameId, type RecordKind } from '@/core/api/readers';
 import { getSlicedDate, type MaybeDate } from '@/core/utils/utils';
 
 /*
@@ -161,6 +161,88 @@ export interface GeoPosition {
   longitude?: number;
   [key: string]: unknown;
 }
+
+/** How a venue of a list is read: one without an id cannot be drawn or opened. */
+export const VENUE_KIND: RecordKind = {
+  fields: {
+    id: field.whole,
+    name: field.text,
+    picture_s: field.text,
+    picture: field.text,
+    street: field.text,
+    latitude: field.number,
+    longitude: field.number,
+    macrocategory: field.text,
+    avg_age: field.numeric,
+    categories: field.list,
+    distance: field.number,
+    days: field.texts,
+    winks_received: field.number,
+    winks_sent: field.number,
+    isParticipating: field.flag,
+    price: field.numeric,
+    tags: field.texts,
+  },
+  required: ['id'],
+};
+
+const USER_FIELDS = {
+  id: field.whole,
+  first_name: field.text,
+  age: field.number,
+  description: field.text,
+  picture: field.text,
+  picture_m: field.text,
+  picture_s: field.text,
+  picture_xs: field.text,
+  pictures: field.texts,
+  gender: field.text,
+  winks: field.record,
+  revealed: field.flag,
+  interactions: field.record,
+  introductions: field.record,
+  styles: field.list,
+  place_id: field.whole,
+  on_site: field.flag,
+  time: field.text,
+  match: field.flag,
+};
+
+/** How another person of a list is read (Live Dating people, a conversation's peer). */
+export const PERSON_KIND: RecordKind = { fields: USER_FIELDS, required: ['id'] };
+
+/** How a person of Live Dating is read: the person, and the styles they wear. */
+export const ATTENDEE_KIND: RecordKind = {
+  fields: { user: field.of((value) => readKind(value, PERSON_KIND)), styles: field.list },
+  required: ['user'],
+};
+
+/** A conversation's peer: drawn with what it has, even without an id. */
+const PEER_KIND: RecordKind = { fields: USER_FIELDS };
+
+/** How a conversation of the chat list is read. */
+export const INTERACTION_KIND: RecordKind = {
+  fields: {
+    id: field.whole,
+    user: field.of((value) => readKind(value, PEER_KIND)),
+    last_message_from: field.whole,
+    last_message_seen: field.flag,
+    last_message_text: field.text,
+  },
+};
+
+/** How a golden-wink exchange of the chat list is read. */
+export const INTRODUCTION_KIND: RecordKind = {
+  fields: {
+    id: field.whole,
+    user: field.of((value) => readKind(value, PEER_KIND)),
+    event: field.record,
+    sent: field.flag,
+    seen: field.flag,
+    user_from: field.whole,
+    user_to: field.whole,
+  },
+};
 
 /** True for true and for a count above 0. */
 export function isFlagSet(value: unknown): boolean {

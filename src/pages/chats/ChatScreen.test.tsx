@@ -85,6 +85,11 @@ describe('the one-to-one chat', () => {
     [{ can_interact: false, type: 'no_reply' }, 'Waiting for reply', false],
     [{ can_interact: false, type: 'no_credits' }, 'Insufficient credits', false],
     [{ can_interact: false, type: 'replied' }, 'Type a message... ', false],
+    // A refusal stays a refusal whatever its reason says.
+    [{ can_interact: false }, 'Type a message... ', false],
+    [{ can_interact: false, type: '' }, 'Type a message... ', false],
+    [{ can_interact: false, type: 7 }, 'Type a message... ', false],
+    [{}, 'Type a message... ', false],
   ])('locks and prompts by the check %j', async (check, prompt, editable) => {
     const { api } = await openChat({ userID: 5 }, check);
     await firePage([]);

@@ -21,7 +21,7 @@ import { storage } from '@/core/storage/storage';
 import { fill } from '@/core/utils/placeholders';
 import { storeReview } from '@/platform/storeReview';
 import { ChatInput, useTypedText } from './ChatInput';
-import { chatPrompt, receivedMessages } from './chatRules';
+import { chatPrompt, lockReasonOf, receivedMessages } from './chatRules';
 import { ConversationList } from './ConversationList';
 import { PeerAvatarButton } from './PeerAvatarButton';
 import { getPerson } from '@/core/domain/requests';
@@ -114,13 +114,9 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
     try {
       const answer = await checkInteraction({ accessToken }, userID);
       if (ticket !== latestCheck.current) return;
-      if (answer.can_interact === true) {
-        setLockReason('');
-        setCredits(Array.isArray(answer.credit_ids) ? answer.credit_ids.length : 0);
-      } else {
-        setLockReason(typeof answer.type === 'string' ? answer.type : '');
-        setCredits(0);
-      }
+      const reason = lockReasonOf(answer);
+      setLockReason(reason);
+      setCredits(reason === '' && Array.isArray(answer.credit_ids) ? answer.credit_ids.length : 0);
     } catch (failure) {
       if (ticket !== latestCheck.current) return;
       failed.current = true;

@@ -12,6 +12,18 @@ function lookup(table: Readonly<Record<string, string>>, key: string): string | 
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
+/** The lock reason of a refusal that names none: locked, with the plain prompt. */
+export const REFUSED = 'refused';
+
+/**
+ * What an `interactions/check` answer leaves of the input: empty when the user may write; a
+ * refusal stays locked whatever its reason says, a missing or blank one included.
+ */
+export function lockReasonOf(answer: { can_interact?: unknown; type?: unknown }): string {
+  if (answer.can_interact === true) return '';
+  return typeof answer.type === 'string' && answer.type.trim() !== '' ? answer.type : REFUSED;
+}
+
 /** The one-to-one prompt: the reason's text when it has one, else the plain prompt. */
 export function chatPrompt(str: Strings, lockReason: string, credits: number): string {
   const reason = lockReason === '' ? undefined : lookup(str.chat.disabledReasons, lockReason);

@@ -1,5 +1,7 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
+import { field, readKind, type RecordKind } from '@/core/api/readers';
+
 import {
   addPending,
   dropPending,
@@ -50,6 +52,8 @@ export interface ChatSessionOptions {
   timers?: Timers;
   /** From 0 to 1: the jitter of the pauses. */
   random?: () => number;
+  /** The device clock, in ms. */
+  now?: () => number;
 }
 
 export interface Timers {
@@ -68,6 +72,10 @@ export const RETRY_FIRST_MS = 1000;
 export const RETRY_LONGEST_MS = 30_000;
 /** A connection that stays up this long brings the pause back to the first one. */
 export const STABLE_CONNECTION_MS = 10_000;
+/** The bound on lost connections in a row applies once the chat has been unreachable this long. */
+export const OUTAGE_MS = 30_000;
+/** Server times may be cut to the second. */
+const SERVER_TIME_SLACK_MS = 1000;
 
 /** The pause before reconnection cycle `cycle` (from 0): half to all of the doubled pause. */
 export function retryDelay(cycle: number, random: () => number = Math.random): number {
@@ -79,31 +87,58 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * How a server item is read: any field may be absent, so one of the wrong type is left out;
+ * `temp` and `failed` belong to the client's own copies alone.
+ */
+export const CHAT_ITEM_KIND: RecordKind = {
+  fields: {
+    id: field.whole,
+    type: field.text,
+    user_from: field.whole,
+    user_to: field.whole,
+    text: field.text,
+    value: field.text,
+    seen: field.flag,
+    created: field.text,
+    first_name: field.text,
+    picture_xs: field.text,
+    deleted: field.flag,
+    tempID: field.whole,
+    temp: () => undefined,
+    failed: () => undefined,
+  },
+};
+
 function asItem(value: unknown): ChatItem | undefined {
-  if (!isRecord(value)) return undefined;
-  return value as ChatItem;
+  return readKind<ChatItem>(value, CHAT_ITEM_KIND);
 }
 
 function timeOf(value: unknown): number {
   return typeof value === 'string' ? Date.parse(value) : Number.NaN;
 }
 
+/** Server times between which a lost echo's message was created, as far as known. */
+interface ServerWindow {
+  from: number;
+  to: number;
+}
+
 /**
  * Which of the user's own new items in a page is the message of a pending copy whose echo was
  * lost: the one that carries the copy's `tempID`; else, as the last resort, one with its text
- * sent after the copy was made and before its connection was lost (so never the same text sent
- * from another device during the outage, nor an item that names another `tempID`).
+ * whose server time lies between the copy's sending and its connection's loss (so never the same
+ * text sent from another device during the outage, nor an item that names another `tempID`).
  */
-function deliveryOf(arrived: readonly ChatItem[], copy: ChatItem, lostAt: number): number {
+function deliveryOf(arrived: readonly ChatItem[], copy: ChatItem, window: ServerWindow): number {
   const text = copy.text?.trim();
-  const made = timeOf(copy.created);
   const sameText = (item: ChatItem) => item.text?.trim() === text;
   const echoed = arrived.findIndex((item) => item.tempID === copy.id && sameText(item));
-  if (echoed >= 0 || Number.isNaN(made)) return echoed;
+  if (echoed >= 0) return echoed;
   return arrived.findIndex((item) => {
     const sent = timeOf(item.created);
     const tagged = item.tempID !== undefined && item.tempID !== null;
-    return !tagged && sameText(item) && sent >= made && sent <= lostAt;
+    return !tagged && sameText(item) && sent >= window.from && sent <= window.to;
   });
 }
 
@@ -128,13 +163,68 @@ export class ChatSession {
   private readonly emittedOn = new Map<number, number>();
   /** Connections that connected: what was emitted on them may have reached the server. */
   private readonly connectedOnce = new Set<number>();
-  /** Connection → when its loss was noticed. */
+  /** Connection → when its loss was noticed (device clock). */
   private readonly lostAt = new Map<number, number>();
+  /** tempID → when it was first emitted (device clock). */
+  private readonly firstEmitAt = new Map<number, number>();
+  /** Device time when the chat last became unreachable; undefined while pages arrive. */
+  private unreachableSince: number | undefined = undefined;
+  /*
+   * The server clock minus the device clock, bounded from what arrives: an item was created no
+   * later than it arrived (a lower bound), and an echo no earlier than its send (an upper one).
+   * Device times are compared with server times only through these, so a device clock that is
+   * off never decides which message was delivered.
+   */
+  private offsetAtLeast: number | undefined = undefined;
+  private offsetAtMost: number | undefined = undefined;
 
   constructor(private readonly options: ChatSessionOptions) {}
 
   private get timers(): Timers {
     return this.options.timers ?? realTimers;
+  }
+
+  private now(): number {
+    return this.options.now ? this.options.now() : Date.now();
+  }
+
+  /** Learns the clock offset from a server item that arrived now. */
+  private observe(item: ChatItem, arrivedAt: number): void {
+    const created = timeOf(item.created);
+    if (!Number.isFinite(created)) return;
+    const atLeast = created - arrivedAt;
+    if (this.offsetAtLeast === undefined || atLeast > this.offsetAtLeast) {
+      this.offsetAtLeast = atLeast;
+    }
+    const emitted = typeof item.tempID === 'number' ? this.firstEmitAt.get(item.tempID) : undefined;
+    if (emitted === undefined || !sameUser(item.user_from, this.options.ownId)) return;
+    const atMost = created + SERVER_TIME_SLACK_MS - emitted;
+    if (this.offsetAtMost === undefined || atMost < this.offsetAtMost) this.offsetAtMost = atMost;
+  }
+
+  /**
+   * Server times within which a copy's message was created, when it was emitted on a connection
+   * lost at `lostAt`. Without an upper bound on the offset, and no sign that the device clock is
+   * behind, the device's loss time stands.
+   */
+  private serverWindow(copy: ChatItem, lostAt: number | undefined): ServerWindow {
+    const made = this.firstEmitAt.get(Number(copy.id));
+    const from =
+      made === undefined || this.offsetAtLeast === undefined
+        ? -Infinity
+        : made + this.offsetAtLeast - SERVER_TIME_SLACK_MS;
+    const to = lostAt === undefined ? Infinity : lostAt + this.offsetAtMostOrGuess();
+    return { from, to };
+  }
+
+  /** The upper bound of the offset, else the device clock unless it is known to be behind. */
+  private offsetAtMostOrGuess(): number {
+    return this.offsetAtMost ?? Math.max(0, this.offsetAtLeast ?? 0);
+  }
+
+  /** The device time in server terms, never earlier than the server's now when that is known. */
+  private serverNow(): number {
+    return this.now() + this.offsetAtMostOrGuess();
   }
 
   /** Opens the connection (`join`, page 0) unless one is open or about to reopen. */
@@ -211,6 +301,11 @@ export class ChatSession {
     socket.on('messages', (payload: unknown) => {
       if (!current() || !Array.isArray(payload)) return;
       this.options.log?.('messages');
+      const arrivedAt = this.now();
+      payload.forEach((entry) => {
+        const item = asItem(entry);
+        if (item) this.observe(item, arrivedAt);
+      });
       this.receivePage(
         payload.flatMap((entry) => asItem(entry) ?? []),
         generation,
@@ -220,6 +315,7 @@ export class ChatSession {
       const item = asItem(payload);
       if (!current() || !item) return;
       this.options.log?.('message', item.tempID);
+      this.observe(item, this.now());
       this.known.add(String(item.id));
       this.update(insertItem(this.state, item));
       this.options.onMessage?.(item);
@@ -228,6 +324,7 @@ export class ChatSession {
       const item = asItem(payload);
       if (!current() || !item) return;
       this.options.log?.('info', item.tempID);
+      this.observe(item, this.now());
       this.known.add(String(item.id));
       this.update(insertItem(this.state, item));
     });
@@ -245,7 +342,7 @@ export class ChatSession {
   getMessages(): void {
     this.emit('getMessages', {
       ...this.target(),
-      before: new Date().toISOString(),
+      before: new Date(this.serverNow()).toISOString(),
       page: this.state.page,
     });
   }
@@ -260,6 +357,7 @@ export class ChatSession {
 
   private receivePage(page: ChatItem[], generation: number): void {
     this.lostInARow = 0;
+    this.unreachableSince = undefined;
     let state = this.state;
     // Copies last sent on an older connection: those whose message the new page already holds
     // got through; the others are sent again, once, on this connection.
@@ -278,7 +376,7 @@ export class ChatSession {
       for (const copy of [...older].reverse()) {
         const on = this.emittedOn.get(Number(copy.id));
         if (on === undefined || !this.connectedOnce.has(on)) continue;
-        const index = deliveryOf(arrived, copy, this.lostAt.get(on) ?? Infinity);
+        const index = deliveryOf(arrived, copy, this.serverWindow(copy, this.lostAt.get(on)));
         if (index >= 0) {
           arrived.splice(index, 1);
           delivered.add(copy.id);
@@ -303,6 +401,7 @@ export class ChatSession {
           ? { place_id: placeId }
           : {};
     if (this.socket) this.emittedOn.set(tempID, this.generation);
+    if (!this.firstEmitAt.has(tempID)) this.firstEmitAt.set(tempID, this.now());
     this.emit(
       'sendMessage',
       { user_to: this.options.userTo, user_id: ownId, text, tempID, ...variant },
@@ -330,7 +429,7 @@ export class ChatSession {
       picture_xs: own.picture_xs,
       deleted: false,
       value: '',
-      created: new Date().toISOString(),
+      created: new Date(this.now()).toISOString(),
     };
     this.update(addPending(this.state, copy));
     return copy;
@@ -360,9 +459,14 @@ export class ChatSession {
   }
 
   private lose(): void {
-    this.lostAt.set(this.generation, Date.now());
+    const now = this.now();
+    this.lostAt.set(this.generation, now);
     this.lostInARow += 1;
-    if (this.lostInARow > (this.options.maxLostConnections ?? MAX_LOST_CONNECTIONS)) {
+    this.unreachableSince ??= now;
+    // A short outage (a lift, a tunnel, the way back from the background) is waited out.
+    const outage = now - this.unreachableSince;
+    const bound = this.options.maxLostConnections ?? MAX_LOST_CONNECTIONS;
+    if (this.lostInARow > bound && outage >= OUTAGE_MS) {
       this.fail();
       return;
     }

@@ -1,7 +1,9 @@
 import { config } from '@/core/config/config';
-import { isRecord, type GeoPosition } from '@/core/records/records';
+import { readKindList } from '@/core/api/readers';
+import { isRecord, VENUE_KIND, type GeoPosition } from '@/core/records/records';
 import { TicketGroupMapper } from './mappers';
 import {
+  OFFER_KIND,
   PurchasedTicket,
   type PurchaseAnswer,
   type OfferDto,
@@ -169,8 +171,11 @@ export class OffersClient {
         query: { statoAcquisto, placeId },
       },
       ({ data }) => {
-        if (!Array.isArray(data) || !data.every(isRecord)) return UNREADABLE;
-        return TicketGroupMapper.toDto(data.map((record) => PurchasedTicket.from(record)));
+        if (!Array.isArray(data)) return UNREADABLE;
+        // A ticket that is not a record is left out; the others are grouped.
+        return TicketGroupMapper.toDto(
+          data.filter(isRecord).map((record) => PurchasedTicket.from(record)),
+        );
       },
     );
   }
@@ -218,7 +223,7 @@ export class OffersClient {
       },
       (answer) => {
         if (!listOrNothing(answer.data)) return UNREADABLE;
-        const list = Array.isArray(answer.data) ? answer.data.filter(isRecord) : undefined;
+        const list = Array.isArray(answer.data) ? readKindList(answer.data, VENUE_KIND) : undefined;
         return { data: list, headers: answer.headers };
       },
     );
@@ -254,9 +259,7 @@ export class OffersClient {
       (answer) => {
         if (!listOrNothing(answer.data)) return UNREADABLE;
         const list = Array.isArray(answer.data)
-          ? (answer.data.filter(
-              (item) => isRecord(item) && typeof item.id === 'number',
-            ) as unknown as OfferDto[])
+          ? readKindList<OfferDto>(answer.data, OFFER_KIND)
           : undefined;
         return { data: list, headers: answer.headers };
       },

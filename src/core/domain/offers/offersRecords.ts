@@ -1,3 +1,4 @@
+import { field, type RecordKind } from '@/core/api/readers';
 import type { Venue } from '@/core/records/records';
 
 /*
@@ -85,6 +86,29 @@ interface OfferFields<D> {
   tipoOfferta?: OfferKind;
   prezzoInCrediti?: number;
 }
+
+/** How a purchasable offer of a list is read: without a whole-number id it cannot be bought. */
+export const OFFER_KIND: RecordKind = {
+  fields: {
+    id: field.whole,
+    articolo: field.text,
+    sottocategoria: field.text,
+    dataEmissione: field.text,
+    dataInizioAcquisto: field.text,
+    dataFineAcquisto: field.text,
+    dataInizioUtilizzo: field.text,
+    dataFineUtilizzo: field.text,
+    sconto: field.number,
+    datespotId: field.numeric,
+    statoOfferta: field.text,
+    ticketAcquistabili: field.number,
+    ticketAcquistati: field.number,
+    ticketTotali: field.number,
+    tipoOfferta: field.text,
+    prezzoInCrediti: field.number,
+  },
+  required: ['id'],
+};
 
 /** One purchasable offer as the offers API sends it: dates are ISO 8601 texts. */
 export type OfferDto = OfferFields<string>;

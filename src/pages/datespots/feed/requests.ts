@@ -1,6 +1,6 @@
-import { readRecords } from '@/core/api/readers';
+import { readKindList } from '@/core/api/readers';
 import { request, type RequestContext } from '@/core/api/request';
-import type { Venue } from '@/core/records/records';
+import { VENUE_KIND, type Venue } from '@/core/records/records';
 
 /* The feed's endpoints: one function each. */
 
@@ -31,7 +31,7 @@ export function getUpcomingPlaces(
     'p/places/upcoming',
     ctx,
     body,
-    (data) => readRecords<Venue>(data),
+    (data) => readKindList<Venue>(data, VENUE_KIND),
     timeout === undefined ? {} : { timeout },
   );
 }

@@ -1,4 +1,5 @@
-import { readRecords } from '@/core/api/readers';
+import { readKindList } from '@/core/api/readers';
+import { ATTENDEE_KIND } from '@/core/records/records';
 import { request, type RequestContext } from '@/core/api/request';
 import type { Attendee } from '@/core/holders/globals/globals';
 
@@ -7,7 +8,7 @@ import type { Attendee } from '@/core/holders/globals/globals';
 /** The people checked in at the live venue and the other candidates, in the server's order. */
 export const getAttendees = (ctx: RequestContext, placeId: number, places: number[]) =>
   request('p/places/peopleExt', ctx, { place_id: placeId, places }, (data) =>
-    readRecords<Attendee>(data),
+    readKindList<Attendee>(data, ATTENDEE_KIND),
   );
 
 /** A drink offered at the live venue: a textless "wink" message to that person. */

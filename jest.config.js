@@ -1,4 +1,10 @@
 /** Unit and component tests; the browser tests live in e2e/ and run with node --test. */
+
+// The tests are written for the app's home zone. Set here, before any worker starts (workers
+// inherit it; a run in band picks it up because Node re-reads the zone when TZ changes). A child
+// run of jest/zoneRuns.ts keeps the zone it was started in.
+if (!process.env.ZONE_RUN) process.env.TZ = 'Europe/Rome';
+
 module.exports = {
   preset: 'jest-expo',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -14,7 +20,10 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/dev-backend/',
     '<rootDir>/scripts/',
+    '<rootDir>/.cache/',
   ],
+  // The project's caches and the checks' copies of the checkout (.cache/tmp) are not its modules.
+  modulePathIgnorePatterns: ['<rootDir>/.cache/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|twrnc)',
   ],

@@ -279,6 +279,9 @@ describe('the Datespot feed in the web build', () => {
     await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
     await page.mouse.down();
     await page.mouse.move(map.x + map.width / 2 - 60, map.y + map.height / 2 - 40, { steps: 8 });
+    // Held still before the release, so the map has no fling speed to glide on: how fast the
+    // moves came depends on how busy the machine is.
+    await page.waitForTimeout(100);
     await page.mouse.up();
     await waitUntil(async () => {
       const moved = await markerOffset(page, 3);

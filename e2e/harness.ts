@@ -1,8 +1,18 @@
 /**
- * Browser-test harness: the exported web build (dist/) served on 127.0.0.1, the local back end
- * on the port the build was pointed at, and Debian's Chromium driven through playwright-core.
+ * Browser-test harness: an exported web build served on 127.0.0.1, the local back end on the port
+ * that build was pointed at, and Debian's Chromium driven through playwright-core. Test files
+ * that run side by side each take a build of their own (scripts/e2e.mjs makes them), so each has
+ * its own back end.
  */
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
@@ -13,13 +23,71 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startBackend } from '../dev-backend/server';
+import { e2eBuildCount, e2eBuildDir, e2eLockDir, testBackendPort } from '../scripts/env.mjs';
 import { HEADERS_FILE, readHeadersFile } from '../scripts/webPolicy';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
 export const screenshotDir = path.join(root, 'e2e', 'screenshots');
 
-export const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4100);
+/** The back-end port of the first build (dist/); build i talks to the next port but i. */
+export const backendPort = testBackendPort;
+
+interface Build {
+  dist: string;
+  backendPort: number;
+  release(): void;
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Creates the lock file unless another running process holds it. */
+function takeLock(file: string): boolean {
+  try {
+    writeFileSync(file, String(process.pid), { flag: 'wx' });
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  const holder = Number(readFileSync(file, 'utf8'));
+  // Empty while its maker is still writing the pid: held.
+  if (!holder || isRunning(holder)) return false;
+  // Left by a run that died.
+  rmSync(file, { force: true });
+  try {
+    writeFileSync(file, String(process.pid), { flag: 'wx' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Takes a test build no other running test file uses, with the port of its back end. */
+function claimBuild(): Build {
+  const count = e2eBuildCount();
+  const locks = e2eLockDir();
+  mkdirSync(locks, { recursive: true });
+  for (let index = 0; index < count; index += 1) {
+    const port = testBackendPort + index;
+    const lock = path.join(locks, `${port}.lock`);
+    if (!takeLock(lock)) continue;
+    const release = () => {
+      process.off('exit', release);
+      rmSync(lock, { force: true });
+    };
+    process.on('exit', release);
+    return { dist: e2eBuildDir(index), backendPort: port, release };
+  }
+  throw new Error(
+    `all ${count} test builds are taken by other browser test files (locks in ${locks})`,
+  );
+}
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,16 +103,17 @@ const types: Record<string, string> = {
 };
 
 /**
- * Serves dist/ with the single-page fallback, so deep paths load the app, and with the headers
- * that the export wrote for the static host.
+ * Serves an export (dist/ unless told) with the single-page fallback, so deep paths load the
+ * app, and with the headers that the export wrote for the static host.
  */
-export function serveDist(): Promise<{ url: string; close(): Promise<void> }> {
+export function serveDist(dist = e2eBuildDir(0)): Promise<{ url: string; close(): Promise<void> }> {
+  const name = path.relative(root, dist);
   if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('dist/ is missing: run `node scripts/export-web.mjs` first');
+    throw new Error(`${name}/ is missing: run \`node scripts/export-web.mjs\` first`);
   }
   const headersFile = path.join(dist, HEADERS_FILE);
   if (!existsSync(headersFile)) {
-    throw new Error(`dist/${HEADERS_FILE} is missing: export again with scripts/export-web.mjs`);
+    throw new Error(`${name}/${HEADERS_FILE} is missing: export again with scripts/export-web.mjs`);
   }
   const siteHeaders = readHeadersFile(readFileSync(headersFile, 'utf8'));
   const server = http.createServer((req, res) => {
@@ -131,8 +200,15 @@ export interface World {
 }
 
 export async function startWorld(): Promise<World> {
-  const backend = await startBackend({ port: backendPort, mode: 'development' });
-  const site = await serveDist();
+  const build = claimBuild();
+  let backend: Awaited<ReturnType<typeof startBackend>>;
+  try {
+    backend = await startBackend({ port: build.backendPort, mode: 'development' });
+  } catch (error) {
+    build.release();
+    throw error;
+  }
+  const site = await serveDist(build.dist);
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   let violations: string[] = [];
@@ -172,6 +248,7 @@ export async function startWorld(): Promise<World> {
       await browser.close();
       await site.close();
       await backend.close();
+      build.release();
     },
   };
 }

@@ -16,7 +16,7 @@ import { backendPort, seedStorage, snap, useWorld } from './harness';
 
 const root = path.resolve(__dirname, '..');
 // The second picture host that scripts/export-web.mjs lists in the test build's picture origins.
-const pictureHostPort = Number(process.env.E2E_PICTURE_PORT ?? backendPort + 10);
+const pictureHostPort = Number(process.env.E2E_PICTURE_PORT ?? backendPort + 50);
 
 describe('the web bundle', () => {
   // Values a deployment sets for the phone builds only; none may reach a page.

@@ -66,10 +66,13 @@ function buildFloor() {
     'zelvor-bench',
   );
   const dir = path.join(cacheRoot, `floor-${key}`);
-  const env = toolEnv({ XDG_CACHE_HOME: path.join(dir, '.cache/xdg'), CI: '1' });
+  // Its own temp folder too: Metro's default transform cache lives there, and is shared by
+  // every build that uses the same one.
+  const tmp = path.join(dir, '.cache/tmp');
+  const env = toolEnv({ XDG_CACHE_HOME: path.join(dir, '.cache/xdg'), TMPDIR: tmp, CI: '1' });
   if (!existsSync(path.join(dir, 'node_modules'))) {
     rmSync(dir, { recursive: true, force: true });
-    mkdirSync(dir, { recursive: true });
+    mkdirSync(tmp, { recursive: true });
     cpSync(floorSource, dir, {
       recursive: true,
       filter: (source) => !/[/\\](node_modules|dist|\.expo)([/\\]|$)/.test(source),
@@ -85,6 +88,7 @@ function buildFloor() {
     filter: (source) => !/[/\\](node_modules|dist|\.expo)([/\\]|$)/.test(source),
   });
   run('chmod', ['-R', 'u+w', dir], dir, env);
+  mkdirSync(tmp, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], dir, env);
   return path.join(dir, 'dist');
 }

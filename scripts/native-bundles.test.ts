@@ -1,6 +1,7 @@
 // Phone bundles cannot run here, and jest resolves platform files its own way: export the
 // Android, iOS and web bundles once and read from their source maps which file of each
-// platform module each platform really got.
+// platform module each platform really got. A second web export with other settings, made
+// after the first, must still carry its own: builds share the machine, never a transform cache.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -9,7 +10,8 @@ import { dirname, join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { toolEnv } from './env.mjs';
+import { scratchDir, toolEnv } from './env.mjs';
+import { checkExportedSettings } from './exportCheck';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios', 'web'] as const;
@@ -66,17 +68,33 @@ let out = '';
 const sources = new Map<Platform, Set<string>>();
 const bundles = new Map<Platform, string>();
 
-before(() => {
-  out = mkdtempSync(join(tmpdir(), 'zelvor-bundles-'));
-  const args = ['expo', 'export', '--source-maps', '--output-dir', out];
-  for (const platform of PLATFORMS) args.push('--platform', platform);
-  const result = spawnSync('npx', args, {
+/** The settings of the second export: what a deployment would give, unlike the first's. */
+const OTHER_SETTINGS = {
+  EXPO_PUBLIC_API_URL: 'https://api.other-build.test',
+  EXPO_PUBLIC_ENVIRONMENT: 'development',
+};
+// Both exports keep Metro's scratch files in one temp folder, as builds on one machine do.
+const TMPDIR = scratchDir('bundle-check');
+
+function expoExport(args: string[], settings: Record<string, string> = {}) {
+  const env = toolEnv({ CI: '1', TMPDIR, ...settings });
+  const result = spawnSync('npx', ['expo', 'export', ...args], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: toolEnv({ CI: '1' }),
+    env,
     maxBuffer: 64 * 1024 * 1024,
   });
   assert.equal(result.status, 0, `expo export failed:\n${result.stdout}\n${result.stderr}`);
+  return env;
+}
+
+let firstSettings: Record<string, string | undefined> = {};
+
+before(() => {
+  out = mkdtempSync(join(tmpdir(), 'zelvor-bundles-'));
+  const args = ['--source-maps', '--output-dir', out];
+  for (const platform of PLATFORMS) args.push('--platform', platform);
+  firstSettings = expoExport(args);
   for (const platform of PLATFORMS) {
     const dir = join(out, '_expo', 'static', 'js', platform);
     const names = readdirSync(dir);
@@ -98,6 +116,13 @@ after(() => {
 });
 
 describe('the exported bundles', () => {
+  it('each carry the settings they were built with, whatever was built before', () => {
+    checkExportedSettings(out, firstSettings);
+    const other = join(out, 'other');
+    const settings = expoExport(['--platform', 'web', '--output-dir', other], OTHER_SETTINGS);
+    checkExportedSettings(other, settings);
+  });
+
   it('compile the phone bundles to Hermes bytecode', () => {
     for (const platform of ['android', 'ios'] as const) {
       const head = readFileSync(bundles.get(platform)!).subarray(0, HERMES_MAGIC.length);

@@ -98,7 +98,8 @@ describe('web start-up', () => {
       ['leaflet', 'leaflet-container'],
       ['@shopify/flash-list', 'FlashList'],
       ['expo-image', 'recyclingKey'],
-      ['expo-video', 'mountVideoView'],
+      // On the web the intro clip is the browser's own video element: its file's name marks it.
+      ['the intro clip', 'live_dating'],
     ]) {
       assert.ok(
         !eager.some((code) => code.includes(marker)),

@@ -36,10 +36,10 @@ const VARIANTS: Record<
   ButtonColor,
   { background: PaletteName; text: PaletteName; spinner: PaletteName }
 > = {
-  pink: { background: 'zpink', text: 'zwhite', spinner: 'zwhite' },
-  blue: { background: 'zblue', text: 'zwhite', spinner: 'zwhite' },
+  pink: { background: 'zpinkdeep', text: 'zwhite', spinner: 'zwhite' },
+  blue: { background: 'zbluedeep', text: 'zwhite', spinner: 'zwhite' },
   white: { background: 'zwhite', text: 'zblack', spinner: 'zpink' },
-  gray: { background: 'zgray', text: 'zwhite', spinner: 'zwhite' },
+  gray: { background: 'zgraydeep', text: 'zwhite', spinner: 'zwhite' },
 };
 
 /** The pill shared by Button and IconButton; `stretch` widens the content row to the button. */

@@ -18,6 +18,8 @@ export const offersIt: Widen<typeof offersEn> = {
       confirm: {
         title: 'Attenzione',
         body: 'Confermando verranno spesi {coins} Glimmet ed otterrai un QR per ogni offerta prenotata, vuoi proseguire?\n\nLe offerte prenotate potranno essere utilizzate nel periodo di validità indicato, mostrando il QR code alla cassa del locale prima di effettuare il pagamento.\n\nx{credits} {credits_icon} disponibili.',
+        bodyOne:
+          'Confermando verrà speso {coins} Glimmet ed otterrai un QR per ogni offerta prenotata, vuoi proseguire?\n\nLe offerte prenotate potranno essere utilizzate nel periodo di validità indicato, mostrando il QR code alla cassa del locale prima di effettuare il pagamento.\n\nx{credits} {credits_icon} disponibili.',
         confirm: 'Conferma',
         cancel: 'Annulla',
       },

@@ -197,7 +197,7 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
     const name = readShownText(peer?.first_name);
     navigation.setOptions({
       title: name ? fill(str.chat.dynamicTitle, { name }) : str.chat.title,
-      headerStyle: live ? { backgroundColor: colors.zblue } : undefined,
+      headerStyle: live ? { backgroundColor: colors.zbluedeep } : undefined,
       headerRight:
         peer && !system
           ? () => (
@@ -223,7 +223,7 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
   const loading = !peer || state.data === null;
   return (
     <View testID="chat-screen" style={tw`flex-1 bg-zbg`}>
-      {live && <FocusAwareStatusBar backgroundColor={colors.zblue} />}
+      {live && <FocusAwareStatusBar backgroundColor={colors.zbluedeep} />}
       <NavigationBar color="white" />
       {loading ? (
         <ActivityIndicator
@@ -242,7 +242,9 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
               spinnerColor={accent}
               scrollToDivider={state.scrollToDivider}
               onDividerShown={conversation.dividerShown}
-              onLoadOlder={conversation.loadMore}
+              onLoadOlder={conversation.askOlderPage}
+              hasOlder={!state.exhausted}
+              loadingOlder={state.asking}
               live={live}
               placeID={placeID}
               navigation={navigation}

@@ -218,11 +218,13 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
     const name = readShownText(peer?.first_name);
     navigation.setOptions({
       title: name ? fill(str.goldenWink.dynamicTitle, { name }) : str.goldenWink.title,
+      // Dark titles and controls keep the gold bar readable.
       headerStyle: { backgroundColor: colors.zgold },
+      headerTintColor: colors.zblack,
       headerRight: () => (
         <View style={tw`flex-row items-center`}>
           <CoinPicture size={22} />
-          <Text testID="golden-wink-credits" style={tw`zfont800 text-zwhite text-base mr-2`}>
+          <Text testID="golden-wink-credits" style={tw`zfont800 text-zblack text-base mr-2`}>
             {` x ${String(currentUser?.credits ?? 0)}`}
           </Text>
           {peer && userID !== 0 && (
@@ -335,7 +337,9 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
               spinnerColor={colors.zgold}
               scrollToDivider={state.scrollToDivider}
               onDividerShown={conversation.dividerShown}
-              onLoadOlder={conversation.loadMore}
+              onLoadOlder={conversation.askOlderPage}
+              hasOlder={state.data !== null && !state.exhausted}
+              loadingOlder={state.asking}
               golden
               placeID={placeID}
               eventID={eventID}

@@ -29,15 +29,18 @@ import { walletTitle } from './walletTitle';
 import { BACKGROUND_IMAGE_STYLE, COUPON, DETAIL_BACKGROUND } from './offerPictures';
 import { VenueHeader } from './PlaceCard';
 import { QROverlayComponent, notYetValid } from './QROverlayComponent';
-import { dayAndTime } from './offersTexts';
+import { articleName, dayAndTime } from './offersTexts';
 import { useVenueReadAgain } from './useVenueReadAgain';
 import { footerLabel } from './walletTexts';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'DettaglioOfferteUtente'>;
 
+// The titles and numbers lie on the venue's darkened picture, where the light tones read best;
+// the badges under white text take the deeper ones.
 const RED = 'rgb(226, 57, 90)';
 const BLUE = 'rgb(91, 186, 240)';
-const BADGE_BLUE = 'rgb(81, 168, 214)';
+const BADGE_RED = colors.zreddeep;
+const BADGE_BLUE = colors.zbluedeep;
 const GREY = 'rgb(150, 150, 150)';
 
 /** One group of tickets: its title and badge, then a row per ticket. */
@@ -66,12 +69,14 @@ export function PurchaseGroup({
     <View testID="detail-group" style={styles.group}>
       <View style={styles.groupTitle}>
         <Text style={[tw`zfont800`, styles.titleText, { color: red ? RED : BLUE }]}>
-          {fillBraces(detail.titoloOfferta, { articolo: group.articolo ?? '' }).toUpperCase()}
+          {fillBraces(detail.titoloOfferta, {
+            articolo: articleName(str, group.articolo),
+          }).toUpperCase()}
         </Text>
         {badge !== undefined && (
           <Text
             testID="detail-badge"
-            style={[tw`zfont700`, styles.badge, { backgroundColor: red ? RED : BADGE_BLUE }]}
+            style={[tw`zfont700`, styles.badge, { backgroundColor: red ? BADGE_RED : BADGE_BLUE }]}
           >
             {badge.toUpperCase()}
           </Text>

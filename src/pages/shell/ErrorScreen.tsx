@@ -149,7 +149,7 @@ export function ErrorView({ texts, onRetry, retrying = false, onSignOut }: Error
       testID="error-screen"
       bounces={false}
       overScrollMode="never"
-      style={tw`flex-1 bg-zpink`}
+      style={tw`flex-1 bg-zpinkdeep`}
       contentContainerStyle={tw`flex-grow items-center justify-center px-8 py-12`}
     >
       <SadFace color={colors.zwhite} size={96} />

@@ -45,7 +45,7 @@ export function PendingScreen({ routeName, title }: PendingScreenProps) {
     >
       <Text style={tw`zfont700 text-xl text-center`}>{title}</Text>
       {route.params !== undefined && (
-        <Text testID="pending-params" style={tw`mt-3 text-xs text-zgray text-center`}>
+        <Text testID="pending-params" style={tw`mt-3 text-xs text-zmuted text-center`}>
           {JSON.stringify(route.params)}
         </Text>
       )}

@@ -38,6 +38,9 @@ export interface HistoryPushNotificationProps {
   now: number;
 }
 
+// The ring keeps the palette tone; the title over the white row takes the text tone of its hue.
+const TITLE_TONES = { zpink: 'text-zaccent', zblue: 'text-zlive' } as const;
+
 function RingedPicture({ uri, ring }: { uri: string | undefined; ring: string }) {
   const { tw } = useTheme();
   return (
@@ -200,10 +203,7 @@ export function HistoryPushNotification({
           {details.titleLine !== undefined && (
             <Text
               numberOfLines={1}
-              style={[
-                tw`zfont700 text-base`,
-                { color: details.color ? colors[details.color] : undefined },
-              ]}
+              style={[tw`zfont700 text-base`, details.color && tw`${TITLE_TONES[details.color]}`]}
             >
               {details.titleLine}
             </Text>
@@ -213,11 +213,7 @@ export function HistoryPushNotification({
               <Text
                 key={index}
                 style={
-                  part.age
-                    ? [tw`text-[13px]`, { color: colors.zgray }]
-                    : part.bold
-                      ? tw`zfont700`
-                      : undefined
+                  part.age ? tw`text-[13px] text-zmuted` : part.bold ? tw`zfont700` : undefined
                 }
               >
                 {/* "1 d" stays on one line. */}

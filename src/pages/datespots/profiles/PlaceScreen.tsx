@@ -153,7 +153,7 @@ export function PlaceScreen() {
             accessibilityRole="button"
             onPress={offers.open}
             style={[
-              tw`flex-row items-center justify-center py-2 mb-4 bg-zpink`,
+              tw`flex-row items-center justify-center py-2 mb-4 bg-zpinkdeep`,
               { borderRadius: 13 },
             ]}
           >
@@ -179,15 +179,15 @@ export function PlaceScreen() {
               {readShownText(venue.name) ?? ''}
             </Text>
             {typeof venue.street === 'string' && venue.street !== '' ? (
-              <Text style={tw`text-zgray`}>
+              <Text style={tw`text-zmuted`}>
                 {fill(str.liveDating.address, { address: readShownText(venue.street) ?? '' })}
               </Text>
             ) : null}
             {category !== '' ? (
-              <Text style={tw`text-zgray`}>{fill(str.place.macrocategory, { category })}</Text>
+              <Text style={tw`text-zmuted`}>{fill(str.place.macrocategory, { category })}</Text>
             ) : null}
             {age !== undefined ? (
-              <Text testID="place-average-age" style={tw`text-zgray`}>
+              <Text testID="place-average-age" style={tw`text-zmuted`}>
                 {fill(str.place.averageAge, { age })}
               </Text>
             ) : null}
@@ -248,7 +248,9 @@ export function PlaceScreen() {
         ) : null}
 
         {rows.styles.length > 0 || rows.interests.length > 0 ? (
-          <Text style={tw`text-xs italic text-center text-zgray mt-6`}>{str.place.disclaimer}</Text>
+          <Text style={tw`text-xs italic text-center text-zmuted mt-6`}>
+            {str.place.disclaimer}
+          </Text>
         ) : (
           <View testID="place-empty-stats" style={tw`items-center mt-4`}>
             <SadPicture size={160} />

@@ -10,6 +10,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { headerButtonStyle } from '@/components/headerButton';
 import { NavigationBar } from '@/components/NavigationBar';
 import { config } from '@/core/config/config';
 import { useI18n } from '@/core/holders/i18n';
@@ -69,7 +70,7 @@ export function UserScreen() {
     navigation.setOptions({
       title: user ? profileTitle(str, user, params, config.debug) : str.user.title,
       ...(live
-        ? { headerStyle: { backgroundColor: colors.zblue }, headerTintColor: colors.zwhite }
+        ? { headerStyle: { backgroundColor: colors.zbluedeep }, headerTintColor: colors.zwhite }
         : {}),
       headerRight: () => (
         <Pressable
@@ -78,7 +79,7 @@ export function UserScreen() {
           accessibilityLabel={str.a11y.menu}
           hitSlop={8}
           onPress={openMenu}
-          style={tw`p-1`}
+          style={headerButtonStyle}
         >
           <MaterialIcons name="more-vert" size={25} color={colors.zwhite} />
         </Pressable>
@@ -94,7 +95,7 @@ export function UserScreen() {
 
   return (
     <View testID={screenTestID('UserScreen')} style={[tw`flex-1`, { backgroundColor: accent }]}>
-      {live ? <FocusAwareStatusBar backgroundColor={colors.zblue} /> : null}
+      {live ? <FocusAwareStatusBar backgroundColor={colors.zbluedeep} /> : null}
       <NavigationBar color="gray" />
       {!loaded || !user ? (
         <View testID="user-loading" style={tw`flex-1 items-center justify-center bg-zbg`}>

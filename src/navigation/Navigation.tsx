@@ -17,7 +17,7 @@ import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useGlobals } from '@/core/holders/globals/globals';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { debugLog } from '@/core/config/log';
 import { isRecord } from '@/core/api/readers';
 import { useTheme } from '@/core/holders/theme';
@@ -42,7 +42,7 @@ const PrivacyScreen = areaScreen('signin', 'PrivacyScreen', (str) => str.privacy
 
 /** The root navigator: the branch by session state, the pages every branch reaches, app checks. */
 export function Navigation() {
-  const i18n = useI18n();
+  const i18n = useFirstI18n();
   const { str } = i18n;
   const dialogs = useDialogs();
   const auth = useAuth();

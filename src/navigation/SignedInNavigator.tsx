@@ -12,7 +12,7 @@ import { config } from '@/core/config/config';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
-import { areaScreen } from './areaScreen';
+import { areaScreen } from './signedInAreaScreen';
 import { homeBackOptions } from './HomeBackButton';
 import { purchasesTitle, VenueOffersHeader, WalletHeaderTitle } from '@/pages/offers/offersScreens';
 

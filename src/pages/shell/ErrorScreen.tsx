@@ -9,10 +9,10 @@ import { NavigationBar } from '@/components/NavigationBar';
 import { Text } from '@/core/ui/Text';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
 import type { RootStackParamList } from '@/core/routes/routes';
-import type { Strings } from '@/strings/en';
+import type { FirstStrings } from '@/strings/en';
 import { useErrorHandoff } from '@/navigation/errorHandoff';
 
 export const NETWORK_START_CODE = 'ERR_NETWORK_START';
@@ -22,10 +22,10 @@ interface ErrorCopy {
   code?: unknown;
 }
 
-type ErrorTexts = Strings['error']['genericError'];
+type ErrorTexts = FirstStrings['error']['genericError'];
 
 /** The title and description for an error's code. */
-export function errorTexts(str: Strings, code: unknown): ErrorTexts {
+export function errorTexts(str: FirstStrings, code: unknown): ErrorTexts {
   if (code === 'ERR_NETWORK' || code === NETWORK_START_CODE) return str.error.networkError;
   if (code === 'ERR_BAD_REQUEST') return str.error.badRequestError;
   return str.error.genericError;
@@ -50,7 +50,7 @@ function SadFace({ color, size }: { color: string; size: number }) {
 
 /** Stands in for the app after a request that matters has failed; leads back to the branch. */
 export function ErrorScreen() {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const { currentUser, refresh, logout } = useAuth();
   const { error, setError } = useGlobals();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -158,7 +158,7 @@ export interface ErrorViewProps {
  */
 export function ErrorView({ texts, onRetry, retrying = false, onSignOut }: ErrorViewProps) {
   const { tw, colors } = useTheme();
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   return (
     <ScrollView
       testID="error-screen"

@@ -2,9 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
 import { Text } from '@/core/ui/Text';
-import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
-import type { Strings } from '@/strings/en';
 
 /** "PlacesScreen" → "places-screen", "OfferteUtente" → "offerte-utente-screen". */
 export function screenTestID(routeName: string): string {
@@ -45,10 +43,9 @@ export function PendingScreen({ routeName, title }: PendingScreenProps) {
 }
 
 /** A route target for `routeName` that shows the title the string table gives it. */
-export function pendingScreen(routeName: string, title: (str: Strings) => string) {
+export function pendingScreen(routeName: string, useTitle: () => string) {
   function Pending() {
-    const { str } = useI18n();
-    return <PendingScreen routeName={routeName} title={title(str)} />;
+    return <PendingScreen routeName={routeName} title={useTitle()} />;
   }
   Pending.displayName = `Pending(${routeName})`;
   return Pending;

@@ -131,6 +131,15 @@ describe('dev back end', () => {
     assert.match(backend.url, /^http:\/\/127\.0\.0\.1:\d+$/);
   });
 
+  it('serves the page of a shared Datespot link, without writing its query into it', async () => {
+    const answer = await fetch(`${backend.url}/r_event.html?id=3&u=<script>1</script>`);
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type') ?? '', /^text\/html/);
+    const page = await answer.text();
+    assert.match(page, /Datespot/);
+    assert.doesNotMatch(page, /<script>|id=3/);
+  });
+
   describe('session headers', () => {
     const paths: { path: string; method?: string; body?: unknown }[] = [
       { path: 'p/users/get' },

@@ -34,6 +34,30 @@ import { defaultSettings, type BackendMode, type BackendSettings } from './setti
 import { loadState, userByToken, type State } from './state';
 import { objectBody } from './validate';
 
+/**
+ * The page a shared Datespot link opens in a browser without the app, as the service serves
+ * one: fixed text only, nothing of the query is written into it.
+ */
+const SHARE_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>A Datespot on Zelvor</title></head>
+<body style="font-family: sans-serif; text-align: center; padding: 48px 24px">
+<h1>A Datespot on Zelvor</h1>
+<p>Someone invited you to a Datespot. Open this link on a phone with the Zelvor app to see it.</p>
+</body>
+</html>
+`;
+
+function sendSharePage(res: ServerResponse): void {
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(SHARE_PAGE),
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  });
+  res.end(SHARE_PAGE);
+}
+
 export type { BackendMode, BackendSettings } from './settings';
 
 export interface BackendOptions extends Partial<BackendSettings> {
@@ -292,6 +316,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname === '/__dev/uploads') return sendJson(res, 200, uploadsReport(devHost.state));
     if (url.pathname.startsWith('/__dev/')) return handleDevControl(devHost, req, res, url);
     if (url.pathname.startsWith('/pictures/')) return handlePicture(req, res, url);
+    if (url.pathname === '/r_event.html' && req.method === 'GET') return sendSharePage(res);
     if (url.pathname === '/' && req.method === 'GET') {
       return sendJson(res, 200, { name: 'dev-backend', api: API_PREFIX, mode });
     }

@@ -187,8 +187,25 @@ describe('the Datespot feed in the web build', () => {
     assert.ok(!cards.includes('place-preview-1'), 'a café is filtered away');
     assert.equal(await page.getByTestId('filter-panel-title').innerText(), 'Nightlife');
     await snap(page, 'feed-filtered');
+    // Scrolled down, the list comes back at its top once the filter is removed.
+    const scrollTop = (to?: number) =>
+      page.getByTestId('places-list').evaluate((list, offset) => {
+        const scroller =
+          [list, ...Array.from(list.querySelectorAll('*'))].find(
+            (node) =>
+              node.scrollHeight > node.clientHeight + 1 &&
+              getComputedStyle(node).overflowY !== 'visible',
+          ) ?? list;
+        if (offset !== undefined) scroller.scrollTop = offset;
+        return scroller.scrollTop;
+      }, to);
+    await scrollTop(100000);
+    await page.waitForTimeout(200);
+    assert.ok((await scrollTop()) > 0, 'the filtered list scrolls');
     await page.getByTestId('remove-filters').click();
     await page.getByTestId('place-preview-1').waitFor();
+    assert.equal(await scrollTop(), 0);
+    await snap(page, 'feed-filters-removed');
     await page.context().close();
   });
 

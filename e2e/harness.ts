@@ -281,14 +281,6 @@ export async function snap(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
 }
 
-/** The axe rules left out, each with the reason; everything else must pass. */
-const AXE_RULES_LEFT_OUT: Record<string, string> = {
-  'color-contrast':
-    "the product's fixed palette: white on the brand pink #F31753 is 4.2:1 and the grey #aaaaaa " +
-    'of secondary texts 2.3:1 on white, under the 4.5:1 asked for; a colour change is the ' +
-    "designers' call, not something a control can fix",
-};
-
 /**
  * Runs axe-core on the page as it is and fails on any serious or critical violation. Checked in
  * the phone viewport, the one the app is laid out for.
@@ -296,9 +288,8 @@ const AXE_RULES_LEFT_OUT: Record<string, string> = {
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   const width = page.viewportSize()?.width ?? 0;
   if (width > 600) return;
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules(Object.keys(AXE_RULES_LEFT_OUT))
-    .analyze();
+  // Every rule, colour contrast included.
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (grave.length > 0) {
     const lines = grave.map(

@@ -120,12 +120,32 @@ describe('venue search, proposing a Datespot and the notification history in the
     const page = await signedInPage('/newDatespot');
     await proposalAt(page, 'place-row-5', 'Chiosco del');
     await page.getByTestId('datespot-when').click();
-    await page.getByTestId('date-time-input').waitFor();
+    const time = page.getByTestId('date-time-time');
+    await time.waitFor();
     await snap(page, 'history-time-picker');
-    await page.getByTestId('date-time-input').fill(`${tomorrowText()}T20:30`);
+    // It opens on a slot of the half-hour step, written on 24 hours, and offers only such slots.
+    const offered = await time.locator('option').allTextContents();
+    assert.ok(offered.length > 0);
+    for (const text of offered) assert.match(text, /^([01]\d|2[0-3]):(00|30)$/);
+    assert.match(await time.inputValue(), /^([01]\d|2[0-3]):(00|30)$/);
+    assert.equal(
+      await time.evaluate((select) => (select as HTMLSelectElement).validity.valid),
+      true,
+    );
+    // The window is the app's: its face, not the browser's.
+    assert.match(
+      await time.evaluate((element) => getComputedStyle(element).fontFamily),
+      /MavenPro/,
+    );
+    // Confirmed unchanged, it keeps a time on the step.
+    await page.getByTestId('date-time-confirm').click();
+    assert.match(await page.getByTestId('datespot-when').innerText(), /\d{2}:(00|30)/);
+    await page.getByTestId('datespot-when').click();
+    await page.getByTestId('date-time-day').fill(tomorrowText());
+    await page.getByTestId('date-time-time').selectOption('20:30');
     await page.getByTestId('date-time-confirm').click();
     await page.getByText('Tomorrow from 20:30').waitFor();
-    assert.equal(await page.getByTestId('date-time-input').count(), 0);
+    assert.equal(await page.getByTestId('date-time-time').count(), 0);
     await snap(page, 'history-time-picked');
     await page.getByTestId('datespot-confirm').click();
     await page.getByTestId('datespot-created').waitFor();

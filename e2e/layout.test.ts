@@ -30,7 +30,86 @@ function contrast(one: string, two: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** The controls drawn in the header band of a page: their names and boxes. */
+async function headerControls(page: Page) {
+  return page.evaluate(() => {
+    const found: { name: string; x: number; y: number; width: number; height: number }[] = [];
+    for (const node of Array.from(
+      document.querySelectorAll('[role="button"], [role="link"], a, button'),
+    )) {
+      const rect = node.getBoundingClientRect();
+      const style = getComputedStyle(node);
+      if (rect.width === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
+      if (node.closest('[aria-hidden="true"]')) continue;
+      // The stack's own back control is drawn by the navigator, left to the links work.
+      if (
+        !node.getAttribute('data-testid') &&
+        /back|indietro/i.test(node.getAttribute('aria-label') ?? '')
+      )
+        continue;
+      const middle = rect.y + rect.height / 2;
+      if (middle < 0 || middle > 64) continue;
+      const name =
+        node.getAttribute('aria-label') || node.textContent || node.getAttribute('data-testid');
+      found.push({
+        name: name ?? '?',
+        x: rect.x,
+        y: rect.y,
+        width: rect.width,
+        height: rect.height,
+      });
+    }
+    return found;
+  });
+}
+
+/** Every header control is a 44-point target at least 12 points from the screen's sides. */
+async function expectHeaderTargets(page: Page, where: string): Promise<number> {
+  const width = page.viewportSize()!.width;
+  const controls = await headerControls(page);
+  const faults = controls
+    .filter(
+      (control) =>
+        control.width < 44 ||
+        control.height < 44 ||
+        control.x < 12 ||
+        control.x + control.width > width - 12,
+    )
+    .map(
+      (control) =>
+        `${control.name}: ${Math.round(control.width)}x${Math.round(control.height)} at ` +
+        `${Math.round(control.x)}..${Math.round(control.x + control.width)}`,
+    );
+  assert.deepEqual(faults, [], `${where}: header controls`);
+  return controls.length;
+}
+
 const WIDTHS = [390, 360] as const;
+
+/** How an element frames itself: the browser's outline and the app's border. */
+async function frameOf(element: Locator) {
+  return element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return {
+      outline:
+        style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0
+          ? 'none'
+          : style.outlineStyle,
+      border: `${style.borderTopWidth} ${style.borderTopColor}`,
+    };
+  });
+}
+
+/** Focuses a field and checks that it draws the app's frame (`frame`), never the browser's outline. */
+async function expectOwnFocusFrame(field: Locator, frame: Locator = field): Promise<void> {
+  await field.evaluate((node) => (node as HTMLElement).blur());
+  const before = await frameOf(frame);
+  await field.focus();
+  assert.equal((await frameOf(field)).outline, 'none', 'no browser outline');
+  const after = await frameOf(frame);
+  assert.notEqual(after.border, before.border, 'the frame shows the focus');
+  assert.ok(!after.border.includes('rgba(0, 0, 0, 0)'), `a visible frame: ${after.border}`);
+}
 
 describe('the screens on a phone-sized browser', () => {
   const current = useWorld();
@@ -88,6 +167,11 @@ describe('the screens on a phone-sized browser', () => {
     await page.getByTestId('places-list').waitFor();
     await page.getByTestId('mode-switch').click();
     await page.getByTestId('places-map').waitFor();
+    // Nothing chosen, the + keeps above the map's credit line, which stays readable.
+    const credit = await box(page.locator('.leaflet-control-attribution'));
+    const free = await box(page.getByTestId('add-datespot'));
+    assert.ok(free.y + free.height <= credit.y, 'the + button is above the credit');
+    await snap(page, 'layout-feed-map-credit');
     // Brera Jazz Club lies inside the starting region (Bar Mercanti is south of it).
     await page.getByTestId('map-marker-3').click();
     const card = await box(page.getByTestId('place-preview-3'));
@@ -101,7 +185,8 @@ describe('the screens on a phone-sized browser', () => {
     const logout = await box(setup.getByTestId('setup-logout'));
     assert.ok(logout.width >= 44 && logout.height >= 44, 'the logout is 44 points');
     assert.ok(logout.x + logout.width <= 390 - 4, 'the logout keeps off the edge');
-    await setup.getByTestId('setup-birthday').click();
+    // The whole row opens the picker: its label too, not only the empty part beside it.
+    await setup.getByTestId('setup-birthday-row').click({ position: { x: 20, y: 20 } });
     // The picker opens on the latest allowed birthday, in the app's font.
     const adult = new Date();
     adult.setFullYear(adult.getFullYear() - 18);
@@ -116,6 +201,13 @@ describe('the screens on a phone-sized browser', () => {
     await snap(setup, 'layout-setup-birthday');
 
     const feed = await signedIn('dev-token-1', '/filtersPicker', 'it-IT');
+    // The day of the filters opens the same window as the birthday, in the app's font.
+    await feed.getByTestId('date-button').click();
+    const day = feed.getByTestId('date-picker');
+    assert.match(await day.evaluate((element) => getComputedStyle(element).fontFamily), /MavenPro/);
+    await snap(feed, 'layout-filters-day-picker');
+    await feed.getByTestId('date-picker-cancel').click();
+    await day.waitFor({ state: 'detached' });
     const clear = await box(feed.getByTestId('clear-filters'));
     assert.ok(clear.width >= 44 && clear.x + clear.width <= 390 - 4, 'the clear icon');
     // Long category names wrap inside their circle.
@@ -264,4 +356,103 @@ describe('the screens on a phone-sized browser', () => {
     await page.getByTestId('location-screen-enable').click();
     await page.getByTestId('places-screen').waitFor();
   });
+
+  it('fields and a dialog that opens by itself draw the app focus frame, not the browser one', async () => {
+    const context = await world.newContext('en-US', 'phone');
+    const phone = await context.newPage();
+    await phone.goto(`${world.appURL}/phone`);
+    await phone.getByTestId('phone-screen').waitFor();
+    await expectOwnFocusFrame(phone.getByTestId('phone-number'), phone.getByTestId('phone-field'));
+    await phone.getByTestId('phone-number').fill('333 123 4567');
+    await phone.getByTestId('phone-send').click();
+    await expectOwnFocusFrame(phone.getByTestId('phone-code'));
+    await snap(phone, 'layout-focus-phone-code');
+
+    const chat = await signedIn('dev-token-1', '/chat?userID=2');
+    await chat.getByTestId('chat-screen').waitFor();
+    await expectOwnFocusFrame(chat.getByTestId('chat-input'));
+    await snap(chat, 'layout-focus-chat');
+
+    // At the square the special-location alert opens on its own after a reload, with no tap
+    // before it: the browser would draw its keyboard ring around the window.
+    const square = await signedIn('dev-token-1');
+    await square.context().setGeolocation({ latitude: 45.4641, longitude: 9.1919 });
+    await square.reload();
+    const dialog = square.getByRole('dialog');
+    await dialog.waitFor();
+    await square.waitForFunction(() => document.activeElement !== document.body);
+    const focused = square.locator(':focus');
+    const frame = await frameOf(focused);
+    assert.equal(frame.outline, 'none', 'no browser ring around the window');
+    assert.ok(!frame.border.includes('rgba(0, 0, 0, 0)'), `the window's frame: ${frame.border}`);
+    await snap(square, 'layout-focus-special-location');
+  });
+
+  // [address, what shows once it is drawn, what to open from there]
+  const HEADER_ROUTES: [route: string, screen: string, open?: string][] = [
+    ['/main/chats', 'golden-wink-credits', 'golden-wink-1'],
+    ['/main/places', 'places-screen'],
+    ['/main/liveDating', 'live-position-button'],
+    ['/main/chats', 'chats-screen'],
+    ['/main/profile', 'profile-screen'],
+    ['/main/notifications', 'notifications-screen'],
+    ['/chat?userID=2', 'chat-screen'],
+    ['/filtersPicker', 'filters-picker'],
+    ['/user?userID=2', 'user-screen'],
+    ['/settings', 'settings-screen'],
+    ['/interestsPicker', 'interests-picker-screen'],
+    ['/stylesPicker', 'styles-picker-screen'],
+    ['/blockedUsers', 'blocked-users-screen'],
+    ['/wallet', 'offerte-utente-screen'],
+    ['/personalInfo', 'personal-info-screen'],
+  ];
+
+  for (const locale of ['en-US', 'it-IT']) {
+    it(`every header control is a 44-point target 12 points in from the edge (${locale})`, async () => {
+      const page = await signedIn('dev-token-1', '', locale, 360);
+      for (const [route, screen, open] of HEADER_ROUTES) {
+        await page.goto(`${world.appURL}${route}`);
+        if (open) await page.getByTestId(open).click();
+        await page.getByTestId(screen).waitFor();
+        await page.waitForTimeout(300);
+        await expectHeaderTargets(page, route);
+      }
+      await snap(page, `layout-header-targets-${locale}`);
+
+      // The set-up: skip on the left, the count, done and log out on the right. Skip shows once
+      // the first step is complete.
+      const headers = { accessToken: 'dev-token-7', version: '1.0.0', client: 'web' };
+      const form = new FormData();
+      const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xda, 0, 2, 0x11, 0xff, 0xd9];
+      form.append('file', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'picture');
+      const picture = await fetch(`${world.backendURL}/api/v1/f/p/users/setProfilePicture`, {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+      assert.equal(picture.status, 200, await picture.text());
+      const update = await fetch(`${world.backendURL}/api/v1/p/users/update`, {
+        method: 'POST',
+        headers: {
+          ...headers,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({
+          gender: 'male',
+          birthday: '1995-03-04T00:00:00.000Z',
+          picture_changed: true,
+        }),
+      });
+      assert.equal(update.status, 200, await update.text());
+      const setup = await signedIn('dev-token-7', '', locale, 360);
+      await setup.getByTestId('setup-skip').waitFor();
+      await expectHeaderTargets(setup, 'set-up');
+      await snap(setup, `layout-header-setup-${locale}`);
+      for (let step = 1; step < 4; step += 1) await setup.getByTestId('setup-skip').click();
+      const count = await box(setup.getByTestId('setup-count'));
+      assert.ok(count.x >= 12, 'the count keeps off the edge');
+      await expectHeaderTargets(setup, 'set-up, interests');
+      await snap(setup, `layout-header-setup-count-${locale}`);
+    });
+  }
 });

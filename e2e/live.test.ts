@@ -77,6 +77,72 @@ describe('Live Dating', () => {
     return page;
   }
 
+  it('leaving the screen while its clip starts raises no error; the clip stops behind other tabs', async () => {
+    const context = await world.newContext();
+    await context.setGeolocation(NEAR_MERCANTI);
+    await seedStorage(context, signedIn());
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+    // A slow clip file: the start is still pending when the intro goes.
+    let slow = true;
+    await page.route('**/*.mp4', async (route) => {
+      if (slow) await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue().catch(() => {});
+    });
+    await page.goto(world.appURL);
+    await page.waitForSelector('[data-testid="main-tab-bar"]');
+    await page.getByTestId('tab-LiveDatingScreen').click();
+    await page.waitForSelector('[data-testid="live-dating-clip"] video', { state: 'attached' });
+    await page.getByTestId('live-intro').click();
+    await page.getByTestId('live-intro').waitFor({ state: 'detached' });
+    await page.waitForTimeout(2500);
+    assert.deepEqual(errors, []);
+
+    // Behind another tab the clip stands still; back in front it plays again.
+    slow = false;
+    await page.reload();
+    await page.waitForSelector('[data-testid="main-tab-bar"]');
+    await page.getByTestId('tab-LiveDatingScreen').click();
+    const playing = () =>
+      page.evaluate(() => {
+        const video = document.querySelector<HTMLVideoElement>(
+          '[data-testid="live-dating-clip"] video',
+        );
+        return video ? !video.paused : null;
+      });
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>(
+        '[data-testid="live-dating-clip"] video',
+      );
+      return video !== null && !video.paused && video.currentTime > 0;
+    });
+    await page.getByTestId('tab-ChatsScreen').click();
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector<HTMLVideoElement>(
+          '[data-testid="live-dating-clip"] video',
+        );
+        return video === null || video.paused;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.notEqual(await playing(), true);
+    await page.getByTestId('tab-LiveDatingScreen').click();
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector<HTMLVideoElement>(
+          '[data-testid="live-dating-clip"] video',
+        );
+        return video !== null && !video.paused;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.deepEqual(errors, []);
+  });
+
   it('shows the live venue and the people there; a relocation and a pick reload them', async () => {
     const page = await openLive();
     await page.getByTestId('attendee-2').waitFor();

@@ -7,19 +7,13 @@ import {
   provideLater,
   whenLaterLoaded,
 } from '@/navigation/areaLoaders.web';
-import { completeEnglish } from '@/strings/tables.web';
 
-const later = () =>
-  import('./afterFirstScreen').then((pieces) => {
-    // Before the navigators hear of the chunk, so no screen of it draws with half a table.
-    completeEnglish(pieces.english);
-    return pieces;
-  });
+const later = () => import('./afterFirstScreen');
 type Later = Awaited<ReturnType<typeof later>>;
 
 // The navigators fetch the chunks when a screen needs them, or in idle time after the first screen.
 provideLater(later);
-// Their screens draw texts of the whole English table, which the first chunk completes.
+// Their screens come after the first chunk, which holds the code they share.
 provideAreas(['signin', 'account', 'datespotsLater', 'offers'], () =>
   Promise.all([import('./laterAreas'), loadLater()]).then(([chunk]) => chunk.areas),
 );

@@ -113,7 +113,7 @@ function authorizePage(state: State, provider: OAuthProvider, url: URL): string 
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${title} sign-in (dev)</title>
-<style>body{font-family:sans-serif;margin:24px}li{margin:10px 0}a{color:#F31753}</style>
+<style>body{font-family:sans-serif;margin:24px}li{margin:10px 0}a{color:#E3134D}</style>
 </head><body>
 <h1>${title} sign-in</h1>
 <p>The local back end stands in for ${title}. Sign in as:</p>

@@ -10,10 +10,12 @@ import { ThemeProvider } from '@/core/holders/theme';
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const COLOURS = {
-  pink: '#F31753',
-  blue: '#5EBAF0',
+  pink: '#E3134D',
+  // The white button's spinner keeps the palette's pink.
+  pinkSpinner: '#F31753',
+  blue: '#2A7AB8',
   white: '#ffffff',
-  gray: '#aaaaaa',
+  gray: '#666666',
   black: '#000000',
 };
 
@@ -48,7 +50,7 @@ describe.each(CONTROLS)('%s', (_name, make) => {
     [undefined, COLOURS.pink, COLOURS.white, COLOURS.white],
     ['pink', COLOURS.pink, COLOURS.white, COLOURS.white],
     ['blue', COLOURS.blue, COLOURS.white, COLOURS.white],
-    ['white', COLOURS.white, COLOURS.black, COLOURS.pink],
+    ['white', COLOURS.white, COLOURS.black, COLOURS.pinkSpinner],
     ['gray', COLOURS.gray, COLOURS.white, COLOURS.white],
   ])('colour %p: background %s, text %s, spinner %s', async (color, background, text, spinner) => {
     await render(inProviders(make({ text: 'Go', color })));

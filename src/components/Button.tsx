@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/core/ui/Text';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { type PaletteName, useTheme } from '@/core/holders/theme';
 
 export type ButtonColor = 'pink' | 'blue' | 'white' | 'gray';
@@ -36,10 +36,10 @@ const VARIANTS: Record<
   ButtonColor,
   { background: PaletteName; text: PaletteName; spinner: PaletteName }
 > = {
-  pink: { background: 'zpink', text: 'zwhite', spinner: 'zwhite' },
-  blue: { background: 'zblue', text: 'zwhite', spinner: 'zwhite' },
+  pink: { background: 'zpinkdeep', text: 'zwhite', spinner: 'zwhite' },
+  blue: { background: 'zbluedeep', text: 'zwhite', spinner: 'zwhite' },
   white: { background: 'zwhite', text: 'zblack', spinner: 'zpink' },
-  gray: { background: 'zgray', text: 'zwhite', spinner: 'zwhite' },
+  gray: { background: 'zgraydeep', text: 'zwhite', spinner: 'zwhite' },
 };
 
 /** The pill shared by Button and IconButton; `stretch` widens the content row to the button. */
@@ -57,7 +57,7 @@ export function PillButton({
   stretch,
 }: ButtonProps & { stretch: boolean }) {
   const { tw, colors } = useTheme();
-  const loadingLabel = useI18n().str.a11y.loading;
+  const loadingLabel = useFirstI18n().str.a11y.loading;
   const variant = VARIANTS[color] ?? VARIANTS.pink;
   return (
     <Pressable

@@ -1,7 +1,6 @@
 import {
   type GestureResponderEvent,
   Pressable,
-  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -42,7 +41,14 @@ export function PressableTextInput({
   const empty = value === undefined || value === '';
   const shown = empty ? (placeholder ?? '') : value;
   return (
-    <View
+    // The whole row opens the picker, its label too; the inner button is what readers and keys
+    // reach, so the row itself is no second control.
+    <Pressable
+      testID={testID ? `${testID}-row` : undefined}
+      accessible={false}
+      focusable={false}
+      onPress={onPress}
+      onPressIn={onPressIn}
       style={[
         tw`rounded-xl border border-zpink bg-zfg px-4 py-2 min-h-12 flex-row items-center`,
         containerStyle,
@@ -57,9 +63,9 @@ export function PressableTextInput({
         onPressIn={onPressIn}
         style={tw`flex-1 py-1 justify-center`}
       >
-        <Text style={[tw`zfont400`, empty ? tw`text-zgray` : tw`text-ztext`, style]}>{shown}</Text>
+        <Text style={[tw`zfont400`, empty ? tw`text-zmuted` : tw`text-ztext`, style]}>{shown}</Text>
       </Pressable>
       <ClearIcon value={value} onClear={onClear} />
-    </View>
+    </Pressable>
   );
 }

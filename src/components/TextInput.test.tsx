@@ -9,7 +9,7 @@ import { ThemeProvider } from '@/core/holders/theme';
 // Lets the holders finish reading their stored settings before the test looks.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-const GRAY = '#aaaaaa';
+const GRAY = '#666666';
 const BLACK = '#000000';
 
 const inTheme = (element: ReactElement) => <ThemeProvider>{element}</ThemeProvider>;

@@ -83,7 +83,7 @@ export function TextInput({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={colors.zgray}
+          placeholderTextColor={colors.zgraydeep}
           multiline={multiline}
           // The label is drawn beside the field, so the field is given it as its name.
           accessibilityLabel={label || placeholder}

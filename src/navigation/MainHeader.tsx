@@ -87,7 +87,7 @@ export function MainHeader({
     <View
       testID="main-header"
       style={[
-        tw`w-full flex-row items-end bg-zpink px-4 pb-2 h-14`,
+        tw`w-full flex-row items-end bg-zpinkdeep px-4 pb-2 h-14`,
         { paddingTop: top },
         top > 0 && { height: 56 + top },
       ]}

@@ -63,7 +63,7 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
           const title = typeof options.title === 'string' ? options.title : route.name;
           const picture = pictures.get(title);
           const shown = index === state.index;
-          const tint = shown ? colors.zpink : colors.zgray;
+          const tint = shown ? colors.zpink : colors.zgraydeep;
           const live = picture === 'liveDating';
 
           const onPress = () => {

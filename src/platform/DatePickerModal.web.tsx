@@ -1,12 +1,7 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerModalProps } from './DatePickerModal';
-import type { FONT_FACES } from './fontFaces';
-
-// The app's own faces, which the start-up has loaded; the browser's field would use its own.
-const REGULAR: keyof typeof FONT_FACES = 'MavenProRegular';
-const BOLD: keyof typeof FONT_FACES = 'MavenProBold';
+import { PickerSheet, sheetFieldStyle } from './pickerSheet';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) =>
@@ -39,64 +34,29 @@ function Sheet({
 }: DatePickerModalProps) {
   const [picked, setPicked] = useState(() => dayText(value));
   return (
-    <Modal aria-label={label} visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.page}>
-        <Pressable
-          aria-hidden
-          focusable={false}
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-        />
-        <View style={styles.sheet}>
-          {createElement('input', {
-            type: 'date',
-            'data-testid': 'date-picker',
-            'aria-label': label,
-            value: picked,
-            min: dayText(minimumDate),
-            max: dayText(maximumDate),
-            onChange: (event: { target: { value: string } }) => setPicked(event.target.value),
-            style: {
-              fontSize: 18,
-              fontFamily: REGULAR,
-              padding: 8,
-              color,
-              borderColor: color,
-              borderRadius: 8,
-            },
-          })}
-          <View style={styles.buttons}>
-            <Pressable
-              testID="date-picker-cancel"
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={styles.button}
-            >
-              <Text style={{ color, fontFamily: REGULAR }}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              testID="date-picker-confirm"
-              accessibilityRole="button"
-              onPress={() => {
-                const date = localDate(picked);
-                if (date) onConfirm(date);
-                else onCancel();
-              }}
-              style={styles.button}
-            >
-              <Text style={[styles.bold, { color }]}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PickerSheet
+      label={label}
+      color={color}
+      confirmLabel={confirmLabel}
+      cancelLabel={cancelLabel}
+      testID="date-picker"
+      onCancel={onCancel}
+      onConfirm={() => {
+        const date = localDate(picked);
+        if (date) onConfirm(date);
+        else onCancel();
+      }}
+    >
+      {createElement('input', {
+        type: 'date',
+        'data-testid': 'date-picker',
+        'aria-label': label,
+        value: picked,
+        min: dayText(minimumDate),
+        max: dayText(maximumDate),
+        onChange: (event: { target: { value: string } }) => setPicked(event.target.value),
+        style: sheetFieldStyle(color),
+      })}
+    </PickerSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#00000066' },
-  sheet: { backgroundColor: '#ffffff', padding: 20, borderRadius: 16, minWidth: 280 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 8 },
-  bold: { fontFamily: BOLD },
-});

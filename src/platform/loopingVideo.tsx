@@ -1,30 +1,24 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export interface LoopingVideoProps {
-  /** A clip of the app's own assets (`require`d). */
-  source: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { type LoopingVideoProps } from './loopingVideo.shared';
+
+export type { LoopingVideoProps } from './loopingVideo.shared';
 
 /**
- * A decorative clip: looping, muted (so browsers let it start by itself), playing at once,
- * without controls, scaled to fit. expo-video serves phones and the browser alike, so this one
- * module has no platform variants.
+ * A decorative clip: looping, muted, without controls, scaled to fit; it plays only while
+ * `playing` is set. Phones use expo-video; the web has a variant of its own.
  */
-export function LoopingVideo({ source, style, testID }: LoopingVideoProps) {
+export function LoopingVideo({ source, playing, style, testID }: LoopingVideoProps) {
   const player = useVideoPlayer(source, (created) => {
     created.loop = true;
     created.muted = true;
-    created.play();
   });
-  // The browser's player plays only the video elements mounted so far: start it again once the
-  // view is up (a second call on phones changes nothing).
   useEffect(() => {
-    player.play();
-  }, [player]);
+    if (playing) player.play();
+    else player.pause();
+  }, [player, playing]);
   // The clip only decorates: assistive technology skips it, and taps fall through to what
   // lies under it.
   return (

@@ -1,5 +1,6 @@
 export const offersEn = {
   offertePlace: {
+    title: 'Offers',
     header: {
       riduzione: 'Discount',
       omaggio: 'Free',
@@ -15,6 +16,8 @@ export const offersEn = {
       confirm: {
         title: 'Attention',
         body: 'By confirming, you will spend {coins} Glimmets and you will get a QR code for each booked offer, do you want to proceed?\n\nThe booked offers can be used within the validity period indicated, by showing the QR code at the cashier before making the payment.\n\nx{credits} {credits_icon} available.',
+        bodyOne:
+          'By confirming, you will spend {coins} Glimmet and you will get a QR code for each booked offer, do you want to proceed?\n\nThe booked offers can be used within the validity period indicated, by showing the QR code at the cashier before making the payment.\n\nx{credits} {credits_icon} available.',
         confirm: 'Confirm',
         cancel: 'Cancel',
       },
@@ -56,6 +59,7 @@ export const offersEn = {
     },
   },
   offerteUtente: {
+    title: 'Wallet',
     loadingPlaces: 'We are now loading your offers, please wait',
     empty: "You don't have any purchased offers yet!",
     validity:
@@ -104,12 +108,12 @@ export const offersEn = {
     categories: {
       Cena: {
         Completa:
-          '1 starter, 1 main course, 1 side, 1 bottle of water, 1 coffee e 1 bottle of wine every 2 people',
-        'Bevande escluse': '1 starter, 1 main course, 1 side, 1 bottle of water e 1 coffee',
+          '1 starter, 1 main course, 1 side, 1 bottle of water, 1 coffee and 1 bottle of wine every 2 people',
+        'Bevande escluse': '1 starter, 1 main course, 1 side, 1 bottle of water and 1 coffee',
       },
       Pranzo: {
         Completo:
-          '1 main course, 1 side, 1 bottle of water, 1 coffee e 1 bottle of wine every 2 people',
+          '1 main course, 1 side, 1 bottle of water, 1 coffee and 1 bottle of wine every 2 people',
         'Bevande escluse': '1 main course, 1 side, 1 bottle of water, 1 coffee',
       },
       Aperitivo: {

@@ -3,6 +3,7 @@ import type { offersAlertsEn, offersEn } from './offers.en';
 
 export const offersIt: Widen<typeof offersEn> = {
   offertePlace: {
+    title: 'Offerte',
     header: {
       riduzione: 'Riduzione',
       omaggio: 'Omaggio',
@@ -18,6 +19,8 @@ export const offersIt: Widen<typeof offersEn> = {
       confirm: {
         title: 'Attenzione',
         body: 'Confermando verranno spesi {coins} Glimmet ed otterrai un QR per ogni offerta prenotata, vuoi proseguire?\n\nLe offerte prenotate potranno essere utilizzate nel periodo di validità indicato, mostrando il QR code alla cassa del locale prima di effettuare il pagamento.\n\nx{credits} {credits_icon} disponibili.',
+        bodyOne:
+          'Confermando verrà speso {coins} Glimmet ed otterrai un QR per ogni offerta prenotata, vuoi proseguire?\n\nLe offerte prenotate potranno essere utilizzate nel periodo di validità indicato, mostrando il QR code alla cassa del locale prima di effettuare il pagamento.\n\nx{credits} {credits_icon} disponibili.',
         confirm: 'Conferma',
         cancel: 'Annulla',
       },
@@ -57,6 +60,7 @@ export const offersIt: Widen<typeof offersEn> = {
     },
   },
   offerteUtente: {
+    title: 'Portafoglio',
     loadingPlaces: 'Stiamo caricando le tue offerte',
     empty: 'Non hai ancora offerte prenotate!',
     validity:

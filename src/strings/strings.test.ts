@@ -123,10 +123,14 @@ describe.each([
 describe('the English texts', () => {
   // Italian words that slipped into English texts as given, and a word written twice.
   const ITALIAN_WORDS = /\b(anni|Il|alle|dalle|Ingresso|Domani)\b|\b[Aa] %name\b/;
+  // The small Italian words (articles, prepositions, "and"), standing alone in lower case.
+  const SMALL_ITALIAN_WORDS =
+    /(?<![%{\w'-])(e|ed|di|il|lo|gli|per|con|del|della|dei|delle|al|alla|ai|dal|una|uno|che|non|sono|nel|nella|sul|sulla|tra|fra)(?![\w'-])/;
   const DOUBLED = /\b(\w{3,}) \1\b/i;
 
   it.each([...englishTexts.entries()])('%s reads as English', (_path, text) => {
     expect(text).not.toMatch(ITALIAN_WORDS);
+    expect(text).not.toMatch(SMALL_ITALIAN_WORDS);
     expect(text).not.toMatch(DOUBLED);
   });
 });

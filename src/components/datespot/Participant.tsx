@@ -121,8 +121,11 @@ export function Participant({
       }
       return;
     }
+    const { userID } = routeParams;
+    if (userID === undefined) return;
     navigation.navigate('UserScreen', {
       ...routeParams,
+      userID,
       placeName,
       participationDate: participation.timestamp,
       participationNever: when,
@@ -187,10 +190,10 @@ export function Participant({
             <Text testID="participant-name" style={tw`zfont700 text-base`} numberOfLines={1}>
               {userLine}
             </Text>
-            <Text style={tw`text-zgray`} numberOfLines={1}>
+            <Text style={tw`text-zmuted`} numberOfLines={1}>
               {interests.join(' ')}
             </Text>
-            <Text style={tw`text-zgray`} numberOfLines={1}>
+            <Text style={tw`text-zmuted`} numberOfLines={1}>
               {styles.join(' ')}
             </Text>
           </View>
@@ -198,7 +201,7 @@ export function Participant({
       </AreaPressable>
 
       <View pointerEvents="none" style={tw`absolute top-2 left-2 bg-zwhite rounded-full px-3 py-1`}>
-        <Text testID="participant-when" style={tw`text-zpink zfont600 text-xs`}>
+        <Text testID="participant-when" style={tw`text-zaccent zfont600 text-xs`}>
           {when}
         </Text>
       </View>
@@ -215,7 +218,7 @@ export function Participant({
           accessibilityRole="button"
           onPress={showQuickTips}
           style={[
-            tw`absolute top-2 right-2 items-center justify-center rounded-full bg-zblue border-2 border-zwhite`,
+            tw`absolute top-2 right-2 items-center justify-center rounded-full bg-zbluedeep border-2 border-zwhite`,
             { width: 48, height: 48, transform: [{ rotate: '-20deg' }] },
           ]}
         >
@@ -229,7 +232,11 @@ export function Participant({
           <AreaPressable
             testID="golden-wink-button"
             accessibilityLabel={fill(str.a11y.participant.goldenWink, { user: name })}
-            onPress={() => navigation.navigate('GoldenWinkScreen', routeParams)}
+            onPress={() => {
+              const { userID } = routeParams;
+              if (userID !== undefined)
+                navigation.navigate('GoldenWinkScreen', { ...routeParams, userID });
+            }}
             style={[tw`items-center justify-center rounded-full bg-zwhite mr-2`, circle]}
           >
             {hasGoldenWinkWith(introductions, person.id) ? (

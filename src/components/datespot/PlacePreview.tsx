@@ -113,7 +113,7 @@ export function PlacePreview({
             golenWink
               ? tw`flex-row items-center justify-center py-1 mb-2`
               : tw`flex-row items-center justify-center py-2 mb-3`,
-            { backgroundColor: 'rgb(243, 21, 84)', borderRadius: 13 },
+            { backgroundColor: colors.zpinkdeep, borderRadius: 13 },
           ]}
         >
           <Coupon size={golenWink ? 24 : 32} />
@@ -127,7 +127,9 @@ export function PlacePreview({
       <View style={tw`flex-row items-center`}>
         <AreaPressable
           testID="place-header"
-          onPress={() => navigation.navigate('PlaceScreen', { id: placeId })}
+          onPress={() => {
+            if (placeId !== undefined) navigation.navigate('PlaceScreen', { id: placeId });
+          }}
           style={tw`flex-1 flex-row items-center`}
         >
           <View style={tw`flex-1`}>
@@ -135,21 +137,21 @@ export function PlacePreview({
               {readShownText(place.name) ?? ''}
             </Text>
             {golenWink ? (
-              <Text testID="golden-when" style={tw`text-zgold zfont600`}>
+              <Text testID="golden-when" style={tw`text-zgolden zfont600`}>
                 {getWhen(golden, 'participation', str)}
               </Text>
             ) : (
               <View style={tw`flex-row flex-wrap`}>
-                <Text style={tw`text-zpink mr-2`}>
+                <Text style={tw`text-zaccent mr-2`}>
                   {macrocategoryLabel(str, place.macrocategory)}
                 </Text>
                 {age !== undefined ? (
-                  <Text style={tw`text-zgray mr-2`}>
+                  <Text style={tw`text-zmuted mr-2`}>
                     {str.places.averageAge.replace('%age', String(age))}
                   </Text>
                 ) : null}
                 {tags.map((tag, index) => (
-                  <Text key={`${tag}#${index}`} style={tw`text-zgray mr-1`}>
+                  <Text key={`${tag}#${index}`} style={tw`text-zmuted mr-1`}>
                     #{tag}
                   </Text>
                 ))}
@@ -170,7 +172,7 @@ export function PlacePreview({
             hitSlop={8}
             onPress={onClose}
           >
-            <Icon name="material/close" size={28} color={day ? colors.zgold : colors.zpink} />
+            <Icon name="material/close" size={28} color={day ? colors.zgolddeep : colors.zpink} />
           </AreaPressable>
         ) : null}
       </View>
@@ -199,7 +201,7 @@ export function PlacePreview({
           testID="winks-badge"
           onPress={showWinks}
           style={[
-            tw`absolute -top-3 -left-3 rounded-full bg-zpink items-center justify-center`,
+            tw`absolute -top-3 -left-3 rounded-full bg-zpinkdeep items-center justify-center`,
             { minWidth: 28, height: 28, paddingHorizontal: 6 },
           ]}
         >

@@ -9,8 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
+import { useFocusFrame, windowFrame } from '@/core/ui/focusFrame';
 import { NO_OUTLINE } from '@/core/ui/noOutline';
 import { Text } from '@/core/ui/Text';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
@@ -41,15 +42,16 @@ export function AppDialog({
   const { tw, colors } = useTheme();
   const descriptor = shown?.descriptor;
   const id = shown?.id ?? 0;
-  const buttonColor = descriptor?.accentColor || colors.zpink;
+  const buttonColor = descriptor?.accentColor || colors.zpinkdeep;
   // A dialog that is fading out keeps a spinner in the colour of the one that was closing.
   const spinnerColor = descriptor?.accentColor || lastAccent || colors.zpink;
   const loading = !descriptor || descriptor.loading === true;
   const title = descriptor?.title;
   const { text: titleText, style: titleStyle, ...titleProps } = title ?? {};
   const input = descriptor?.input;
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const content = useDialogFocus<View>(shown !== null, id);
+  const frame = useFocusFrame();
   const firstText = descriptor?.descriptions?.[0]?.text;
   // A dialog is announced by its title, or its first paragraph when it has none.
   const name =
@@ -85,7 +87,12 @@ export function AppDialog({
           ref={content}
           tabIndex={-1}
           onAccessibilityEscape={onBack}
-          style={[tw`w-full rounded-2xl bg-zfg px-5 pt-5 pb-3`, descriptor?.contentStyle]}
+          {...frame.handlers}
+          style={[
+            tw`w-full rounded-2xl bg-zfg px-5 pt-5 pb-3`,
+            windowFrame(frame.focused, buttonColor),
+            descriptor?.contentStyle,
+          ]}
         >
           {titleText !== undefined && titleText !== '' && titleText !== null && (
             <Text
@@ -112,7 +119,7 @@ export function AppDialog({
           {!loading && input && (
             <RNTextInput
               testID="dialog-input"
-              placeholderTextColor={`${colors.zgray}80`}
+              placeholderTextColor={colors.zgraydeep}
               accessibilityLabel={input.placeholder || name}
               {...input}
               // Controlled from the first draw, also when the caller gives no starting value.

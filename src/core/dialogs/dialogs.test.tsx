@@ -14,6 +14,8 @@ import { ThemeProvider } from '@/core/holders/theme';
 
 const PINK = '#F31753';
 const BLUE = '#5EBAF0';
+// Button texts take the deeper pink; the spinner keeps the palette's.
+const PINK_TEXT = '#E3134D';
 
 // The holders' current values, as the probe last saw them.
 const seen: { dialogs?: DialogsValue; i18n?: I18nValue } = {};
@@ -422,7 +424,7 @@ describe('loading', () => {
     await show((d) => d.setAlert({ loading: true, buttons: [d.OK_BUTTON] }));
     expect(screen.getByTestId('dialog-spinner').props.color).toBe(BLUE);
     await show((d) => d.setLoading(false));
-    expect(screen.getByText('Ok')).toHaveStyle({ color: PINK });
+    expect(screen.getByText('Ok')).toHaveStyle({ color: PINK_TEXT });
   });
 
   it('without any accent colour the spinner is pink', async () => {

@@ -12,9 +12,10 @@ import { takeWhile } from 'rxjs/internal/operators/takeWhile';
 import { Subject } from 'rxjs/internal/Subject';
 
 import { StateManager } from './StateManager';
-import { tw } from '@/core/holders/theme';
+import { colors, tw } from '@/core/holders/theme';
 import { useI18n } from '@/core/holders/i18n';
 import { Text } from '@/core/ui/Text';
+import { useFocusFrame, windowFrame } from '@/core/ui/focusFrame';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
 import { BannerOutlet } from '@/platform/bannerLayer';
 
@@ -49,7 +50,8 @@ export interface ModalConfig {
   footerComponentFactory?: ModalComponentFactory | null;
 }
 
-const ACCENT = 'rgb(226, 57, 90)';
+// The confirm button under white text and the cancel text: the deeper tone of the offers' red.
+const ACCENT = colors.zreddeep;
 const RULE = 'rgb(220, 220, 220)';
 const DARK_TEXT = 'rgb(40,40,40)';
 
@@ -385,6 +387,7 @@ export function ModalComponent() {
   const config = ref.getConfig();
   const { str } = useI18n();
   const box = useDialogFocus<View>(state.opened);
+  const frame = useFocusFrame();
   const onBackdrop = () => {
     if (config.closeOnBackdrop) ref.dismiss(ModalResult.DISMISS);
   };
@@ -411,7 +414,12 @@ export function ModalComponent() {
           ref={box}
           tabIndex={-1}
           onAccessibilityEscape={onBackdrop}
-          style={[styles.box, { backgroundColor: config.overlayColor, width: config.overlayWidth }]}
+          {...frame.handlers}
+          style={[
+            styles.box,
+            { backgroundColor: config.overlayColor, width: config.overlayWidth },
+            windowFrame(frame.focused, colors.zpink),
+          ]}
         >
           {config.headerComponentFactory?.()}
           {config.bodyComponentFactory?.()}

@@ -232,7 +232,7 @@ describe('the navigation theme', () => {
       colors: {
         primary: '#ffffff',
         background: '#ffffff',
-        card: '#F31753',
+        card: '#E3134D',
         text: '#ffffff',
         border: '#F3175300',
         notification: '#ffffff',

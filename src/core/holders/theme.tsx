@@ -29,6 +29,19 @@ export const colors = {
   zblack: '#000000',
   zwhite: '#ffffff',
   zgold: '#d4af37',
+  // Deeper tones of the same hues for texts and for fills under white text, where the tones
+  // above read under 4.5:1.
+  zpinkdeep: '#E3134D',
+  zbluedeep: '#2A7AB8',
+  zgolddeep: '#8C6B00',
+  zgraydeep: '#666666',
+  // The offers' red (#E2395A) under white text and as text.
+  zreddeep: '#C81E45',
+  // Lighter tones for texts on the dark pages and cards.
+  zpinkpale: '#FFADC2',
+  zbluepale: '#8AD0F7',
+  zgoldpale: '#E6C65C',
+  zgraypale: '#C4C4C4',
 } as const;
 
 export type Palette = typeof colors;
@@ -61,7 +74,13 @@ export const twConfig: TwConfig = {
   plugins: [
     plugin(({ addUtilities }) => {
       addUtilities({
-        'text-ztext': 'text-zblack',
+        // Texts take these roles, never a fill's tone: each reads at 4.5:1 on the page and on
+        // cards, light or dark.
+        'text-ztext': 'text-zblack dark:text-zwhite',
+        'text-zmuted': 'text-zgraydeep dark:text-zgraypale',
+        'text-zaccent': 'text-zpinkdeep dark:text-zpinkpale',
+        'text-zlive': 'text-zbluedeep dark:text-zbluepale',
+        'text-zgolden': 'text-zgolddeep dark:text-zgoldpale',
         'bg-zbg': 'bg-zlightbg dark:bg-zdarkbg',
         'bg-zfg': 'bg-zlightfg dark:bg-zdarkfg',
         'border-zfg': 'border-zlightfg dark:border-zdarkfg',
@@ -86,7 +105,8 @@ export const navigationTheme: Theme = {
   colors: {
     primary: colors.zwhite,
     background: colors.zlightbg,
-    card: colors.zpink,
+    // White titles: the deeper pink.
+    card: colors.zpinkdeep,
     text: colors.zwhite,
     border: `${colors.zpink}00`,
     notification: colors.zlightfg,

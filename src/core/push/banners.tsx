@@ -57,7 +57,7 @@ export function Notification({ notification, onClose, onOpen, closeLabel }: Noti
   return (
     <View
       testID="banner"
-      style={tw`mb-2 w-full max-w-[480px] flex-row items-center rounded-2xl bg-zpink px-3 py-3 shadow-strong-5`}
+      style={tw`mb-2 w-full max-w-[480px] flex-row items-center rounded-2xl bg-zpinkdeep px-3 py-3 shadow-strong-5`}
     >
       {/* Open and close side by side, so neither control sits inside the other. */}
       <Pressable

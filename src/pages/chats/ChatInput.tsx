@@ -4,6 +4,8 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
+import { useFocusFrame } from '@/core/ui/focusFrame';
+import { NO_OUTLINE } from '@/core/ui/noOutline';
 import { sendIconSize } from '@/platform/chatMetrics';
 
 export interface ChatInputProps {
@@ -44,6 +46,7 @@ export function ChatInput({ value, onChangeText, placeholder, editable, onSend }
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const empty = value.trim() === '';
+  const frame = useFocusFrame();
   return (
     <View style={tw`flex-row items-end px-3 py-2 bg-zwhite border-t border-zgray2`}>
       <TextInput
@@ -53,11 +56,21 @@ export function ChatInput({ value, onChangeText, placeholder, editable, onSend }
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.zgray}
+        placeholderTextColor={colors.zgraydeep}
         editable={editable}
+        {...frame.handlers}
         style={[
-          tw`flex-1 rounded-2xl bg-zgray2 px-3 py-2 text-base zfont400 text-zblack`,
-          { maxHeight: 120 },
+          tw`flex-1 rounded-2xl bg-zgray2 text-base zfont400 text-zblack`,
+          // The frame shows the focus, in place of the browser's outline; it is always there,
+          // so that the text does not move.
+          NO_OUTLINE,
+          {
+            maxHeight: 120,
+            borderWidth: 2,
+            borderColor: frame.focused ? colors.zpink : 'transparent',
+            paddingHorizontal: 10,
+            paddingVertical: 6,
+          },
         ]}
       />
       <Pressable

@@ -87,7 +87,7 @@ function GoldenWinkEntry({ item, navigation }: { item: Introduction; navigation:
       </View>
       <Text
         numberOfLines={1}
-        style={tw`${unread ? 'zfont800' : 'zfont500'} text-zgold text-xs mt-1`}
+        style={tw`${unread ? 'zfont800' : 'zfont500'} text-zgolden text-xs mt-1`}
       >
         {readShownText(item.user?.first_name) ?? ''}
       </Text>
@@ -119,7 +119,7 @@ function ConversationRow({
         {unread && <UnreadDot color={colors.zpink} testID="conversation-unread" />}
       </View>
       <View style={tw`flex-1 ml-3`}>
-        <Text style={tw`${unread ? 'zfont800' : 'zfont500'} text-zpink text-base`}>
+        <Text style={tw`${unread ? 'zfont800' : 'zfont500'} text-zaccent text-base`}>
           {readShownText(item.user?.first_name) ?? ''}
         </Text>
         {text !== '' ? (

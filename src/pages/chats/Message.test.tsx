@@ -27,16 +27,19 @@ const bubbleColor = () =>
   StyleSheet.flatten(screen.getByTestId('chat-bubble').props.style).backgroundColor;
 
 describe('chat rows', () => {
-  it.each<[string, Partial<ChatItem>, { live?: boolean; golden?: boolean }, string | undefined]>([
-    ['received', { user_from: 5 }, {}, colors.zgray2],
-    ['own', { user_from: ME }, {}, colors.zpink],
-    ['own, live', { user_from: ME }, { live: true }, colors.zblue],
-    ['own, golden', { user_from: ME }, { golden: true }, colors.zgold],
-    ['without type', { user_from: 5, type: undefined }, {}, colors.zgray2],
-    ['a drink with text', { user_from: 5, type: 'drink' }, {}, colors.zgray2],
-  ])('draws a %s bubble', async (_name, fields, look, color) => {
+  it.each<
+    [string, Partial<ChatItem>, { live?: boolean; golden?: boolean }, string | undefined, string]
+  >([
+    ['received', { user_from: 5 }, {}, colors.zgray2, colors.zblack],
+    ['own', { user_from: ME }, {}, colors.zpinkdeep, colors.zwhite],
+    ['own, live', { user_from: ME }, { live: true }, colors.zbluedeep, colors.zwhite],
+    ['own, golden', { user_from: ME }, { golden: true }, colors.zgold, colors.zblack],
+    ['without type', { user_from: 5, type: undefined }, {}, colors.zgray2, colors.zblack],
+    ['a drink with text', { user_from: 5, type: 'drink' }, {}, colors.zgray2, colors.zblack],
+  ])('draws a %s bubble', async (_name, fields, look, color, textColor) => {
     await rows([{ id: 1, type: 'message', text: 'hello', ...fields }], look);
     expect(bubbleColor()).toBe(color);
+    expect(screen.getByText('hello')).toHaveStyle({ color: textColor });
     expect(screen.queryByTestId('drink-picture')).toBeNull();
   });
 

@@ -64,7 +64,7 @@ export function ChatInfo({ message, live, golden }: MessageProps) {
   const type = message.type ?? '';
   const template = type === 'system_message' ? undefined : eventText(str, type);
   if (type !== 'system_message' && template === undefined) return null;
-  const color = golden ? 'text-zgold' : live ? 'text-zblue' : 'text-zpink';
+  const color = golden ? 'text-zgolden' : live ? 'text-zlive' : 'text-zaccent';
   const divider = type === 'c_new_messages';
   const content =
     type === 'system_message'
@@ -113,7 +113,8 @@ export function ChatMessage({
   const text = readShownText(message.text) ?? '';
   const hasText = text !== '';
   const system = sameUser(message.user_from, 0);
-  const ownColor = golden ? colors.zgold : live ? colors.zblue : colors.zpink;
+  // Own bubbles: white text on the deeper tones, dark text on the gold.
+  const ownColor = golden ? colors.zgold : live ? colors.zbluedeep : colors.zpinkdeep;
   const size = 36;
 
   const openProfile = () => {
@@ -132,7 +133,7 @@ export function ChatMessage({
         [own ? 'borderTopRightRadius' : 'borderTopLeftRadius']: 0,
       }
     : {};
-  const textColor = hasText && own ? 'text-zwhite' : 'text-zblack';
+  const textColor = hasText && own && !golden ? 'text-zwhite' : 'text-zblack';
   const dateLine = message.temp
     ? str.chat.sending
     : formatDate(message.created, str.dateTimeFormat);
@@ -193,7 +194,7 @@ export function ChatMessage({
             accessibilityRole="button"
             onPress={() => onRetry?.(message)}
           >
-            <Text style={tw`text-xs text-zpink text-right mt-0.5`}>{str.chat.notSent}</Text>
+            <Text style={tw`text-xs text-zaccent text-right mt-0.5`}>{str.chat.notSent}</Text>
           </Pressable>
         )}
       </View>

@@ -340,6 +340,7 @@ export class ChatSession {
 
   /** Asks for the current page. */
   getMessages(): void {
+    if (this.socket) this.state = { ...this.state, asking: true };
     this.emit('getMessages', {
       ...this.target(),
       before: new Date(this.serverNow()).toISOString(),
@@ -347,12 +348,13 @@ export class ChatSession {
     });
   }
 
-  /** The list's far end came near: the next older page, unless paging has ended. */
-  loadMore(): void {
-    if (!this.socket || this.state.data === null || this.state.exhausted) return;
+  /** The next older page, unless paging has ended or a page is on its way. */
+  askOlderPage(): void {
+    const { data, exhausted, asking } = this.state;
+    if (!this.socket || data === null || exhausted || asking) return;
     this.state = { ...this.state, page: this.state.page + 1 };
-    this.options.onChange(this.state);
     this.getMessages();
+    this.options.onChange(this.state);
   }
 
   private receivePage(page: ChatItem[], generation: number): void {

@@ -24,9 +24,10 @@ import { articleName, dayAndTime, subcategoryText, withPicture } from './offersT
 import { venueOffersReload } from './reloadSignal';
 
 const PINK = 'rgb(243, 21, 84)';
+// The band under white text takes the deeper tone of its colour.
 const PARITY = {
-  even: { colour: 'rgb(91,186,240)', disabled: 'rgb(115,123,128)' },
-  odd: { colour: 'rgb(243, 21, 84)', disabled: 'rgb(128,110,117)' },
+  even: { colour: 'rgb(91,186,240)', band: colors.zbluedeep, disabled: 'rgb(115,123,128)' },
+  odd: { colour: 'rgb(243, 21, 84)', band: colors.zpinkdeep, disabled: 'rgb(128,110,117)' },
 };
 
 /** Whether the plus button may raise the quantity. */
@@ -69,7 +70,7 @@ export function OfferCard({ offer }: { offer: Offer }) {
   async function purchase() {
     const alert = texts.alert;
     const asked = quantity;
-    const confirmText = fillBraces(alert.confirm.body, {
+    const confirmText = fillBraces(cost === 1 ? alert.confirm.bodyOne : alert.confirm.body, {
       coins: cost,
       credits: typeof currentUser?.credits === 'number' ? currentUser.credits : 0,
     });
@@ -167,7 +168,7 @@ export function OfferCard({ offer }: { offer: Offer }) {
         style={styles.fill}
       >
         <View style={styles.veil}>
-          <View testID="offerta-band" style={[styles.band, { backgroundColor: parity.colour }]}>
+          <View testID="offerta-band" style={[styles.band, { backgroundColor: parity.band }]}>
             <Text testID="offerta-title" style={styles.bandText} numberOfLines={1}>
               {headerLabel !== undefined && (
                 <Text style={styles.bandText}>{`${headerLabel} `}</Text>
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
   costText: { color: PINK, fontSize: 25 },
   footer: { height: 80, justifyContent: 'center', paddingHorizontal: 16 },
   book: {
-    backgroundColor: PINK,
+    backgroundColor: colors.zpinkdeep,
     borderRadius: 20,
     height: 56,
     flexDirection: 'row',

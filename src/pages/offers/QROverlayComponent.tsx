@@ -3,17 +3,19 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { useI18n } from '@/core/holders/i18n';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
-import { tw } from '@/core/holders/theme';
+import { colors, tw } from '@/core/holders/theme';
+import { useFocusFrame, windowFrame } from '@/core/ui/focusFrame';
 import type { WalletPlace } from '@/core/routes/routes';
 import { Text } from '@/core/ui/Text';
 import { fillBraces } from '@/core/utils/placeholders';
 import { PurchaseState, type PurchasedTicket } from '@/core/domain/offers/offersRecords';
 import { offersPictureUrl } from './pictureUrls';
-import { dayAndTime, subcategoryText } from './offersTexts';
+import { articleName, dayAndTime, subcategoryText } from './offersTexts';
 import { BannerOutlet } from '@/platform/bannerLayer';
 import { RemotePicture } from '@/platform/remotePicture';
 
-const RED = 'rgb(226, 57, 90)';
+// The band under white text: the deeper tone of the offers' red.
+const RED = colors.zreddeep;
 const BLUE = 'rgb(91, 186, 240)';
 
 /** Whether a ticket is not valid yet. */
@@ -32,6 +34,7 @@ interface Props {
 export function QROverlayComponent({ ticket, place, onClose }: Props) {
   const { str, dateFormatter } = useI18n();
   const panel = useDialogFocus<View>(true);
+  const frame = useFocusFrame();
   if (!ticket || !ticket.codice) return null;
   const qr = str.offerteUtente.qr;
   const detail = str.offerteUtente.detail;
@@ -50,7 +53,9 @@ export function QROverlayComponent({ ticket, place, onClose }: Props) {
   else if (ticket.stato === PurchaseState.SCADUTA) state = [qr.offerta, qr.scaduta];
   else if (ticket.stato === PurchaseState.UTILIZZATA) state = [qr.offerta, qr.utilizzata];
   else if (sconto !== 0) {
-    const article = [ticket.articolo ?? '', ticket.sottocategoria].filter(Boolean).join(' ');
+    const article = [articleName(str, ticket.articolo), ticket.sottocategoria]
+      .filter(Boolean)
+      .join(' ');
     state = [qr.riduzione, article];
   }
   const description = subcategoryText(str, ticket.articolo, ticket.sottocategoria);
@@ -79,7 +84,8 @@ export function QROverlayComponent({ ticket, place, onClose }: Props) {
           ref={panel}
           tabIndex={-1}
           onAccessibilityEscape={onClose}
-          style={styles.panel}
+          {...frame.handlers}
+          style={[styles.panel, windowFrame(frame.focused, colors.zpink)]}
         >
           <View
             testID="qr-code"

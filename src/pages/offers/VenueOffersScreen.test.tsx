@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { endFarAway, endInView, measureList, VIEWPORT } from '../../../jest/listEdge';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ModalComponent } from '@/core/dialogs/modalService';
@@ -122,23 +123,23 @@ describe('a venue’s offers', () => {
   it('pages 5 then 2, alternating colours across the pages, then asks no more', async () => {
     const offers = Array.from({ length: 7 }, (_, i) => offer(i + 1));
     const { api, settle } = await open(offers);
-    const list = screen.getByTestId('offerte-place-list');
-    await act(async () => list.props.onEndReached());
-    await settle();
-    await act(async () => list.props.onEndReached());
-    await settle();
+    for (let end = 0; end < 3; end += 1) {
+      await endInView(screen.getByTestId('offerte-place-list'));
+      await settle();
+    }
     expect(api.sent(LIST).map((r) => r.query.get('page'))).toEqual(['0', '1']);
     const bands = offers.map(
       (o) => StyleSheet.flatten(card(o.id).getByTestId('offerta-band').props.style).backgroundColor,
     );
+    // The deeper blue and pink, under the bands' white titles.
     expect(bands).toEqual([
-      'rgb(91,186,240)',
-      'rgb(243, 21, 84)',
-      'rgb(91,186,240)',
-      'rgb(243, 21, 84)',
-      'rgb(91,186,240)',
-      'rgb(243, 21, 84)',
-      'rgb(91,186,240)',
+      '#2A7AB8',
+      '#E3134D',
+      '#2A7AB8',
+      '#E3134D',
+      '#2A7AB8',
+      '#E3134D',
+      '#2A7AB8',
     ]);
   });
 
@@ -156,15 +157,19 @@ describe('a venue’s offers', () => {
     expect(screen.getByTestId('offerta-1')).toBeTruthy();
   });
 
-  it('asks a failed next page again at the next end', async () => {
+  it('stops at a failed next page, and asks it again when the user comes back to the end', async () => {
     const offers = Array.from({ length: 7 }, (_, i) => offer(i + 1));
     const { api, settle } = await open(offers);
-    const list = screen.getByTestId('offerte-place-list');
+    const list = () => screen.getByTestId('offerte-place-list');
     api.on(LIST, { status: 500, json: {} });
-    await act(async () => list.props.onEndReached());
+    await endInView(list());
     await settle();
+    await endInView(list());
+    await settle();
+    expect(api.sent(LIST).map((r) => r.query.get('page'))).toEqual(['0', '1']);
     api.on(LIST, { json: offers.slice(5), headers: { 'x-total-count': '7' } });
-    await act(async () => list.props.onEndReached());
+    await endFarAway(list());
+    await measureList(list(), 10 * VIEWPORT, 9 * VIEWPORT);
     await settle();
     expect(api.sent(LIST).map((r) => r.query.get('page'))).toEqual(['0', '1', '1']);
     expect(screen.getByTestId('offerta-7')).toBeTruthy();
@@ -187,6 +192,15 @@ describe('booking', () => {
     );
     await fireEvent.press(screen.getByTestId('modal-cancel'));
     expect(api.sent(BUY)).toHaveLength(0);
+  });
+
+  it('names one coin in the singular', async () => {
+    const view = await open([offer(1, { prezzoInCrediti: 1 })]);
+    view.api.on(BUY, { json: { qta: 1 } });
+    await fireEvent.press(card(1).getByTestId('offerta-book'));
+    expect(screen.getByTestId('purchase-confirm-text')).toHaveTextContent(
+      /you will spend 1 Glimmet and/,
+    );
   });
 
   it.each([

@@ -29,15 +29,20 @@ import { walletTitle } from './walletTitle';
 import { BACKGROUND_IMAGE_STYLE, COUPON, DETAIL_BACKGROUND } from './offerPictures';
 import { VenueHeader } from './PlaceCard';
 import { QROverlayComponent, notYetValid } from './QROverlayComponent';
-import { dayAndTime } from './offersTexts';
+import { articleName, dayAndTime } from './offersTexts';
 import { useVenueReadAgain } from './useVenueReadAgain';
 import { footerLabel } from './walletTexts';
+import { namesNothing } from '@/core/query/namesNothing';
+import { NothingHere } from '@/pages/shell/NothingHere';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'DettaglioOfferteUtente'>;
 
+// The titles and numbers lie on the venue's darkened picture, where the light tones read best;
+// the badges under white text take the deeper ones.
 const RED = 'rgb(226, 57, 90)';
 const BLUE = 'rgb(91, 186, 240)';
-const BADGE_BLUE = 'rgb(81, 168, 214)';
+const BADGE_RED = colors.zreddeep;
+const BADGE_BLUE = colors.zbluedeep;
 const GREY = 'rgb(150, 150, 150)';
 
 /** One group of tickets: its title and badge, then a row per ticket. */
@@ -66,12 +71,14 @@ export function PurchaseGroup({
     <View testID="detail-group" style={styles.group}>
       <View style={styles.groupTitle}>
         <Text style={[tw`zfont800`, styles.titleText, { color: red ? RED : BLUE }]}>
-          {fillBraces(detail.titoloOfferta, { articolo: group.articolo ?? '' }).toUpperCase()}
+          {fillBraces(detail.titoloOfferta, {
+            articolo: articleName(str, group.articolo),
+          }).toUpperCase()}
         </Text>
         {badge !== undefined && (
           <Text
             testID="detail-badge"
-            style={[tw`zfont700`, styles.badge, { backgroundColor: red ? RED : BADGE_BLUE }]}
+            style={[tw`zfont700`, styles.badge, { backgroundColor: red ? BADGE_RED : BADGE_BLUE }]}
           >
             {badge.toUpperCase()}
           </Text>
@@ -119,9 +126,12 @@ interface ContentState {
 export function PurchaseList({
   place,
   purchaseState,
+  onUnknown,
 }: {
   place: WalletPlace;
   purchaseState: PurchaseState;
+  /** The server says the venue or the state names nothing. */
+  onUnknown?: () => void;
 }) {
   const { accessToken } = useAuth();
   const [state, setState] = useState<ContentState>({ offerte: [], loading: true });
@@ -146,10 +156,11 @@ export function PurchaseList({
           });
           manager.commit();
         },
-        () => {
+        (failure: unknown) => {
           if (!request.current.alive || ticket !== request.current.latest) return;
           manager.setState({ loading: false });
           manager.commit();
+          if (namesNothing(failure)) onUnknown?.();
         },
       );
   };
@@ -210,20 +221,24 @@ export function VenuePurchasesScreen({ navigation, route }: Props) {
   const stato = route.params?.stato;
   const valid = place !== undefined && isPurchaseState(stato);
   const id = typeof place?.id === 'number' ? place.id : undefined;
-  useVenueReadAgain(id, typeof place?.name === 'string', (venue) =>
+  const [refused, setRefused] = useState(false);
+  const unknownVenue = useVenueReadAgain(id, typeof place?.name === 'string', (venue) =>
     navigation.setParams({
       place: { id, name: venue.name, street: venue.street, picture_s: venue.picture_s },
     }),
   );
 
   useEffect(() => {
-    if (!valid) navigation.goBack();
-  }, [navigation, valid]);
-  useEffect(() => {
     if (isPurchaseState(stato)) walletTitle.setText(footerLabel(str, stato));
   });
 
-  if (!valid) return null;
+  // Links without a venue and a state never open this screen; what the server does not know
+  // says so instead of a blank card.
+  if (!valid || unknownVenue || refused) {
+    return (
+      <NothingHere testID="dettaglio-offerte-utente-screen" message={str.notFound.purchases} />
+    );
+  }
   return (
     <View testID="dettaglio-offerte-utente-screen" style={styles.screen}>
       <View style={styles.header}>
@@ -237,7 +252,7 @@ export function VenuePurchasesScreen({ navigation, route }: Props) {
         style={styles.area}
       >
         <View style={styles.veil}>
-          <PurchaseList place={place} purchaseState={stato} />
+          <PurchaseList place={place} purchaseState={stato} onUnknown={() => setRefused(true)} />
         </View>
       </ImageBackground>
     </View>

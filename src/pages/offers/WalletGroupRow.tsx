@@ -2,15 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugWarn } from '@/core/config/log';
 import { useI18n } from '@/core/holders/i18n';
-import { tw } from '@/core/holders/theme';
+import { colors, tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { fill, fillBraces } from '@/core/utils/placeholders';
 import { formatDate } from '@/core/utils/utils';
 import { articleIcons } from './articleIcons';
+import { articleName } from './offersTexts';
 import { PurchaseState, type TicketGroup } from '@/core/domain/offers/offersRecords';
 
-const RED = 'rgb(226, 57, 90)';
-const BLUE = 'rgb(91, 186, 240)';
+// Texts and fills under white text: the deeper tones of the offers' red and blue.
+const RED = colors.zreddeep;
+const BLUE = colors.zbluedeep;
 const VALIDITY_FORMAT = '%monthday/%month/%year %hours:%minutes';
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
@@ -26,8 +28,13 @@ export function WalletGroupRow({ group, index }: { group: TicketGroup; index: nu
   let articleLine = '';
   if (!group.articolo) debugWarn('Attributo articolo non valorizzato');
   else if (sconto === 0)
-    articleLine = fillBraces(texts.senzaSconto, { articolo: capitalised(group.articolo) });
-  else articleLine = fillBraces(texts.riduzione, { articolo: group.articolo.toLowerCase() });
+    articleLine = fillBraces(texts.senzaSconto, {
+      articolo: capitalised(articleName(str, group.articolo)),
+    });
+  else
+    articleLine = fillBraces(texts.riduzione, {
+      articolo: articleName(str, group.articolo).toLowerCase(),
+    });
   const first = group.offerte[0];
   const validity =
     group.stato === PurchaseState.ACQUISTATA && first

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   button: {
-    backgroundColor: colors.zpink,
+    backgroundColor: colors.zpinkdeep,
     borderRadius: 24,
     paddingVertical: 12,
     paddingHorizontal: 18,

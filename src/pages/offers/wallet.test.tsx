@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { endInView } from '../../../jest/listEdge';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../jest/screenHarness';
 import { CachedLocationServiceFactory } from './CachedLocationService';
@@ -50,7 +51,7 @@ function wallet(api: FakeApi) {
   });
 }
 
-/** Opens the wallet on pages of venue ids with a total, and reaches the list's end twice. */
+/** Opens the wallet on pages of venue ids with a total, with the list's end in view. */
 async function twoEnds(api: FakeApi, pages: number[][], total: number) {
   api.on(PLACES_URL, (request) => {
     const ids = pages[Number(request.query.get('page'))] ?? [];
@@ -61,9 +62,9 @@ async function twoEnds(api: FakeApi, pages: number[][], total: number) {
   });
   const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
   await shown('wallet-list');
-  const list = screen.getByTestId('wallet-list');
-  for (let end = 0; end < 2; end += 1) {
-    await act(async () => list.props.onEndReached());
+  // Each page lands on a list whose end is still on the screen.
+  for (let end = 0; end < 3; end += 1) {
+    await endInView(screen.getByTestId('wallet-list'));
     await settle();
   }
 }
@@ -106,7 +107,8 @@ describe('the wallet', () => {
       'FULL PRICE',
     ]);
     expect(card.getAllByTestId('offerta-group-article').map((n) => n.props.children)).toEqual([
-      'Discount for cena',
+      // The article through the articles table, as the offer card names it.
+      'Discount for dinner',
       'Drink without discount',
     ]);
     expect(card.getAllByTestId('offerta-group-validity')).toHaveLength(2);
@@ -210,12 +212,16 @@ describe('the purchases at a venue', () => {
       ticket(`C${i + 1}`, i === 9 ? { dataInizioValidita: iso(1) } : {}),
     );
     await detail(tickets);
+    // The group's title names the article as the rest of the app does.
+    expect(within(screen.getByTestId('detail-group')).getByText('OFFERS FOR DINNER')).toBeTruthy();
     const numbers = screen.getAllByTestId('ticket-number');
     expect(numbers[0]).toHaveTextContent('01');
     expect(numbers[9]).toHaveTextContent('10');
     expect(numbers[9]).toHaveStyle({ color: 'rgb(150, 150, 150)' });
     expect(numbers[0]).toHaveStyle({ color: 'rgb(226, 57, 90)' });
     expect(screen.getByTestId('detail-badge')).toHaveTextContent('50% DISCOUNT');
+    // White on the deeper red.
+    expect(screen.getByTestId('detail-badge')).toHaveStyle({ backgroundColor: '#C81E45' });
   });
 
   it('lists the groups in a scrolling list, down to the last purchase', async () => {
@@ -236,7 +242,7 @@ describe('the purchases at a venue', () => {
     ['used', { stato: 'UTILIZZATA' }, 'Offer is already used'],
     ['expired', { stato: 'SCADUTA' }, 'Offer is expired'],
     ['full price', { sconto: 0 }, undefined],
-    ['discounted with a sub-category', {}, 'Discount Cena Completa'],
+    ['discounted with a sub-category', {}, 'Discount Dinner Completa'],
     ['discounted without one', { articolo: 'Drink', sottocategoria: undefined }, 'Discount Drink'],
   ])('shows the QR code of a purchase %s', async (_name, fields, stateLine) => {
     const { api, settle } = await detail([ticket('ZLV-CODE-1', fields)]);

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import { readShownText } from '@/core/api/readers';
+import { headerStartButtonStyle } from '@/components/headerButton';
 import { NavigationBar } from '@/components/NavigationBar';
 import { useAuth } from '@/core/holders/auth';
 import { useDialogs } from '@/core/dialogs/dialogs';
@@ -53,7 +54,7 @@ function BlockedUserRow({ user, onUnblock }: { user: BlockedUser; onUnblock: () 
       />
       <View style={tw`flex-1 ml-3`}>
         <Text style={tw`zfont700 text-base text-ztext`}>{blockedUserName(str, user)}</Text>
-        {date !== undefined && <Text style={tw`zfont400 text-xs text-zgray`}>{date}</Text>}
+        {date !== undefined && <Text style={tw`zfont400 text-xs text-zmuted`}>{date}</Text>}
       </View>
       <Pressable
         testID="blocked-user-unblock"
@@ -156,6 +157,7 @@ export function BlockedUserScreen() {
         <HeaderBackButton
           {...props}
           testID="blocked-users-back"
+          style={headerStartButtonStyle}
           onPress={() => {
             const routes = navigation.getState()?.routes ?? [];
             if (routes.some((route) => route.name === 'SettingsScreen')) {

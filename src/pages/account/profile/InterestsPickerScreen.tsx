@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { headerEndTextStyle } from '@/components/headerButton';
 import { NavigationBar } from '@/components/NavigationBar';
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
@@ -23,7 +24,7 @@ export const PICKER_TILE_SIZE = 100;
 export function HeaderCount({ text, testID }: { text: string; testID: string }) {
   const { tw } = useTheme();
   return (
-    <Text testID={testID} style={tw`zfont700 text-zwhite text-base mr-2`}>
+    <Text testID={testID} style={[tw`zfont700 text-zwhite text-base`, headerEndTextStyle]}>
       {text}
     </Text>
   );

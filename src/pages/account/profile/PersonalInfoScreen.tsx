@@ -71,7 +71,7 @@ function Block({
   const { tw } = useTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={tw`mb-5`}>
-      <Text style={tw`zfont800 text-zgray uppercase mb-1`}>{title}</Text>
+      <Text style={tw`zfont800 text-zmuted uppercase mb-1`}>{title}</Text>
       {empty ? <Text style={tw`zfont400 text-ztext mb-10`}>{emptyText}</Text> : children}
     </Pressable>
   );

@@ -22,7 +22,7 @@ function Section({
   const { tw } = useTheme();
   return (
     <View testID={testID} style={tw`mb-4`}>
-      <Text style={tw`zfont700 text-zgray uppercase mb-1`}>{title}</Text>
+      <Text style={tw`zfont700 text-zmuted uppercase mb-1`}>{title}</Text>
       {children}
     </View>
   );

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { headerButtonStyle } from '@/components/headerButton';
 import { NavigationBar } from '@/components/NavigationBar';
 import { debugLog } from '@/core/config/log';
 import { useAuth } from '@/core/holders/auth';
@@ -76,7 +77,7 @@ export function ProfileScreen() {
           accessibilityRole="button"
           accessibilityLabel={str.settings.title}
           hitSlop={10}
-          style={tw`mr-4`}
+          style={headerButtonStyle}
           onPress={() => navigation.navigate('SettingsScreen')}
         >
           <Icon name="material/settings" size={24} color={colors.zwhite} />

@@ -67,7 +67,7 @@ function LinkRow({
       style={tw`w-full flex-row items-center mb-5`}
     >
       <Icon name={icon} size={25} color={colors.zpink} />
-      <Text style={tw`zfont500 text-zpink ml-2`}>{text}</Text>
+      <Text style={tw`zfont500 text-zaccent ml-2`}>{text}</Text>
     </Pressable>
   );
 }

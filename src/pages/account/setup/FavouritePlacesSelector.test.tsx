@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Venue } from '@/core/records/records';
 import { fakeApi, type FakeApi } from '../../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../../jest/screenHarness';
+import { location as locationService } from '@/platform/location';
 import { FavouritePlacesPickerScreen } from './FavouritePlacesPickerScreen';
 
 const locationMock = jest.requireMock<{
@@ -148,6 +149,24 @@ describe('searching', () => {
     await answerSearches(view.api, [venue(2)]);
     expect(screen.getByTestId('favourites-search')).toBeTruthy();
     expect(rows()).toEqual(['1-filled', '2-outline']);
+  });
+});
+
+describe('a location blocked where no settings page opens (a browser)', () => {
+  it('says where to allow it once Allow meets the block', async () => {
+    jest.replaceProperty(locationService, 'opensSettings', false);
+    const view = await setup({ granted: false });
+    current = view.api;
+    locationMock.__device.foreground = locationMock.__permission('denied');
+    expect(screen.queryByTestId('favourites-permission-blocked')).toBeNull();
+    // The first ask is refused; the next one finds the block.
+    for (let press = 0; press < 2; press += 1) {
+      await fireEvent.press(screen.getByTestId('favourites-permission'));
+      await view.settle();
+    }
+    expect(screen.getByTestId('favourites-permission-blocked')).toHaveTextContent(
+      /Location is blocked for this site/,
+    );
   });
 });
 

@@ -20,6 +20,7 @@ import { Text } from '@/core/ui/Text';
 import { favouriteVenues, isFavourite, toggledFavourites } from './favourites';
 import { Place } from './Place';
 import { searchPlaces } from '@/core/domain/requests';
+import { location as locationService } from '@/platform/location';
 
 export const SEARCH_DELAY = 1000;
 
@@ -40,6 +41,7 @@ export function FavouritePlacesSelector({ onChange, style }: FavouritePlacesSele
     location,
     locationPermissionResponse,
     getLocationPermission,
+    shouldRetryPermission,
   } = useGlobals();
   const routeFailure = useRouteFailure();
   const { width } = useWindowDimensions();
@@ -156,6 +158,15 @@ export function FavouritePlacesSelector({ onChange, style }: FavouritePlacesSele
         <Text style={tw`zfont500 text-center text-zblack mb-6`}>
           {str.setup.location.permissionDescription}
         </Text>
+        {/* Where no settings page can be opened, say where the permission is given back. */}
+        {shouldRetryPermission && !locationService.opensSettings && (
+          <Text
+            testID="favourites-permission-blocked"
+            style={tw`zfont500 text-center text-zblack mb-6`}
+          >
+            {str.location.message.blockedInBrowser}
+          </Text>
+        )}
         <Button
           testID="favourites-permission"
           text={str.setup.location.permissionButton}

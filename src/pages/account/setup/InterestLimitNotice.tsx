@@ -11,7 +11,7 @@ export function InterestLimitNotice({ count }: { count: number }) {
     <Text
       testID="interests-limit"
       accessibilityLiveRegion="polite"
-      style={[tw`text-sm text-center text-zgray mb-3`, count < MAX_INTERESTS && tw`opacity-0`]}
+      style={[tw`text-sm text-center text-zmuted mb-3`, count < MAX_INTERESTS && tw`opacity-0`]}
     >
       {count < MAX_INTERESTS
         ? ' '

@@ -8,6 +8,7 @@ import { debugLog } from '@/core/config/log';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
+import { useFocusFrame, windowFrame } from '@/core/ui/focusFrame';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
 import { useTheme } from '@/core/holders/theme';
 import type { User } from '@/core/records/records';
@@ -146,6 +147,7 @@ export function PictureDialog({
 }) {
   const { tw, colors } = useTheme();
   const box = useDialogFocus<View>(visible);
+  const frame = useFocusFrame();
   const { str } = useI18n();
   return (
     <Modal
@@ -167,7 +169,11 @@ export function PictureDialog({
           ref={box}
           tabIndex={-1}
           onAccessibilityEscape={onClose}
-          style={tw`w-full max-w-md rounded-2xl bg-zwhite px-5 py-5`}
+          {...frame.handlers}
+          style={[
+            tw`w-full max-w-md rounded-2xl bg-zwhite px-5 py-5`,
+            windowFrame(frame.focused, colors.zpink),
+          ]}
         >
           <Text style={tw`zfont700 text-lg text-center mb-4 text-zblack`}>{title}</Text>
           {loading ? (

@@ -4,7 +4,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { headerButtonStyle } from '@/components/headerButton';
+import {
+  headerButtonStyle,
+  headerStartButtonStyle,
+  headerTargetStyle,
+} from '@/components/headerButton';
 import { debugLog } from '@/core/config/log';
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
@@ -45,14 +49,14 @@ export function useSetupHeader({
       headerBackVisible: false,
       headerLeft: () =>
         skip ? (
-          <Text
+          <Pressable
             testID="setup-skip"
             accessibilityRole="button"
             onPress={() => move(1)}
-            style={tw`zfont600 text-zwhite text-base px-2`}
+            style={[headerStartButtonStyle, tw`px-2`]}
           >
-            {texts.skip}
-          </Text>
+            <Text style={tw`zfont600 text-zwhite text-base`}>{texts.skip}</Text>
+          </Pressable>
         ) : null,
       headerRight: () => (
         <View style={tw`flex-row items-center`}>
@@ -66,15 +70,17 @@ export function useSetupHeader({
               {`${styleCount} / ${maxStyles}`}
             </Text>
           )}
-          <Text
+          <Pressable
             testID={canFinish ? 'setup-done' : 'setup-done-hidden'}
             accessibilityRole="button"
             accessibilityElementsHidden={!canFinish}
-            onPress={canFinish ? () => void finish() : undefined}
-            style={[tw`zfont600 text-zwhite text-base mr-3`, canFinish ? undefined : tw`opacity-0`]}
+            aria-hidden={!canFinish}
+            disabled={!canFinish}
+            onPress={() => void finish()}
+            style={[headerTargetStyle, tw`px-2`, canFinish ? undefined : tw`opacity-0`]}
           >
-            {texts.end}
-          </Text>
+            <Text style={tw`zfont600 text-zwhite text-base`}>{texts.end}</Text>
+          </Pressable>
           <Pressable
             testID="setup-logout"
             accessibilityRole="button"

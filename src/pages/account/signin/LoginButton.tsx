@@ -32,7 +32,7 @@ export function LoginButton({ title, icon, onPress }: LoginButtonProps) {
       <View style={tw`w-7 items-center`}>
         <Icon name={GLYPHS[icon]} size={24} color={colors.zpink} />
       </View>
-      <Text style={tw`flex-1 zfont700 text-base text-zpink text-center pr-7`}>{title}</Text>
+      <Text style={tw`flex-1 zfont700 text-base text-zaccent text-center pr-7`}>{title}</Text>
     </Pressable>
   );
 }

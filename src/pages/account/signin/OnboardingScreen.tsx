@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { NavigationBar } from '@/components/NavigationBar';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { onboardingArt } from './art/OnboardingArt';
@@ -15,7 +15,7 @@ interface PublicNavigation {
 
 /** Three slides about the service, then the sign-in screen; shown at every signed-out start. */
 export function OnboardingScreen() {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const { tw, colors } = useTheme();
   const navigation = useNavigation<PublicNavigation>();
   const slides = str.onboarding.slides;
@@ -23,12 +23,12 @@ export function OnboardingScreen() {
   const pages = useMemo<SlidePage[]>(
     () =>
       [slides.slide1, slides.slide2, slides.slide3].map((slide, index) => ({
-        backgroundColor: colors.zpink,
+        backgroundColor: colors.zpinkdeep,
         image: onboardingArt[index],
         title: slide.title,
         subtitle: slide.subtitle,
       })),
-    [slides, colors.zpink],
+    [slides, colors.zpinkdeep],
   );
 
   const toLogin = useCallback(() => navigation.navigate('LoginScreen'), [navigation]);
@@ -43,7 +43,7 @@ export function OnboardingScreen() {
             onPress={onPress}
             style={tw`bg-zwhite rounded-full px-5 py-2`}
           >
-            <Text style={tw`zfont800 text-base text-zpink`}>{str.onboarding.done}</Text>
+            <Text style={tw`zfont800 text-base text-zaccent`}>{str.onboarding.done}</Text>
           </Pressable>
         );
       },
@@ -51,7 +51,7 @@ export function OnboardingScreen() {
   );
 
   return (
-    <View testID="onboarding-screen" style={tw`flex-1 bg-zpink`}>
+    <View testID="onboarding-screen" style={tw`flex-1 bg-zpinkdeep`}>
       <NavigationBar color="pink" />
       <SlidePager
         pages={pages}

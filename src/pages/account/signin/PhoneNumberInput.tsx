@@ -8,6 +8,7 @@ import { COUNTRIES, countryOf, readPhoneNumber, type Country } from './phoneNumb
 import { BannerOutlet } from '@/platform/bannerLayer';
 
 import { useI18n } from '@/core/holders/i18n';
+import { useFocusFrame } from '@/core/ui/focusFrame';
 import { NO_OUTLINE } from '@/core/ui/noOutline';
 import { countryNamer, searchCountries } from './countryNames';
 
@@ -38,6 +39,8 @@ export function PhoneNumberInput({
   const [picking, setPicking] = useState(false);
   const { str } = useI18n();
   const [query, setQuery] = useState('');
+  const number = useFocusFrame();
+  const search = useFocusFrame();
   const nameOf = useMemo(() => countryNamer(str.lang), [str.lang]);
   const shown = useMemo(() => searchCountries(COUNTRIES, query, nameOf), [query, nameOf]);
   const closeList = () => {
@@ -58,7 +61,11 @@ export function PhoneNumberInput({
   return (
     <View
       testID="phone-field"
-      style={tw`w-full flex-row items-center rounded-full border-2 border-zpink bg-zwhite px-4`}
+      style={[
+        tw`w-full flex-row items-center rounded-full border-2 border-zpink bg-zwhite px-4`,
+        // The frame shows the focus, in place of the browser's outline inside it.
+        number.focused && { borderWidth: 3, paddingHorizontal: 15, marginVertical: -1 },
+      ]}
     >
       <Pressable
         testID="phone-country"
@@ -78,15 +85,17 @@ export function PhoneNumberInput({
         editable={!disabled}
         autoFocus={autoFocus}
         placeholder={placeholder}
-        placeholderTextColor={colors.zgray}
+        placeholderTextColor={colors.zgraydeep}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
         returnKeyType="send"
         onChangeText={(next) => change(next, country)}
         onSubmitEditing={onSubmitEditing}
+        {...number.handlers}
         style={[
           tw`flex-1 py-3 text-base text-zblack`,
+          NO_OUTLINE,
           text === '' ? tw`zfont400` : tw`zfont600`,
           disabled ? tw`opacity-60` : undefined,
         ]}
@@ -98,7 +107,7 @@ export function PhoneNumberInput({
         animationType="slide"
         onRequestClose={closeList}
       >
-        <View style={[tw`flex-row items-center bg-zpink pl-5 pr-1.5`, { minHeight: 56 }]}>
+        <View style={[tw`flex-row items-center bg-zpinkdeep pl-5 pr-1.5`, { minHeight: 56 }]}>
           <Text accessibilityRole="header" style={tw`flex-1 zfont700 text-lg text-zwhite`}>
             {str.phone.countryTitle}
           </Text>
@@ -118,18 +127,20 @@ export function PhoneNumberInput({
           value={query}
           onChangeText={setQuery}
           placeholder={str.phone.countrySearch}
-          placeholderTextColor={colors.zgray}
+          placeholderTextColor={colors.zgraydeep}
           autoCorrect={false}
+          {...search.handlers}
           style={[
             tw`mx-5 my-3 rounded-full border-2 border-zpink px-4 py-2 text-base zfont400 text-zblack`,
             NO_OUTLINE,
+            search.focused && { borderWidth: 3, paddingHorizontal: 15, paddingVertical: 7 },
           ]}
         />
         <FlatList
           data={shown}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <Text style={tw`text-center text-zgray mt-6`}>{str.phone.countryNone}</Text>
+            <Text style={tw`text-center text-zmuted mt-6`}>{str.phone.countryNone}</Text>
           }
           keyExtractor={(item) => item.code}
           renderItem={({ item }) => (
@@ -144,7 +155,7 @@ export function PhoneNumberInput({
             >
               <Text style={tw`zfont700 w-10`}>{item.code}</Text>
               <Text style={tw`flex-1 zfont500`}>{nameOf(item)}</Text>
-              <Text style={tw`zfont600 text-zpink`}>+{item.callingCode}</Text>
+              <Text style={tw`zfont600 text-zaccent`}>+{item.callingCode}</Text>
             </Pressable>
           )}
         />

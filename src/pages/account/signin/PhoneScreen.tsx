@@ -10,6 +10,8 @@ import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { storage } from '@/core/storage/storage';
+import { useFocusFrame } from '@/core/ui/focusFrame';
+import { NO_OUTLINE } from '@/core/ui/noOutline';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
 import type { Strings } from '@/strings/en';
@@ -64,6 +66,7 @@ export function PhoneScreen() {
   const [loading, setLoading] = useState(false);
   const [initialCountry] = useState(() => defaultCountry(str));
   const codeField = useRef<TextInput>(null);
+  const codeFrame = useFocusFrame();
 
   const held = useRef<HeldIdentity | null>(null);
   // The service's user reported last, until the sign-in with it has gone through.
@@ -231,7 +234,7 @@ export function PhoneScreen() {
           testID="phone-code"
           value={code ?? ''}
           placeholder={str.phone.code}
-          placeholderTextColor={colors.zgray}
+          placeholderTextColor={colors.zgraydeep}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
@@ -241,8 +244,12 @@ export function PhoneScreen() {
             setRefused(false);
           }}
           onSubmitEditing={() => void handleSubmitCode()}
+          {...codeFrame.handlers}
           style={[
             tw`w-full mt-4 rounded-full border-2 border-zpink px-5 py-3 text-base zfont600`,
+            NO_OUTLINE,
+            // The frame shows the focus, in place of the browser's outline.
+            codeFrame.focused && { borderWidth: 3, paddingHorizontal: 19, paddingVertical: 11 },
             refused ? { backgroundColor: colors.zgold, color: colors.zblack } : tw`text-zblack`,
           ]}
         />
@@ -250,7 +257,7 @@ export function PhoneScreen() {
       {!codeStep && (
         <>
           <Text style={tw`zfont500 text-center mt-6`}>{str.phone.description}</Text>
-          <Text style={tw`zfont400 text-center text-zgray mt-3`}>{str.phone.intent}</Text>
+          <Text style={tw`zfont400 text-center text-zmuted mt-3`}>{str.phone.intent}</Text>
           {newCodeNeeded && (
             <Text
               testID="phone-new-code"
@@ -339,7 +346,7 @@ function SubmitButton({
       onPress={onPress}
       style={[
         tw`w-full mt-6 rounded-full py-4 items-center shadow-strong-5`,
-        disabled ? tw`bg-zgray` : tw`bg-zpink`,
+        disabled ? tw`bg-zgray` : tw`bg-zpinkdeep`,
       ]}
     >
       <Text style={tw`zfont800 text-base text-zwhite`}>{label}</Text>

@@ -144,7 +144,7 @@ export function FiltersPickerScreen() {
           minimumDate={picking?.min ?? new Date()}
           maximumDate={picking?.max ?? new Date()}
           locale={str.lang}
-          accentColor={colors.zpink}
+          accentColor={colors.zpinkdeep}
           confirmText={str.confirm}
           cancelText={str.cancel}
           onConfirm={(day) => {

@@ -104,7 +104,7 @@ export function PlaceFilterPickerScreen() {
             onClear={() => setSearch('')}
             autoCapitalize="none"
           />
-          <Text style={tw`text-zgray mt-3 mb-2`}>{texts.description}</Text>
+          <Text style={tw`text-zmuted mt-3 mb-2`}>{texts.description}</Text>
           <ScrollView contentContainerStyle={tw`pb-8`}>
             {query.isPending ? (
               <ActivityIndicator
@@ -147,7 +147,7 @@ export function PlaceFilterPickerScreen() {
                     {metres !== 0 ? (
                       <View style={tw`items-center ml-2`}>
                         <Icon name="material/location-pin" size={18} color={colors.zpink} />
-                        <Text testID={`venue-distance-${venue.id}`} style={tw`text-xs text-zgray`}>
+                        <Text testID={`venue-distance-${venue.id}`} style={tw`text-xs text-zmuted`}>
                           {distanceText(metres)}
                         </Text>
                       </View>

@@ -5,6 +5,7 @@ import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { Coupon } from '@/components/datespot/feedPictures';
+import { headerTargetStyle } from '@/components/headerButton';
 import type { FeedMode } from './useFeed';
 
 export interface PlacesHeaderProps {
@@ -44,7 +45,7 @@ export function PlacesHeader({
         disabled={empty}
         onPress={onRemoveFilters}
         style={[
-          tw`flex-row items-center justify-center py-1`,
+          tw`flex-row items-center justify-center min-h-11`,
           { width: rowWidth },
           empty && tw`opacity-50`,
         ]}
@@ -57,26 +58,25 @@ export function PlacesHeader({
 
   return (
     <View style={[tw`flex-row items-center`, { width: rowWidth }]}>
-      <View style={tw`flex-1 flex-row items-center bg-zwhite rounded-full px-3 py-1`}>
+      <View style={tw`flex-1 flex-row items-center bg-zwhite rounded-full pl-0.5 pr-3`}>
         <Pressable
           testID="filter-button"
           accessibilityRole="button"
           accessibilityLabel={str.a11y.feed.filter}
-          hitSlop={10}
           accessibilityState={{ disabled: empty }}
           disabled={empty}
           onPress={onFilter}
-          style={empty && tw`opacity-50`}
+          style={[headerTargetStyle, empty && tw`opacity-50`]}
         >
-          <Icon name="material/search" size={24} color={colors.zgray} />
+          <Icon name="material/search" size={24} color={colors.zgraydeep} />
         </Pressable>
         <Pressable
           testID="place-filter-button"
           accessibilityRole="button"
           onPress={onPlaceFilter}
-          style={tw`flex-1 flex-row items-center justify-between ml-2`}
+          style={tw`flex-1 flex-row items-center justify-between min-h-11`}
         >
-          <Text style={tw`text-zgray`} numberOfLines={1}>
+          <Text style={tw`text-zmuted`} numberOfLines={1}>
             {str.places.search}
           </Text>
           <Icon name="material/location-pin" size={22} color={colors.zpink} />
@@ -86,11 +86,10 @@ export function PlacesHeader({
         testID="mode-switch"
         accessibilityRole="button"
         accessibilityLabel={mode === 'list' ? str.a11y.feed.showMap : str.a11y.feed.showList}
-        hitSlop={8}
         accessibilityState={{ disabled: empty }}
         disabled={empty}
         onPress={onSwitchMode}
-        style={[tw`ml-3`, empty && tw`opacity-50`]}
+        style={[headerTargetStyle, tw`ml-1`, empty && tw`opacity-50`]}
       >
         <Icon
           name={mode === 'list' ? 'material/map' : 'material/list'}
@@ -102,9 +101,8 @@ export function PlacesHeader({
         testID="wallet-button"
         accessibilityRole="button"
         accessibilityLabel={str.a11y.feed.wallet}
-        hitSlop={9}
         onPress={onWallet}
-        style={tw`ml-3`}
+        style={[headerTargetStyle, tw`ml-1`]}
       >
         <Coupon size={26} />
       </Pressable>

@@ -1,7 +1,15 @@
 import { Icon } from '@/core/ui/Icon';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, RefreshControl, View } from 'react-native';
 
@@ -22,9 +30,12 @@ import { DEFAULT_MAP_SIZE, getRegion, venueKeys, type MapSize } from './mapRegio
 import { PlacePreview } from '@/components/datespot/PlacePreview';
 import { PlacesHeader } from './PlacesHeader';
 import { useFeed, type Feed, type FeedMode } from './useFeed';
+import { useEdgePaging } from '@/core/query/paging';
 
 const ADD_SIZE = 56;
 const ADD_GAP = 16;
+/** The map's credit line along its lower edge, which the + button keeps clear of. */
+const MAP_CREDIT_HEIGHT = 20;
 
 /** Estimated height of one card, for the list's first layout. */
 const CARD_HEIGHT = 404;
@@ -109,7 +120,8 @@ export function PlacesScreen() {
           {
             width: ADD_SIZE,
             height: ADD_SIZE,
-            bottom: tabBar + (mode === 'map' ? (selected ? card : 0) : sheet) + ADD_GAP,
+            bottom:
+              tabBar + (mode === 'map' ? (selected ? card : MAP_CREDIT_HEIGHT) : sheet) + ADD_GAP,
           },
         ]}
       >
@@ -142,15 +154,37 @@ function FeedList({
 }) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
-  const { location } = useGlobals();
+  const { location, filters } = useGlobals();
   const list = useMemo(() => feed.filtered ?? [], [feed.filtered]);
+  // A change of the filters shows its new list from the top, not where the old one was left:
+  // a new list view, since the list keeps its visible rows in place when its data changes.
+  const [listKey, setListKey] = useState(0);
+  const seenFilters = useRef(filters);
+  useEffect(() => {
+    if (seenFilters.current === filters) return;
+    seenFilters.current = filters;
+    setListKey((key) => key + 1);
+  }, [filters]);
   const keys = useMemo(() => venueKeys(list), [list]);
-  const { page, fetching, endReached } = feed.paging;
+  const { page, fetching, endReached, failed } = feed.paging;
+  const loaded = feed.places !== undefined;
+  // Still paging for a Datespot that passes the filter: the spinner says so.
+  const searching = filtered && list.length === 0 && loaded && !endReached && !failed;
   const showFooter =
-    !filtered && (feed.places?.length ?? 0) > 0 && !endReached && (page !== 0 || !fetching);
+    (searching || (!filtered && (feed.places?.length ?? 0) > 0 && !endReached)) &&
+    (page !== 0 || !fetching);
+  const paging = useEdgePaging({
+    edge: 'end',
+    shown: list.length,
+    hasNext: page > 0 && !endReached,
+    fetching,
+    failed,
+    fetchNext: feed.fetchNextPage,
+  });
 
   return (
     <FlashList
+      key={listKey}
       testID="places-list"
       data={list}
       keyExtractor={(_, index) => keys[index]}
@@ -161,8 +195,7 @@ function FeedList({
       ItemSeparatorComponent={Spacer}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={[tw`pt-4`, { paddingBottom: bottom }]}
-      onEndReached={feed.fetchNextPage}
-      onEndReachedThreshold={1}
+      {...paging}
       refreshControl={
         <RefreshControl
           refreshing={!location || (page === 0 && fetching)}
@@ -325,7 +358,7 @@ function LoadedMap({
               {winks > 0 ? (
                 <View
                   style={[
-                    tw`absolute top-0 right-0 rounded-full bg-zpink border-2 border-zwhite items-center justify-center`,
+                    tw`absolute top-0 right-0 rounded-full bg-zpinkdeep border-2 border-zwhite items-center justify-center`,
                     { minWidth: 20, height: 20, paddingHorizontal: 3 },
                   ]}
                 >

@@ -38,6 +38,9 @@ export interface HistoryPushNotificationProps {
   now: number;
 }
 
+// The ring keeps the palette tone; the title over the white row takes the text tone of its hue.
+const TITLE_TONES = { zpink: 'text-zaccent', zblue: 'text-zlive' } as const;
+
 function RingedPicture({ uri, ring }: { uri: string | undefined; ring: string }) {
   const { tw } = useTheme();
   return (
@@ -116,7 +119,10 @@ export function HistoryPushNotification({
   /** The live venue of a "user_joined" entry among the live venues of this moment. */
   const liveVenue = () => livePlaces?.find((place) => place.id === data.place_id);
 
-  const openUser = () => navigation.navigate('UserScreen', userScreenParams(notification, str));
+  const openUser = () => {
+    const params = userScreenParams(notification, str);
+    if (params) navigation.navigate('UserScreen', params);
+  };
 
   const onRow = () => {
     if (type === 'user_joined') {
@@ -124,8 +130,10 @@ export function HistoryPushNotification({
         notInDatespot();
         return;
       }
+      const userID = readId(data.user_id);
+      if (userID === undefined) return;
       navigation.navigate('UserScreen', {
-        userID: readId(data.user_id),
+        userID,
         placeID: readId(data.place_id),
         placeName: typeof data.place_name === 'string' ? data.place_name : undefined,
         live: true,
@@ -200,10 +208,7 @@ export function HistoryPushNotification({
           {details.titleLine !== undefined && (
             <Text
               numberOfLines={1}
-              style={[
-                tw`zfont700 text-base`,
-                { color: details.color ? colors[details.color] : undefined },
-              ]}
+              style={[tw`zfont700 text-base`, details.color && tw`${TITLE_TONES[details.color]}`]}
             >
               {details.titleLine}
             </Text>
@@ -213,11 +218,7 @@ export function HistoryPushNotification({
               <Text
                 key={index}
                 style={
-                  part.age
-                    ? [tw`text-[13px]`, { color: colors.zgray }]
-                    : part.bold
-                      ? tw`zfont700`
-                      : undefined
+                  part.age ? tw`text-[13px] text-zmuted` : part.bold ? tw`zfont700` : undefined
                 }
               >
                 {/* "1 d" stays on one line. */}

@@ -57,7 +57,7 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
           style={tw`absolute inset-0`}
         />
         {user.match === true && (
-          <View style={tw`absolute top-3 left-3 rounded-full bg-zpink px-3 py-1`}>
+          <View style={tw`absolute top-3 left-3 rounded-full bg-zpinkdeep px-3 py-1`}>
             <Text testID={`attendee-match-${id}`} style={tw`zfont800 text-zwhite`}>
               {str.liveDating.match}
             </Text>
@@ -83,7 +83,7 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
             <Icon
               name="material/location-pin"
               size={25}
-              color={onSite ? colors.zpink : colors.zgray}
+              color={onSite ? colors.zpink : colors.zgraydeep}
             />
           </Pressable>
           <Text
@@ -100,18 +100,18 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
         {(tags.styles.length > 0 || tags.interests.length > 0) && (
           <Text testID={`attendee-tags-${id}`} style={tw`mt-2`}>
             {tags.styles.map((text, index) => (
-              <Text key={`s${index}`} style={tw`zfont700 text-zblue`}>
+              <Text key={`s${index}`} style={tw`zfont700 text-zlive`}>
                 {text}
               </Text>
             ))}
             {tags.interests.map((text, index) => (
-              <Text key={`i${index}`} style={tw`zfont700 text-zpink`}>
+              <Text key={`i${index}`} style={tw`zfont700 text-zaccent`}>
                 {text}
               </Text>
             ))}
           </Text>
         )}
-        {description !== '' && <Text style={tw`mt-2 text-zgray`}>{description}</Text>}
+        {description !== '' && <Text style={tw`mt-2 text-zmuted`}>{description}</Text>}
       </View>
       {/* Last, so the buttons lie above the text they straddle. */}
       <View style={tw`absolute right-4 flex-row`} pointerEvents="box-none">

@@ -29,7 +29,7 @@ export function FiltersLivePickerScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerStyle: { backgroundColor: colors.zblue },
+      headerStyle: { backgroundColor: colors.zbluedeep },
       headerTintColor: colors.zwhite,
       headerRight: () => (
         <Pressable
@@ -62,7 +62,7 @@ export function FiltersLivePickerScreen() {
                 icon={
                   <WinkOutlineIcon
                     testID={`filters-live-${key}-${on ? 'on' : 'off'}`}
-                    tint={on ? colors.zwhite : colors.zblue}
+                    tint={on ? colors.zwhite : colors.zbluedeep}
                   />
                 }
                 onPress={() => setFiltersLive({ ...filtersLive, [key]: !on })}

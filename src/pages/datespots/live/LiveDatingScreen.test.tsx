@@ -121,6 +121,25 @@ describe('the Live Dating screen', () => {
     expect(screen.queryByTestId('live-intro')).toBeNull();
   });
 
+  it('plays the intro clip only while the screen is in front', async () => {
+    location.__device.foreground = location.__permission('granted');
+    const api = fakeApi();
+    answerCore(api);
+    api.on('p/places/candidates', { json: { places: [MERCANTI] } });
+    api.on('p/places/peopleExt', { json: [MARCO] });
+    videoPlayers.length = 0;
+    const view = await renderScreen('LiveDatingScreen', LiveDatingScreen, { api });
+    expect(videoPlayers[0]).toMatchObject({ playing: true });
+    await act(async () => view.navigation.navigate('ChatsScreen'));
+    await view.settle();
+    expect(screen.getByTestId('screen-ChatsScreen')).toBeTruthy();
+    expect(videoPlayers[0]).toMatchObject({ playing: false });
+    await act(async () => view.navigation.goBack());
+    await view.settle();
+    expect(videoPlayers[0]).toMatchObject({ playing: true });
+    expect(videoPlayers).toHaveLength(1);
+  });
+
   it.each([
     ['undetermined (no position yet)', { granted: false }, 'live-spinner', undefined],
     ['none (no candidates around)', { candidates: [] }, 'live-home', null],

@@ -156,7 +156,7 @@ export function LiveDatingScreen() {
     own(
       setDialog({
         title: { text: str.liveDating.loadingPlaces },
-        accentColor: colors.zblue,
+        accentColor: colors.zbluedeep,
         loading: true,
         buttons: [],
         onCallback: () => {
@@ -167,7 +167,7 @@ export function LiveDatingScreen() {
     // Before any candidate list the live venue is chosen too, so the screen is never stuck.
     const located = await locate(latest.current.livePlaces === undefined);
     if (!located) debugLog('relocation: no position');
-  }, [own, setDialog, str, colors.zblue, locate]);
+  }, [own, setDialog, str, colors.zbluedeep, locate]);
 
   const onRefresh = useCallback(async () => {
     const { livePlaces: candidates, livePlace: venue } = latest.current;
@@ -240,7 +240,7 @@ export function LiveDatingScreen() {
   );
   const bars = (
     <>
-      <FocusAwareStatusBar backgroundColor={colors.zblue} />
+      <FocusAwareStatusBar backgroundColor={colors.zbluedeep} />
       <NavigationBar color="gray" />
     </>
   );

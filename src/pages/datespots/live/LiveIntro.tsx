@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { useI18n } from '@/core/holders/i18n';
@@ -11,6 +12,8 @@ const LIVE_DATING_CLIP = require('../../../../assets/videos/live_dating.mp4') as
 export function LiveIntro({ onClose, bottom }: { onClose: () => void; bottom: number }) {
   const { str } = useI18n();
   const { tw } = useTheme();
+  // Tabs stay mounted: the clip plays only while this screen is in front.
+  const focused = useIsFocused();
   const texts = str.liveDating;
   return (
     <Pressable
@@ -28,10 +31,11 @@ export function LiveIntro({ onClose, bottom }: { onClose: () => void; bottom: nu
       <LoopingVideo
         testID="live-dating-clip"
         source={LIVE_DATING_CLIP}
+        playing={focused}
         style={tw`w-full flex-1 my-6`}
       />
       <Text style={tw`text-lg text-center`}>
-        {texts.sub1} <Text style={tw`zfont800 text-lg text-zpink`}>Zelvors</Text> {texts.sub2}
+        {texts.sub1} <Text style={tw`zfont800 text-lg text-zaccent`}>Zelvors</Text> {texts.sub2}
       </Text>
     </Pressable>
   );

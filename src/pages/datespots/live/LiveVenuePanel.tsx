@@ -54,7 +54,7 @@ export function LiveVenuePanel({
         <Icon
           name={expanded ? 'material/expand-more' : 'material/expand-less'}
           size={28}
-          color={colors.zblue}
+          color={colors.zbluedeep}
         />
       </View>
       {offers && (
@@ -64,7 +64,7 @@ export function LiveVenuePanel({
           onPress={onOffers}
           style={[
             tw`flex-row items-center justify-center py-2 mb-3`,
-            { backgroundColor: 'rgb(243, 21, 84)', borderRadius: 13 },
+            { backgroundColor: colors.zpinkdeep, borderRadius: 13 },
           ]}
         >
           <Coupon size={32} />

@@ -30,20 +30,21 @@ export function DrinkIcon({ filled, size = 26, testID }: ArtProps & { filled: bo
   );
 }
 
-/** A speech bubble: filled once a message was sent ("message.png"), outlined before. */
+/** A speech bubble: filled once a message was sent ("message.png"), outlined before; in the
+ * deeper blue, which reads on the white button. */
 export function MessageIcon({ filled, size = 26, testID }: ArtProps & { filled: boolean }) {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M4 5h16v11H9l-4 3.5V16H4z"
-        fill={filled ? colors.zblue : 'none'}
-        stroke={colors.zblue}
+        fill={filled ? colors.zbluedeep : 'none'}
+        stroke={colors.zbluedeep}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />
       <Path
         d="M8 9.5h8M8 12.5h5"
-        stroke={filled ? colors.zwhite : colors.zblue}
+        stroke={filled ? colors.zwhite : colors.zbluedeep}
         strokeWidth={1.6}
         strokeLinecap="round"
       />

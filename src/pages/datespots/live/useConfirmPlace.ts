@@ -76,7 +76,7 @@ export function useConfirmPlace(): ConfirmPlace {
       if (!candidates || candidates.length === 0) return null;
       const current = latest.current.livePlace;
       return setAlert({
-        accentColor: colors.zblue,
+        accentColor: colors.zbluedeep,
         title: { text: str.liveDating.dialog.title },
         verticalButtons: true,
         buttons: candidates.map((venue) => ({
@@ -88,7 +88,7 @@ export function useConfirmPlace(): ConfirmPlace {
         })),
       });
     },
-    [livePlaces, setAlert, colors.zblue, str, confirmPlace],
+    [livePlaces, setAlert, colors.zbluedeep, str, confirmPlace],
   );
 
   return { showConfirmPlaceDialog, confirmPlace };

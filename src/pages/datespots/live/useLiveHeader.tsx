@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Coupon } from '@/components/datespot/feedPictures';
+import { headerButtonStyle, headerTargetStyle } from '@/components/headerButton';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import type { AppParamList } from '@/core/routes/routes';
@@ -15,17 +16,17 @@ export function useLiveHeader(relocate: () => Promise<void>) {
   const { tw, colors } = useTheme();
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerStyle: { backgroundColor: colors.zblue },
+      headerStyle: { backgroundColor: colors.zbluedeep },
       headerTintColor: colors.zwhite,
       headerRight: () => (
-        <View style={tw`flex-row items-center pr-3`}>
+        <View style={tw`flex-row items-center native:pr-3`}>
           <Pressable
             testID="live-wallet-button"
             accessibilityRole="button"
             accessibilityLabel={str.a11y.live.wallet}
             hitSlop={8}
             onPress={() => navigation.navigate('OfferteUtente')}
-            style={tw`mr-4`}
+            style={[headerTargetStyle, tw`mr-1`]}
           >
             <Coupon size={32} />
           </Pressable>
@@ -36,6 +37,7 @@ export function useLiveHeader(relocate: () => Promise<void>) {
             hitSlop={10}
             // Before any candidate list it works too: it asks for a position and chooses.
             onPress={() => void relocate()}
+            style={headerButtonStyle}
           >
             <Icon name="material/my-location" size={25} color={colors.zwhite} />
           </Pressable>

@@ -61,7 +61,7 @@ export function useLiveNotices({
       const name = (readShownText(attendee.user.first_name) ?? '').trim();
       own(
         setAlert({
-          accentColor: colors.zblue,
+          accentColor: colors.zbluedeep,
           verticalButtons: true,
           title: { text: texts.title },
           descriptions: [
@@ -96,7 +96,7 @@ export function useLiveNotices({
         }),
       );
     },
-    [sendDrink, str, own, mounted, setAlert, colors.zblue, tw],
+    [sendDrink, str, own, mounted, setAlert, colors.zbluedeep, tw],
   );
 
   const offerBackgroundLocation = useCallback(() => {

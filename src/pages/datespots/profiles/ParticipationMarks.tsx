@@ -24,7 +24,7 @@ export function ParticipationMarks({ user, params }: { user: User; params: UserS
   return (
     <>
       <View pointerEvents="none" style={tw`absolute top-8 left-3 bg-zwhite rounded-full px-3 py-1`}>
-        <Text testID="profile-participation" style={tw`text-zpink zfont600`}>
+        <Text testID="profile-participation" style={tw`text-zaccent zfont600`}>
           {params.participationNever}
         </Text>
       </View>
@@ -34,7 +34,7 @@ export function ParticipationMarks({ user, params }: { user: User; params: UserS
           accessibilityRole="button"
           onPress={showTips}
           style={[
-            tw`absolute top-6 right-3 items-center justify-center rounded-full bg-zblue`,
+            tw`absolute top-6 right-3 items-center justify-center rounded-full bg-zbluedeep`,
             { width: 56, height: 56, transform: [{ rotate: '-20deg' }] },
           ]}
         >

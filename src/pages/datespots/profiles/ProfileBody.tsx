@@ -135,10 +135,11 @@ export function ProfileBody({
         style={tw`absolute bottom-0 left-0 right-0 bg-zgray2 rounded-t-3xl px-5 pb-6`}
       >
         <View style={tw`items-center`}>
+          {/* On the grey panel the light blue would not show: the deeper one. */}
           <Icon
             name={expanded ? 'material/expand-more' : 'material/expand-less'}
             size={28}
-            color={accent}
+            color={live ? colors.zbluedeep : colors.zpink}
           />
         </View>
         <Pressable
@@ -156,9 +157,9 @@ export function ProfileBody({
                 testID={onSite ? 'checkin-on-site' : 'checkin-off-site'}
                 name="material/location-pin"
                 size={18}
-                color={onSite ? colors.zpink : colors.zgray}
+                color={onSite ? colors.zpink : colors.zgraydeep}
               />
-              <Text style={tw`text-zgray ml-1`}>{age}</Text>
+              <Text style={tw`text-zmuted ml-1`}>{age}</Text>
             </View>
           ) : null}
         </Pressable>

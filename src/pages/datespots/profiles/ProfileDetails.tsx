@@ -15,7 +15,7 @@ const TILE = 64;
 
 function Heading({ children }: { children: string }) {
   const { tw } = useTheme();
-  return <Text style={tw`text-zgray zfont700 uppercase mt-4 mb-2`}>{children}</Text>;
+  return <Text style={tw`text-zmuted zfont700 uppercase mt-4 mb-2`}>{children}</Text>;
 }
 /** Description, styles, interests and favourite venues, each only when there is one. */
 export function ProfileDetails({

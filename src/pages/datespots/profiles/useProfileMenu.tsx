@@ -29,7 +29,8 @@ export function useProfileMenu(user: User | undefined, live: boolean) {
   const { setRefreshPlaces, getInteractions, getLivePlaces } = useGlobals();
   const routeFailure = useRouteFailure();
   const queryClient = useQueryClient();
-  const accent = live ? colors.zblue : colors.zpink;
+  // Dialog texts: the text tones.
+  const accent = live ? colors.zbluedeep : colors.zpinkdeep;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 

@@ -236,7 +236,7 @@ export function NewDatespotScreen() {
           maximumDate={picker.max}
           minuteInterval={30}
           locale={str.lang}
-          accentColor={colors.zpink}
+          accentColor={colors.zpinkdeep}
           cancelLabel={str.cancel}
           confirmLabel={str.confirm}
           onCancel={() => setPicker(null)}

@@ -33,7 +33,7 @@ export function PermissionPage({
       testID={testID}
       bounces={false}
       overScrollMode="never"
-      style={tw`flex-1 bg-zpink`}
+      style={tw`flex-1 bg-zpinkdeep`}
       contentContainerStyle={[tw`justify-center px-8 py-10`, { minHeight: height }]}
     >
       <NavigationBar color="pink" />

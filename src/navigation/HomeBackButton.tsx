@@ -1,0 +1,50 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable } from 'react-native';
+
+import { useI18n } from '@/core/holders/i18n';
+import { useTheme } from '@/core/holders/theme';
+import { Icon } from '@/core/ui/Icon';
+import { goHome } from './goHome';
+
+/** The header's back control of a screen opened with nothing below it: it leads home. */
+export function HomeBackButton({
+  navigation,
+  tintColor,
+}: {
+  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'dispatch' | 'getParent' | 'getState'>;
+  tintColor?: string;
+}) {
+  const { str } = useI18n();
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      testID="header-home-back"
+      accessibilityRole="button"
+      accessibilityLabel={str.a11y.header.home}
+      hitSlop={10}
+      onPress={() => goHome(navigation)}
+      style={{ paddingHorizontal: 8, paddingVertical: 4 }}
+    >
+      <Icon name="material/arrow-back" size={24} color={tintColor ?? colors.zwhite} />
+    </Pressable>
+  );
+}
+
+type ScreenNavigation = Pick<
+  NativeStackNavigationProp<ParamListBase>,
+  'canGoBack' | 'dispatch' | 'getParent' | 'getState'
+>;
+
+/**
+ * Header options for every screen of a stack: where nothing lies below the screen (it was opened
+ * from its address), the back control leads to the home tab instead of being left out.
+ */
+export function homeBackOptions({ navigation }: { navigation: ScreenNavigation }) {
+  if (navigation.canGoBack()) return {};
+  return {
+    headerLeft: ({ tintColor }: { tintColor?: string }) => (
+      <HomeBackButton navigation={navigation} tintColor={tintColor} />
+    ),
+  };
+}

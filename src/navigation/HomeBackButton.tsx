@@ -2,7 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
-import { useI18n } from '@/core/holders/i18n';
+import { headerStartButtonStyle } from '@/components/headerButton';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
 import { Icon } from '@/core/ui/Icon';
 import { goHome } from './goHome';
@@ -15,7 +16,7 @@ export function HomeBackButton({
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'dispatch' | 'getParent' | 'getState'>;
   tintColor?: string;
 }) {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const { colors } = useTheme();
   return (
     <Pressable
@@ -24,7 +25,7 @@ export function HomeBackButton({
       accessibilityLabel={str.a11y.header.home}
       hitSlop={10}
       onPress={() => goHome(navigation)}
-      style={{ paddingHorizontal: 8, paddingVertical: 4 }}
+      style={headerStartButtonStyle}
     >
       <Icon name="material/arrow-back" size={24} color={tintColor ?? colors.zwhite} />
     </Pressable>

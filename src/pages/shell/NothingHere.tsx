@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { goHome } from '@/navigation/goHome';
@@ -12,7 +12,7 @@ import { goHome } from '@/navigation/goHome';
  * out, back when something lies below, home otherwise.
  */
 export function NothingHere({ message, testID }: { message: string; testID?: string }) {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const { tw } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const back = navigation.canGoBack();

@@ -2,8 +2,10 @@ import { render } from '@testing-library/react-native';
 
 import { AuthProvider, useAuth, type CurrentUser } from './auth';
 import { I18nProvider } from './i18n';
+
 // The browser's store, read at once.
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));
+
 const stored = new Map<string, string>();
 Object.defineProperty(globalThis, 'localStorage', {
   configurable: true,
@@ -13,11 +15,13 @@ Object.defineProperty(globalThis, 'localStorage', {
     removeItem: (key: string) => void stored.delete(key),
   },
 });
+
 beforeEach(() => {
   stored.clear();
   // The refresh never answers here: only the first render is looked at.
   jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
 });
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the session on the web', () => {

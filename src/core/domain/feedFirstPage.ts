@@ -18,12 +18,16 @@ interface HeadStart {
 }
 
 let early: HeadStart | undefined;
+// The session whose feed has asked its first page: a later position or render asks nothing early
+// for it again, since nobody would take that answer.
+let feedStartedFor: string | undefined;
 
 const keyOf = (accessToken: string, query: UpcomingQuery) =>
   JSON.stringify([accessToken, query.latitude, query.longitude, query.limit, query.offset]);
 
 /** Asks for the page now, unless the same page is already on its way. */
 export function startFirstFeedPage(accessToken: string, query: UpcomingQuery): void {
+  if (feedStartedFor === accessToken) return;
   const key = keyOf(accessToken, query);
   if (early?.key === key && Date.now() - early.at < FRESH_MS) return;
   const answer = getUpcomingPlaces({ accessToken }, query, FEED_TIMEOUT_MS);
@@ -39,7 +43,9 @@ export function takeFirstFeedPage(
 ): Promise<Venue[]> | undefined {
   const head = early;
   early = undefined;
-  if (!head || typeof accessToken !== 'string') return undefined;
+  if (typeof accessToken !== 'string') return undefined;
+  feedStartedFor = accessToken;
+  if (!head) return undefined;
   if (head.key !== keyOf(accessToken, query) || Date.now() - head.at >= FRESH_MS) return undefined;
   return head.answer;
 }

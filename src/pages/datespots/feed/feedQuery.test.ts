@@ -36,8 +36,21 @@ describe("the feed query's page function", () => {
 
   it('asks the first page itself when the early one was for another session or position', async () => {
     asked.mockResolvedValue([]);
-    startFirstFeedPage('token-1', { ...position, limit: 10, offset: 0 });
+    startFirstFeedPage('token-3', { ...position, limit: 10, offset: 0 });
     await fetchFeedPage({ accessToken: 'token-2' }, { position, page: 0, placesPerPage: 10 });
     expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing early for a session whose feed has already asked its first page', async () => {
+    asked.mockResolvedValue([]);
+    await fetchFeedPage({ accessToken: 'token-5' }, { position, page: 0, placesPerPage: 10 });
+    // A later position fix of the same session: nobody would take that answer.
+    startFirstFeedPage('token-5', {
+      ...position,
+      latitude: position.latitude + 0.01,
+      limit: 10,
+      offset: 0,
+    });
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });

@@ -147,6 +147,9 @@ describe('the screens on a phone-sized browser', () => {
       assert.ok(Math.abs(sheet.y + sheet.height - bar.y) <= 1, 'the sheet rests on the tab bar');
       assert.ok(add.y + add.height <= sheet.y, 'the + button is above the sheet');
       await snap(page, `layout-feed-${width}`);
+      // The winks count on a card's corner keeps a margin from the screen's edge.
+      const badge = await box(page.getByTestId('winks-badge').first());
+      assert.ok(badge.x >= 12, `the winks badge at ${badge.x}`);
       // The ribbon's word is drawn in the app's bold face, not the browser's serif.
       const ribbon = page.locator('[data-testid="received-en"] text').first();
       assert.match(
@@ -161,6 +164,32 @@ describe('the screens on a phone-sized browser', () => {
       await snap(page, `layout-live-${width}`);
     });
   }
+
+  it('at 360 px the Live Dating people keep clear of its location button and the edge', async () => {
+    const page = await signedIn('dev-token-1', '', 'en-US', 360);
+    // A few steps from Bar Mercanti, where people are checked in.
+    await page.context().setGeolocation({ latitude: 45.465, longitude: 9.188 });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.getByTestId('tab-LiveDatingScreen').click();
+    await page.getByTestId('live-intro').click();
+    await page.getByTestId('attendee-2').waitFor();
+    await page.getByTestId('live-venue-panel').waitFor();
+    await page.waitForTimeout(300);
+    const button = await box(page.getByTestId('live-background-button'));
+    // The venue panel covers the list below its top: only a card's part above it shows.
+    const panel = await box(page.getByTestId('live-venue-panel'));
+    for (const card of ['attendee-2', 'attendee-5']) {
+      const frame = await box(page.getByTestId(card));
+      const shownBottom = Math.min(frame.y + frame.height, panel.y);
+      const apart =
+        button.x >= frame.x + frame.width ||
+        button.x + button.width <= frame.x ||
+        button.y >= shownBottom ||
+        button.y + button.height <= frame.y;
+      assert.ok(apart, `the location button keeps off ${card}`);
+    }
+    await snap(page, 'layout-live-people-360');
+  });
 
   it('on the map the + button leaves the chosen venue card free', async () => {
     const page = await signedIn('dev-token-1');

@@ -206,6 +206,17 @@ describe('the screens on a phone-sized browser', () => {
     const card = await box(page.getByTestId('place-preview-3'));
     const add = await box(page.getByTestId('add-datespot'));
     assert.ok(add.y + add.height <= card.y, 'the + button is above the card');
+    // The + keeps off the card's close control at its right.
+    const close = await box(page.getByTestId('place-close'));
+    assert.ok(add.y + add.height <= close.y, 'the + button leaves the card control free');
+    // The map pans its chosen marker into the part above the card.
+    await page.waitForTimeout(600);
+    const marker = await box(page.getByTestId('map-marker-3'));
+    const shown = await box(page.getByTestId('place-preview-3'));
+    assert.ok(
+      marker.y + marker.height <= shown.y,
+      `the chosen marker (to ${Math.round(marker.y + marker.height)}) shows above the card (${Math.round(shown.y)})`,
+    );
     await snap(page, 'layout-feed-map');
   });
 

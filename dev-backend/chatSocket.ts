@@ -263,11 +263,13 @@ export function attachChatSocket(io: Server, host: ChatSocketHost): ChatSocket {
   });
 
   function fill(body: Body) {
-    onlyFields(body, ['count', 'users']);
+    onlyFields(body, ['count', 'users', 'introductionId']);
     const count = body.count;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10000) {
       throw new HttpError(400, 'count must be a whole number from 1 to 10000');
     }
+    if (body.introductionId !== undefined)
+      return fillGolden(count, requireId(body, 'introductionId'));
     const users = body.users ?? [1, 2];
     if (
       !Array.isArray(users) ||
@@ -291,6 +293,25 @@ export function attachChatSocket(io: Server, host: ChatSocketHost): ChatSocket {
     }
     conversation.messages.sort((x, y) => x.created.localeCompare(y.created));
     return { conversation: conversation.id, messages: conversation.messages.length };
+  }
+
+  // The messages after a golden wink's two notes, alternating between its two users.
+  function fillGolden(count: number, introductionId: number) {
+    const row = host.state.introductions.find((r) => r.id === introductionId);
+    if (!row) throw new HttpError(404, 'no introduction with that id');
+    const exchange = exchangeOf(host.state, row);
+    const start = Date.now() - count * 60_000 - 3_600_000;
+    for (let i = 0; i < count; i += 1) {
+      exchange.messages.push({
+        id: newMessageId(host.state),
+        from: i % 2 === 0 ? row.to : row.from,
+        text: `Message ${i + 1} of ${count}`,
+        created: new Date(start + i * 60_000).toISOString(),
+        seen: true,
+      });
+    }
+    exchange.messages.sort((x, y) => x.created.localeCompare(y.created));
+    return { introduction: introductionId, messages: exchange.messages.length };
   }
 
   const controls: Record<string, (body: Body) => unknown> = {

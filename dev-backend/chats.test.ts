@@ -174,14 +174,14 @@ describe('the chat socket, one-to-one', () => {
     for (const expected of [20, 40, 45, 45]) {
       await waitFor(() => (chat.state().data?.length ?? -1) === expected, `${expected} items`);
       sizes.push(expected);
-      chat.session.loadMore();
+      chat.session.askOlderPage();
     }
     await waitFor(() => chat.state().exhausted, 'the end of paging');
     const list = chat.state().data ?? [];
     assert.equal(list[0].text, 'Message 45 of 45');
     assert.equal(list[44].text, 'Message 1 of 45');
     const page = chat.state().page;
-    chat.session.loadMore();
+    chat.session.askOlderPage();
     assert.equal(chat.state().page, page, 'nothing more is asked for');
     chat.close();
   });
@@ -765,6 +765,22 @@ describe('golden winks', () => {
     );
     luca.close();
     sofia.close();
+  });
+
+  it('pages a long exchange to its first message', async () => {
+    await control('/__dev/messages', { count: 130, introductionId: 2 });
+    const chat = open(4, 3, { namespace: '/chat_introductions', eventId: 3 });
+    await waitFor(loaded(chat), 'the first page');
+    while (!chat.state().exhausted) {
+      chat.session.askOlderPage();
+      await waitFor(() => !chat.state().asking, 'a page');
+    }
+    const list = chat.state().data ?? [];
+    // The two fixture messages come before the 130 filled ones.
+    assert.equal(list.length, 132);
+    assert.equal(list[0].text, 'Message 130 of 130');
+    assert.equal(list.at(-1)?.text, 'What will you be wearing?');
+    chat.close();
   });
 
   it('refuses socket messages before both notes exist', async () => {

@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { handleSigninDev } from './api/signinRoutes';
-import { setTicketState } from './api/offersRoutes';
+import { setTicketState, setWalletRows } from './api/offersRoutes';
 import { devCheckin } from './api/liveRoutes';
 import { recordPush } from './api/historyRoutes';
 import { devAddVenues } from './api/feedRoutes';
@@ -177,6 +177,7 @@ const controls: Record<string, Control> = {
     };
   },
   'POST /__dev/tickets': (host, body) => setTicketState(host.state, body),
+  'POST /__dev/wallet': (host, body) => setWalletRows(host.state, body),
   'DELETE /__dev/requests': (host) => {
     host.log.clear();
     return { requests: [] };

@@ -5,6 +5,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { a11yEn } from '../src/strings/a11y.en';
+import { baseAlertsEn, baseEn } from '../src/strings/base.en';
+import { chatsEn } from '../src/strings/chats.en';
+import { feedEn } from '../src/strings/feed.en';
+import { historyEn } from '../src/strings/history.en';
+import { liveEn } from '../src/strings/live.en';
+import { offersEn } from '../src/strings/offers.en';
+import { profileAlertsEn, profileEn } from '../src/strings/profile.en';
+import { profilesEn } from '../src/strings/profiles.en';
+import { setupEn } from '../src/strings/setup.en';
+import { signinEn } from '../src/strings/signin.en';
 import { seedStorage, useWorld, type World } from './harness';
 
 interface DevWindow {
@@ -25,6 +36,26 @@ function scriptsOf(page: Page): string[] {
 
 // Every screen after the onboarding loads with one chunk.
 const CHUNK = 'afterFirstScreen';
+
+/** Every text of a table, lists included. */
+function textsOf(table: unknown): string[] {
+  if (typeof table === 'string') return [table];
+  return table && typeof table === 'object' ? Object.values(table).flatMap(textsOf) : [];
+}
+
+/** The page's code and the later chunk's code, as text. */
+function pageAndLaterCode(): { eager: string[]; later: string } {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) =>
+    readFileSync(path.join(dist, m[1]), 'utf8'),
+  );
+  const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
+  const later = readdirSync(chunks)
+    .filter((name) => name.startsWith(CHUNK))
+    .map((name) => readFileSync(path.join(chunks, name), 'utf8'))
+    .join('\n');
+  return { eager, later };
+}
 
 // One screen of each area: the tab or route that opens it, and what it draws.
 const AREA_SCREENS = [
@@ -75,6 +106,40 @@ describe('web start-up', () => {
         `${library} loads before the first screen`,
       );
       assert.ok(signedIn.includes(marker), `${library} is in the signed-in chunk`);
+    }
+  });
+
+  it("the signed-in areas' English texts come with the later chunk, not with the page", () => {
+    const { eager, later } = pageAndLaterCode();
+    const first = textsOf([baseEn, baseAlertsEn, signinEn, a11yEn]);
+    const tables = {
+      setupEn,
+      profileEn,
+      profileAlertsEn,
+      feedEn,
+      liveEn,
+      profilesEn,
+      historyEn,
+      chatsEn,
+      offersEn,
+    };
+    for (const [name, table] of Object.entries(tables)) {
+      // Texts the bundler writes as they are, and that no table of the page holds too.
+      const markers = textsOf(table)
+        .filter(
+          (text) =>
+            /^[A-Za-z][A-Za-z0-9 ,.!?]{30,}$/.test(text) &&
+            !first.some((pageText) => pageText.includes(text)),
+        )
+        .slice(0, 3);
+      assert.ok(markers.length > 0, `${name} has a text to look for`);
+      for (const marker of markers) {
+        assert.ok(
+          !eager.some((code) => code.includes(marker)),
+          `${name}: "${marker}" is in the page`,
+        );
+        assert.ok(later.includes(marker), `${name}: "${marker}" is in the later chunk`);
+      }
     }
   });
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config/config';
 import { ContextProvider } from '@/core/holders/ContextProvider';
-import { useI18n, useLanguageTable } from '@/core/holders/i18n';
+import { useFirstI18n, useLanguageTable } from '@/core/holders/i18nFirst';
 import { DevBridge, ModalComponent, Notifications } from './rootLayers';
 import { tw } from '@/core/holders/theme';
 import { useCachedResources } from './useCachedResources';
@@ -28,7 +28,7 @@ function applyWarningsSwitch(): void {
  */
 function Main({ loaded }: { loaded: boolean }) {
   const table = useLanguageTable();
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const [started, setStarted] = useState(false);
   if (!started && loaded && table.ready) setStarted(true);
   if (started) return <Navigation />;

@@ -19,5 +19,3 @@ export { ModalComponent } from '@/core/dialogs/modalService';
 export { Notifications } from '@/core/push/banners';
 export { DevBridge } from './DevBridge';
 export { completePendingSignIn } from '@/platform/authRedirect';
-// The English texts of every screen after the first.
-export { en as english } from '@/strings/en';

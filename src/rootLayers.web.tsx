@@ -1,14 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { provideLater, whenLaterLoaded } from '@/navigation/areaLoaders.web';
-import { completeEnglish } from '@/strings/tables.web';
 
-const later = () =>
-  import('./afterFirstScreen').then((pieces) => {
-    // Before the navigators hear of the chunk, so no screen of it draws with half a table.
-    completeEnglish(pieces.english);
-    return pieces;
-  });
+const later = () => import('./afterFirstScreen');
 type Later = Awaited<ReturnType<typeof later>>;
 
 // The navigators fetch the chunk when a screen needs it, or in idle time after the first screen.

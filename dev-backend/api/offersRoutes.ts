@@ -215,13 +215,16 @@ export const offersApiRoutes: Record<string, OffersRoute> = {
           .map((t) => placeOf(ctx.state, t))
           .filter((id): id is number => id !== undefined),
       );
-      const venues = [...ids]
+      const scripted = walletRows.get(ctx.state)?.get(ctx.user.id);
+      const venues = (scripted ?? [...ids])
         .map((id) => ctx.state.venues.get(id))
         .filter((venue): venue is VenueRow => venue !== undefined);
       const at = lat !== undefined && lon !== undefined ? { latitude: lat, longitude: lon } : null;
-      venues.sort(
-        (a, b) => (at ? distanceMetres(at, a) - distanceMetres(at, b) : 0) || a.id - b.id,
-      );
+      if (!scripted) {
+        venues.sort(
+          (a, b) => (at ? distanceMetres(at, a) - distanceMetres(at, b) : 0) || a.id - b.id,
+        );
+      }
       const rows = venues.slice(from, to).map((venue) => ({
         id: venue.id,
         name: venue.name,
@@ -272,6 +275,26 @@ export const offersApiRoutes: Record<string, OffersRoute> = {
 };
 
 /** Dev control: marks a ticket used or expired (or usable again). */
+/** Per user: the wallet's venue rows as a test scripted them (a venue may come again). */
+const walletRows = new WeakMap<State, Map<number, number[]>>();
+
+/**
+ * Scripts the venue rows the wallet lists for a user, in every state, in the order given:
+ * a server that pages over purchases sends a venue once per page it has purchases in.
+ */
+export function setWalletRows(state: State, body: Body) {
+  onlyFields(body, ['userId', 'rows']);
+  const userId = requireId(body, 'userId');
+  const rows = body.rows;
+  if (!Array.isArray(rows) || !rows.every((id) => Number.isInteger(id) && state.venues.has(id))) {
+    throw bad('rows must list known venue ids');
+  }
+  const byUser = walletRows.get(state) ?? new Map<number, number[]>();
+  byUser.set(userId, rows as number[]);
+  walletRows.set(state, byUser);
+  return { userId, rows: rows.length };
+}
+
 export function setTicketState(state: State, body: Body) {
   onlyFields(body, ['codice', 'stato']);
   const codice = requireString(body, 'codice');

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/core/ui/Text';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { type PaletteName, useTheme } from '@/core/holders/theme';
 
 export type ButtonColor = 'pink' | 'blue' | 'white' | 'gray';
@@ -57,7 +57,7 @@ export function PillButton({
   stretch,
 }: ButtonProps & { stretch: boolean }) {
   const { tw, colors } = useTheme();
-  const loadingLabel = useI18n().str.a11y.loading;
+  const loadingLabel = useFirstI18n().str.a11y.loading;
   const variant = VARIANTS[color] ?? VARIANTS.pink;
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { NavigationBar } from './NavigationBar';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
 
 export interface LoadingScreenProps {
@@ -12,7 +12,7 @@ export interface LoadingScreenProps {
 /** A full-screen pink page with a large white spinner. */
 export function LoadingScreen({ navigation }: LoadingScreenProps) {
   const { tw, colors } = useTheme();
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   return (
     <View testID="loading-screen" style={tw`flex-1 items-center justify-center bg-zpink`}>
       {navigation !== undefined && <NavigationBar color="pink" />}

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { MainTabBar } from './MainTabBar';
 import type { MainTabParamList } from '@/core/routes/routes';
 import { useI18n } from '@/core/holders/i18n';
-import { areaScreen } from './areaScreen';
+import { areaScreen } from './signedInAreaScreen';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -746,7 +746,7 @@ describe('incoming links', () => {
       'UserScreen',
       { userID: 3, time: '21:30' },
     ],
-    // Without a valid user the chat cannot run and goes back.
+    // Without a valid user the chat cannot run: the home tab opens.
     ['zelvor://chat?userID=abc&live=true', 'PlacesScreen', undefined],
     ['zelvor://login', 'PlacesScreen', undefined],
     ['zelvor://PlaceScreen?id=1', 'PlacesScreen', undefined],
@@ -761,6 +761,25 @@ describe('incoming links', () => {
     expect(app.route()?.params).toEqual(params);
     expect(handled()).toContain(url);
   });
+
+  it.each([
+    'zelvor://chat',
+    'zelvor://goldenWink?eventID=300',
+    'zelvor://user?userID=abc',
+    'zelvor://offers',
+    'zelvor://wallet/purchases?place=1&stato=BOGUS',
+  ])(
+    'signed in on settings, %s opens the home tab, never a screen that cannot run',
+    async (url) => {
+      await startOn('signed in');
+      await receiveLink('zelvor://settings');
+      await app.settle();
+      expect(app.route()?.name).toBe('SettingsScreen');
+      await receiveLink(url);
+      await app.settle();
+      expect(app.route()?.name).toBe('PlacesScreen');
+    },
+  );
 
   it('opens settings from a link above the tabs, which back returns to', async () => {
     await startOn('signed in');

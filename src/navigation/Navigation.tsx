@@ -17,7 +17,7 @@ import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useGlobals } from '@/core/holders/globals/globals';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { debugLog } from '@/core/config/log';
 import { isRecord } from '@/core/api/readers';
 import { useTheme } from '@/core/holders/theme';
@@ -29,6 +29,8 @@ import { useAppChecks } from './useAppChecks';
 import { UserNavigator } from './userNavigator';
 import { createErrorHandoff, ErrorHandoffContext } from './errorHandoff';
 import { prefetchAreas, preloadArea } from './areaLoaders';
+import { homeBackOptions } from './HomeBackButton';
+import { documentTitle } from './documentTitle';
 import { linking as linkingService } from '@/platform/linking';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -40,7 +42,7 @@ const PrivacyScreen = areaScreen('signin', 'PrivacyScreen', (str) => str.privacy
 
 /** The root navigator: the branch by session state, the pages every branch reaches, app checks. */
 export function Navigation() {
-  const i18n = useI18n();
+  const i18n = useFirstI18n();
   const { str } = i18n;
   const dialogs = useDialogs();
   const auth = useAuth();
@@ -89,6 +91,12 @@ export function Navigation() {
 
   const handleNavigationStateChange = useCallback(() => {
     openPendingLink();
+    // The branch as it stands, for the error screen's way back.
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const focused = root?.routes[root.index];
+    if (focused && (focused.name === 'UserNavigator' || focused.name === 'PublicNavigator')) {
+      errorHandoff.keepBranch({ name: focused.name, params: focused.params, state: focused.state });
+    }
     const name = navigationRef.getCurrentRoute()?.name;
     // Once a real screen is up, idle time fetches the rest of the app.
     if (name !== undefined && !isLoading(name)) prefetchAreas();
@@ -99,7 +107,7 @@ export function Navigation() {
     if (instance) {
       instance.logScreenView(name).catch(() => undefined);
     }
-  }, [latestRef, navigationRef, openPendingLink]);
+  }, [errorHandoff, latestRef, navigationRef, openPendingLink]);
 
   const deepLink = useCallback(
     (url: string) => {
@@ -154,13 +162,20 @@ export function Navigation() {
         theme={navigationTheme ?? DefaultTheme}
         onReady={onReady}
         onStateChange={handleNavigationStateChange}
+        documentTitle={{ formatter: (options) => documentTitle(options?.title, str) }}
       >
-        <RootStack.Navigator screenOptions={{ headerShown: false, headerBackTitle: str.back }}>
+        <RootStack.Navigator
+          screenOptions={(props) => ({
+            headerShown: false,
+            headerBackTitle: str.back,
+            ...homeBackOptions(props),
+          })}
+        >
           {currentUser === undefined && (
             <RootStack.Screen
               name="LoadingScreen"
               component={LoadingScreen}
-              options={{ headerShown: config.debug, title: '1' }}
+              options={{ headerShown: config.debug, title: config.debug ? '1' : str.loading.title }}
             />
           )}
           {currentUser === null && (
@@ -170,7 +185,7 @@ export function Navigation() {
             <RootStack.Screen
               name="UserNavigator"
               component={UserNavigator}
-              options={{ title: 'Zelvor' }}
+              options={{ title: str.main.title }}
             />
           )}
           <RootStack.Screen
@@ -198,7 +213,11 @@ export function Navigation() {
             component={NotFoundScreen}
             options={{ title: str.notFound.title }}
           />
-          <RootStack.Screen name="EmptyScreen" component={EmptyScreen} />
+          <RootStack.Screen
+            name="EmptyScreen"
+            component={EmptyScreen}
+            options={{ title: str.main.title }}
+          />
         </RootStack.Navigator>
       </NavigationContainer>
     </ErrorHandoffContext.Provider>

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PublicStackParamList } from '@/core/routes/routes';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { areaScreen } from './areaScreen';
+import { homeBackOptions } from './HomeBackButton';
 
 const Stack = createNativeStackNavigator<PublicStackParamList>();
 
@@ -17,7 +18,7 @@ const PhoneScreen = areaScreen('signin', 'PhoneScreen', (str) => str.phone.title
 
 /** The signed-out stack; it starts at onboarding every time the signed-out branch starts. */
 export function PublicNavigator() {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, headerBackTitle: str.back }}>
       <Stack.Screen
@@ -33,7 +34,12 @@ export function PublicNavigator() {
       <Stack.Screen
         name="PhoneScreen"
         component={PhoneScreen}
-        options={{ headerShown: true, headerBackVisible: true, title: str.phone.title }}
+        options={(props) => ({
+          headerShown: true,
+          headerBackVisible: true,
+          title: str.phone.title,
+          ...homeBackOptions(props),
+        })}
       />
     </Stack.Navigator>
   );

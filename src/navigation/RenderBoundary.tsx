@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 import { debugLog } from '@/core/config/log';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { BeforeRetryContext, type BeforeRetry } from '@/core/query/beforeRetry';
 import { NavigationBar } from '@/components/NavigationBar';
 import { ErrorView } from '@/pages/shell/ErrorScreen';
@@ -21,7 +21,7 @@ interface RenderBoundaryState {
 }
 
 function RenderFailure({ onRetry, inNavigation }: { onRetry: () => void; inNavigation: boolean }) {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   return (
     <>
       {inNavigation && <NavigationBar color="pink" />}

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { isRecord, readShownText } from '@/core/api/readers';
 import { useCanReceive } from '@/core/holders/canReceive';
 import { MainNavigator } from './MainNavigator';
 import type { UserStackParamList } from '@/core/routes/routes';
@@ -11,8 +12,9 @@ import { config } from '@/core/config/config';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
-import { areaScreen } from './areaScreen';
-import { VenueOffersHeader, WalletHeaderTitle } from '@/pages/offers/offersScreens';
+import { areaScreen } from './signedInAreaScreen';
+import { homeBackOptions } from './HomeBackButton';
+import { purchasesTitle, VenueOffersHeader, WalletHeaderTitle } from '@/pages/offers/offersScreens';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
@@ -83,6 +85,12 @@ const BlockedUsersScreen = areaScreen(
 const emptyHeaderRight = () => <View style={{ width: 0 }} />;
 const offersTitle = () => <WalletHeaderTitle />;
 
+/** The venue's name, once the screen has read it (an address carries the id alone). */
+function venueName(params: unknown): string | undefined {
+  const place = isRecord(params) && isRecord(params.place) ? params.place : undefined;
+  return readShownText(place?.name) || undefined;
+}
+
 /** Whether the stored flag has been read, and then whether the push prompt was shown before. */
 function usePushPromptShown(): boolean | undefined {
   const [shown, setShown] = useState<boolean | undefined>(undefined);
@@ -129,12 +137,18 @@ export function SignedInNavigator() {
   const locationDenied = permission !== undefined && permission.granted !== true;
 
   return (
-    <Stack.Navigator screenOptions={{ headerBackTitle: str.back }}>
+    <Stack.Navigator
+      // Only once the tabs exist can a screen opened from its address lead home.
+      screenOptions={(props) => ({
+        headerBackTitle: str.back,
+        ...(valid ? homeBackOptions(props) : {}),
+      })}
+    >
       {!known && (
         <Stack.Screen
           name="LoadingScreen"
           component={LoadingScreen}
-          options={{ headerShown: config.debug, title: '2' }}
+          options={{ headerShown: config.debug, title: config.debug ? '2' : str.loading.title }}
         />
       )}
       {setupFirst && (
@@ -148,14 +162,14 @@ export function SignedInNavigator() {
         <Stack.Screen
           name="PushNotificationsScreen"
           component={PushNotificationsScreen}
-          options={{ headerShown: false }}
+          options={{ headerShown: false, title: str.main.title }}
         />
       )}
       {valid && locationDenied && (
         <Stack.Screen
           name="LocationScreen"
           component={LocationScreen}
-          options={{ headerShown: false }}
+          options={{ headerShown: false, title: str.main.title }}
         />
       )}
       {valid && (
@@ -233,21 +247,30 @@ export function SignedInNavigator() {
           <Stack.Screen
             name="OfferteUtente"
             component={OfferteUtente}
-            options={{ headerTitle: offersTitle, headerRight: emptyHeaderRight }}
+            options={{
+              title: str.offerteUtente.title,
+              headerTitle: offersTitle,
+              headerRight: emptyHeaderRight,
+            }}
           />
           <Stack.Screen
             name="DettaglioOfferteUtente"
             component={DettaglioOfferteUtente}
-            options={{
+            options={({ route }) => ({
+              title:
+                (typeof route.params?.stato === 'string' &&
+                  purchasesTitle(str, route.params.stato)) ||
+                str.offerteUtente.title,
               headerTitle: offersTitle,
               headerBackButtonDisplayMode: 'minimal',
               headerRight: emptyHeaderRight,
-            }}
+            })}
           />
           <Stack.Screen
             name="OffertePlace"
             component={OffertePlace}
             options={({ navigation, route }) => ({
+              title: venueName(route.params) ?? str.offertePlace.title,
               headerTitle: () => <VenueOffersHeader navigation={navigation} route={route} />,
               headerBackButtonDisplayMode: 'minimal',
               headerRight: emptyHeaderRight,
@@ -274,7 +297,7 @@ export function SignedInNavigator() {
         <Stack.Screen
           name="PushNotificationsScreen"
           component={PushNotificationsScreen}
-          options={{ headerShown: false }}
+          options={{ headerShown: false, title: str.main.title }}
         />
       )}
     </Stack.Navigator>

@@ -2,8 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingScreen } from '@/components/LoadingScreen';
 import { useGlobals } from '@/core/holders/globals/globals';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import type { AppRouteName } from '@/core/routes/routes';
-import type { Strings } from '@/strings/en';
+import type { FirstStrings } from '@/strings/en';
 import { pendingScreen } from '@/pages/shell/PendingScreen';
 import {
   loadArea,
@@ -16,7 +17,7 @@ import { RenderBoundary } from './RenderBoundary';
 
 // Route components take whatever props the navigator passes; each screen types its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type RouteComponent = ComponentType<any>;
+export type RouteComponent = ComponentType<any>;
 
 /** A screen whose render error shows the error screen in its place, not a blank app. */
 function withBoundary(routeName: AppRouteName, Screen: RouteComponent): RouteComponent {
@@ -36,18 +37,31 @@ function withBoundary(routeName: AppRouteName, Screen: RouteComponent): RouteCom
  * the bundle is local) the screen is drawn at once; on the web an area not loaded yet comes as
  * its own chunk, with the app's loading screen meanwhile, and a chunk that cannot be fetched
  * leads to the network error screen (whose retry comes back here). A route the area does not
- * build yet shows its title.
+ * build yet shows its title, from the first screens' texts (signedInAreaScreen.ts for the
+ * routes whose titles need the complete table).
  */
 export function areaScreen(
   area: AreaName,
   routeName: AppRouteName,
-  title: (str: Strings) => string,
+  title: (str: FirstStrings) => string,
+): RouteComponent {
+  function useTitle() {
+    return title(useFirstI18n().str);
+  }
+  return areaScreenTitled(area, routeName, useTitle);
+}
+
+/** `areaScreen` with the pending screen's title read by a hook. */
+export function areaScreenTitled(
+  area: AreaName,
+  routeName: AppRouteName,
+  useTitle: () => string,
 ): RouteComponent {
   let resolved: RouteComponent | undefined;
   const pick = (screens: AreaScreens) =>
     (resolved ??= withBoundary(
       routeName,
-      (screens[routeName] as RouteComponent | undefined) ?? pendingScreen(routeName, title),
+      (screens[routeName] as RouteComponent | undefined) ?? pendingScreen(routeName, useTitle),
     ));
   const ready = loadedArea(area);
   if (ready) return pick(ready);

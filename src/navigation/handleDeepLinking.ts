@@ -1,6 +1,6 @@
 import { PLACEHOLDER_PRODUCTION_HOST } from '@/core/config/config';
 import type { DialogsValue } from '@/core/dialogs/dialogs';
-import type { I18nValue } from '@/core/holders/i18n';
+import type { I18nValue } from '@/core/holders/i18nFirst';
 import { debugLog } from '@/core/config/log';
 import { linking } from '@/platform/linking';
 

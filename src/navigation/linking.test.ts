@@ -1,6 +1,13 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { linking, PLACEHOLDER_WEB_APP_URL, stateFromLinkPath, webAppOrigin } from './linking';
+import {
+  HOME_LINK_STATE,
+  linking,
+  PLACEHOLDER_WEB_APP_URL,
+  stateFromLinkPath,
+  webAppOrigin,
+} from './linking';
+import { stateFromURL } from './pendingLink';
 import {
   checkRouteParams,
   lacksRequiredParams,
@@ -33,7 +40,7 @@ describe('the path table', () => {
     ['settings', ['UserNavigator', 'SettingsScreen']],
     ['wallet', ['UserNavigator', 'OfferteUtente']],
     ['userLoading', ['UserNavigator', 'LoadingScreen']],
-    ['goldenWink', ['UserNavigator', 'GoldenWinkScreen']],
+    ['goldenWink?userID=4', ['UserNavigator', 'GoldenWinkScreen']],
     ['login', ['PublicNavigator', 'LoginScreen']],
     ['onboarding', ['PublicNavigator', 'OnboardingScreen']],
     ['terms', ['TermsScreen']],
@@ -94,7 +101,6 @@ describe('parameters from a link', () => {
       'wallet/purchases?place=2&stato=UTILIZZATA',
       { place: { id: 2, categories: [] }, stato: 'UTILIZZATA' },
     ],
-    ['wallet/purchases?place=2&stato=USATA', { place: { id: 2, categories: [] } }],
     ['settings?userID=3', undefined],
     ['main/chats?userID=3', undefined],
   ])('%s gives the screen %j', (path, params) => {
@@ -106,6 +112,57 @@ describe('parameters from a link', () => {
     const user = state?.routes[0];
     expect(user?.params).toBeUndefined();
     expect(user?.state?.routes[0]?.params).toBeUndefined();
+  });
+});
+
+describe('a link whose screen lacks a parameter it cannot run without', () => {
+  const HOME = ['UserNavigator', 'MainNavigator', 'PlacesScreen'];
+
+  it.each([
+    // missing
+    'chat',
+    'chat?placeID=3&live=true',
+    'goldenWink',
+    'goldenWink?eventID=300',
+    'user',
+    'user?placeName=Bar',
+    'offers',
+    'wallet/purchases',
+    'wallet/purchases?place=1',
+    'wallet/purchases?stato=ACQUISTATA',
+    // malformed
+    'chat?userID=abc',
+    'chat?userID=-1',
+    'goldenWink?userID=1.5&eventID=300',
+    'user?userID=12abc',
+    'offers?place=abc',
+    'offers?place=%5Bobject%20Object%5D',
+    'wallet/purchases?place=1&stato=BOGUS',
+    'wallet/purchases?place=x&stato=ACQUISTATA',
+    '//chat?userID=',
+  ])('%s opens the home tab', (path) => {
+    expect(open(path)).toEqual({ chain: HOME, params: undefined });
+  });
+
+  it.each([
+    ['chat?userID=2', 'ChatScreen'],
+    ['goldenWink?userID=4&eventID=300', 'GoldenWinkScreen'],
+    ['user?userID=99999', 'UserScreen'],
+    ['offers?place=99999', 'OffertePlace'],
+    ['wallet/purchases?place=99999&stato=SCADUTA', 'DettaglioOfferteUtente'],
+  ])(
+    "%s, whose parameters are well formed, opens %s (known or not is the screen's to say)",
+    (path, name) => {
+      expect(open(path)?.chain).toEqual(['UserNavigator', name]);
+    },
+  );
+
+  it('applies to a link that arrives while the app runs, from any prefix', () => {
+    expect(stateFromURL('http://127.0.0.1:8081/offers?place=')).toBe(HOME_LINK_STATE);
+    expect(stateFromURL(`${PLACEHOLDER_WEB_APP_URL}/chat`)).toBe(HOME_LINK_STATE);
+    expect(stateFromURL('https://elsewhere.example/wallet/purchases?stato=USATA')).toBe(
+      HOME_LINK_STATE,
+    );
   });
 });
 

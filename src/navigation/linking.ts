@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { checkLinkState, readVenueRef } from '@/core/routes/routeParams';
+import { checkLinkState, lacksRequiredParams, readVenueRef } from '@/core/routes/routeParams';
 import type { RootStackParamList } from '@/core/routes/routes';
 import { linking as linkingService } from '@/platform/linking';
 
@@ -115,7 +115,33 @@ function withoutPaths(state: LinkState): LinkState {
   return { ...state, routes } as LinkState;
 }
 
-/** The state a link's path opens, with its parameters checked; undefined when none matches. */
+/**
+ * Where a link goes that names a screen it cannot open: the home tab. Signed out, the signed-in
+ * branch is not there, so the container falls back to the signed-out start.
+ */
+export const HOME_LINK_STATE: LinkState = {
+  routes: [
+    {
+      name: 'UserNavigator',
+      state: { routes: [{ name: 'MainNavigator', state: { routes: [{ name: 'PlacesScreen' }] } }] },
+    },
+  ],
+};
+
+/** Whether some route on the link's way lacks a parameter its screen cannot run without. */
+function lacksParams(state: LinkState): boolean {
+  return state.routes.some(
+    (route) =>
+      lacksRequiredParams(route.name, route.params) ||
+      (route.state !== undefined && lacksParams(route.state as LinkState)),
+  );
+}
+
+/**
+ * The state a link's path opens, with its parameters checked; undefined when none matches. A
+ * screen whose required parameters are missing or malformed is never opened: the link opens the
+ * home tab instead.
+ */
 export function stateFromLinkPath(
   path: string,
   options?: Parameters<typeof getStateFromPath>[1],
@@ -128,7 +154,9 @@ export function stateFromLinkPath(
   } catch {
     return undefined;
   }
-  return state ? checkLinkState(withoutPaths(state)) : undefined;
+  if (!state) return undefined;
+  const checked = checkLinkState(withoutPaths(state));
+  return lacksParams(checked) ? HOME_LINK_STATE : checked;
 }
 
 /** The container's linking configuration: both prefixes and the path table. */

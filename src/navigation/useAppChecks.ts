@@ -8,7 +8,7 @@ import { debugLog } from '@/core/config/log';
 import type { DialogButton, DialogsValue } from '@/core/dialogs/dialogs';
 import type { AuthValue } from '@/core/holders/auth';
 import type { GlobalsValue } from '@/core/holders/globals/globals';
-import type { I18nValue } from '@/core/holders/i18n';
+import type { I18nValue } from '@/core/holders/i18nFirst';
 import { useLatest } from '@/core/utils/useLatest';
 import { openLink } from '@/core/utils/utils';
 import { appState } from '@/platform/appState';

@@ -13,6 +13,7 @@ export const a11yEn = {
       push: 'Turn on notifications',
       logout: 'Log out',
       login: 'Log in',
+      home: 'Back to the home page',
     },
     tabs: {
       unread: 'unread messages',

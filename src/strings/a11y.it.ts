@@ -12,6 +12,7 @@ export const a11yIt: Widen<typeof a11yEn> = {
       push: 'Attiva le notifiche',
       logout: 'Esci',
       login: 'Accedi',
+      home: 'Torna alla pagina iniziale',
     },
     tabs: {
       unread: 'messaggi non letti',

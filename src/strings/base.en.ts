@@ -69,6 +69,11 @@ export const baseEn = {
   },
   notFound: {
     title: 'Not found',
+    venue: 'This venue does not exist or is no longer on Zelvor.',
+    user: 'This profile is not available.',
+    chat: 'This conversation is not available.',
+    purchases: 'These purchases cannot be shown.',
+    home: 'Go to Datespots',
   },
   error: {
     title: 'Error',

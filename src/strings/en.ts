@@ -58,3 +58,15 @@ export interface ItalianOnly {
 export type Strings = Omit<Widen<typeof en>, 'lang'> & {
   readonly lang: TableLanguage;
 } & ItalianOnly;
+
+type FirstGroup = keyof typeof baseEn | keyof typeof signinEn | keyof typeof a11yEn;
+type FirstAlert = keyof typeof baseAlertsEn | keyof typeof signinAlertsEn;
+
+/**
+ * The groups that the web page itself carries in English (the base, sign-in and accessibility
+ * tables and their alerts): what the modules drawn before the later chunk may read. Every table
+ * is one of these too.
+ */
+export type FirstStrings = Pick<Strings, FirstGroup> & {
+  readonly alerts: Pick<Strings['alerts'], FirstAlert>;
+};

@@ -81,6 +81,11 @@ export const it: Strings = {
   },
   notFound: {
     title: 'Non trovato',
+    venue: 'Questo locale non esiste o non è più su Zelvor.',
+    user: 'Questo profilo non è disponibile.',
+    chat: 'Questa conversazione non è disponibile.',
+    purchases: 'Questi acquisti non si possono mostrare.',
+    home: 'Vai ai Datespot',
   },
   error: {
     title: 'Error',

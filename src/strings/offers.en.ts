@@ -1,5 +1,6 @@
 export const offersEn = {
   offertePlace: {
+    title: 'Offers',
     header: {
       riduzione: 'Discount',
       omaggio: 'Free',
@@ -58,6 +59,7 @@ export const offersEn = {
     },
   },
   offerteUtente: {
+    title: 'Wallet',
     loadingPlaces: 'We are now loading your offers, please wait',
     empty: "You don't have any purchased offers yet!",
     validity:

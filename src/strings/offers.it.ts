@@ -3,6 +3,7 @@ import type { offersAlertsEn, offersEn } from './offers.en';
 
 export const offersIt: Widen<typeof offersEn> = {
   offertePlace: {
+    title: 'Offerte',
     header: {
       riduzione: 'Riduzione',
       omaggio: 'Omaggio',
@@ -59,6 +60,7 @@ export const offersIt: Widen<typeof offersEn> = {
     },
   },
   offerteUtente: {
+    title: 'Portafoglio',
     loadingPlaces: 'Stiamo caricando le tue offerte',
     empty: 'Non hai ancora offerte prenotate!',
     validity:

@@ -1,10 +1,10 @@
-import { en, type Strings } from './en';
+import { en, type FirstStrings, type Strings } from './en';
 import { it } from './it';
 
 // Phones carry every table in the bundle.
 
-/** The English table. */
-export function englishTable(): Strings {
+/** The English texts of the first screens (here the whole table, as the full hook reads it). */
+export function englishTable(): FirstStrings {
   return en;
 }
 

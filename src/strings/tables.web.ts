@@ -1,26 +1,21 @@
 import { a11yEn } from './a11y.en';
 import { baseAlertsEn, baseEn } from './base.en';
-import type { Strings } from './en';
+import type { FirstStrings, Strings } from './en';
 import { signinAlertsEn, signinEn } from './signin.en';
 
-// The page carries only the English texts that the onboarding and the loading and error screens
-// draw; the chunk after the first screen completes the table in place before any of its screens
-// draws, so a table handed out earlier is complete by then too.
-const english: Record<string, unknown> = {
+// The page carries only the English texts of the screens drawn before the later chunk (the
+// onboarding, the loading and error screens, the holders); the complete table comes with that
+// chunk, whose modules read it through the hook that imports it (core/holders/i18n).
+const english: FirstStrings = {
   ...baseEn,
   ...signinEn,
   ...a11yEn,
   alerts: { ...signinAlertsEn, ...baseAlertsEn },
 };
 
-/** The English table: complete once the chunk after the first screen has arrived. */
-export function englishTable(): Strings {
-  return english as unknown as Strings;
-}
-
-/** Fills in the rest of the English table from the complete one. */
-export function completeEnglish(complete: Strings): void {
-  Object.assign(english, complete);
+/** The English texts of the first screens. */
+export function englishTable(): FirstStrings {
+  return english;
 }
 
 // The Italian table is a chunk of its own, fetched when it is the language.

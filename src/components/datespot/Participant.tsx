@@ -121,8 +121,11 @@ export function Participant({
       }
       return;
     }
+    const { userID } = routeParams;
+    if (userID === undefined) return;
     navigation.navigate('UserScreen', {
       ...routeParams,
+      userID,
       placeName,
       participationDate: participation.timestamp,
       participationNever: when,
@@ -229,7 +232,11 @@ export function Participant({
           <AreaPressable
             testID="golden-wink-button"
             accessibilityLabel={fill(str.a11y.participant.goldenWink, { user: name })}
-            onPress={() => navigation.navigate('GoldenWinkScreen', routeParams)}
+            onPress={() => {
+              const { userID } = routeParams;
+              if (userID !== undefined)
+                navigation.navigate('GoldenWinkScreen', { ...routeParams, userID });
+            }}
             style={[tw`items-center justify-center rounded-full bg-zwhite mr-2`, circle]}
           >
             {hasGoldenWinkWith(introductions, person.id) ? (

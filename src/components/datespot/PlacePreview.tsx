@@ -127,7 +127,9 @@ export function PlacePreview({
       <View style={tw`flex-row items-center`}>
         <AreaPressable
           testID="place-header"
-          onPress={() => navigation.navigate('PlaceScreen', { id: placeId })}
+          onPress={() => {
+            if (placeId !== undefined) navigation.navigate('PlaceScreen', { id: placeId });
+          }}
           style={tw`flex-1 flex-row items-center`}
         >
           <View style={tw`flex-1`}>

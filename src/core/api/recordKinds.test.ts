@@ -7,7 +7,7 @@ import {
   VENUE_KIND,
 } from '@/core/records/records';
 import { OFFER_KIND } from '@/core/domain/offers/offersRecords';
-import { CHAT_ITEM_KIND } from '@/pages/chats/chatSession';
+import { CHAT_ITEM_KIND } from '@/pages/chats/chatItems';
 import { PUSH_HISTORY_KIND } from '@/pages/datespots/history/requests';
 
 /*

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
 import { useFocusFrame, windowFrame } from '@/core/ui/focusFrame';
 import { NO_OUTLINE } from '@/core/ui/noOutline';
@@ -49,7 +49,7 @@ export function AppDialog({
   const title = descriptor?.title;
   const { text: titleText, style: titleStyle, ...titleProps } = title ?? {};
   const input = descriptor?.input;
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const content = useDialogFocus<View>(shown !== null, id);
   const frame = useFocusFrame();
   const firstText = descriptor?.descriptions?.[0]?.text;

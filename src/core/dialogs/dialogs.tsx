@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useI18n } from '@/core/holders/i18n';
-import { type Strings } from '@/strings/en';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
+import { type FirstStrings } from '@/strings/en';
 import { AppDialog } from './AppDialog';
 import type {
   DialogButton,
@@ -41,8 +41,15 @@ export function useDialogs(): DialogsValue {
   return value;
 }
 
-/** A top-level text of the table when the label names one (never a group), else the label itself. */
-export function resolveLabel(str: Strings, label: string | undefined, fallback: string): string {
+/**
+ * A top-level text of the table when the label names one (never a group), else the label itself.
+ * Every top-level text is in the first screens' table, so a label resolves on any screen.
+ */
+export function resolveLabel(
+  str: FirstStrings,
+  label: string | undefined,
+  fallback: string,
+): string {
   if (!label) return fallback;
   const table = str as unknown as Record<string, unknown>;
   if (Object.prototype.hasOwnProperty.call(table, label)) {
@@ -62,7 +69,7 @@ function isShown(state: HolderState, handle: DialogHandle | undefined): boolean 
 }
 
 export function DialogsProvider({ children }: { children: ReactNode }) {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const [state, setState] = useState<HolderState>({ shown: null, lastAccent: null });
   // The close rules read and write synchronously (a callback may show the next dialog).
   const stateRef = useRef(state);

@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { AuthContext, AuthProvider } from './auth';
 import { DialogsContext, DialogsProvider } from '@/core/dialogs/dialogs';
 import { GlobalsContext, GlobalsProvider } from '@/core/holders/globals/globals';
-import { I18nContext, I18nProvider } from './i18n';
+import { I18nContext, I18nProvider } from './i18nFirst';
 import { PushContext, PushProvider, usePush } from '@/core/push/push';
 import { ThemeContext, ThemeProvider } from './theme';
 import { CanReceiveContext } from './canReceive';

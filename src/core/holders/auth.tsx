@@ -11,7 +11,7 @@ import {
 
 import { getUser, signIn } from '@/core/api/coreRequests';
 import { config } from '@/core/config/config';
-import { useI18n } from './i18n';
+import { useFirstI18n } from './i18nFirst';
 import { debugLog } from '@/core/config/log';
 import { isRecord } from '@/core/api/readers';
 import type { User } from '@/core/records/records';
@@ -81,7 +81,7 @@ function storedSessionNow(): StoredSession | undefined {
 export const AuthContext = createContext<AuthValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const language = str.lang;
 
   const [initial] = useState(storedSessionNow);

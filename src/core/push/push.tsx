@@ -15,7 +15,7 @@ import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useGlobals } from '@/core/holders/globals/globals';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { debugLog } from '@/core/config/log';
 import {
   convertOnesignalNotification,
@@ -123,7 +123,7 @@ function applyUpdate(
 }
 
 export function PushProvider({ children }: { children: ReactNode }) {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const { accessToken, currentUser } = useAuth();
   const routing = useNotificationRouting();
   const { navigation } = routing;

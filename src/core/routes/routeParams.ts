@@ -131,7 +131,7 @@ export function checkRouteParams(routeName: string, params: unknown): object | u
   return Object.keys(checked).length > 0 ? checked : undefined;
 }
 
-// What a screen cannot run without; such a screen goes back when it is missing.
+// What a screen cannot run without: a link that lacks it opens the home tab (linking.ts).
 const REQUIRED: Partial<Record<AppRouteName, (params: Record<string, unknown>) => boolean>> = {
   ChatScreen: (params) => readId(params.userID) !== undefined,
   GoldenWinkScreen: (params) => readId(params.userID) !== undefined,

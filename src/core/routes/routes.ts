@@ -8,9 +8,9 @@ import type { PlaceDto, PurchaseState } from '@/core/domain/offers/offersRecords
 export type { PlaceDto, PurchaseState };
 
 /*
- * The route table: every route of the app and every parameter a caller may pass. Any parameter
- * may be left out in the types; the link checks (routeParams.ts) send a screen back when one it
- * cannot open without is missing. Identifiers are numbers (0 is the system account),
+ * The route table: every route of the app and every parameter a caller may pass. A parameter a
+ * screen cannot run without is required here; a link that lacks it or carries it malformed opens
+ * the home tab instead (routeParams.ts, linking.ts). Identifiers are numbers (0 is the system account),
  * `day` is a local date "YYYY-MM-DD" and `time` a local time "HH:MM".
  */
 
@@ -20,13 +20,13 @@ export interface WalletPlace {
 }
 
 export interface ChatScreenParams {
-  userID?: number;
+  userID: number;
   placeID?: number;
   live?: boolean;
 }
 
 export interface GoldenWinkScreenParams {
-  userID?: number;
+  userID: number;
   placeID?: number;
   eventID?: number;
   day?: string;
@@ -34,7 +34,7 @@ export interface GoldenWinkScreenParams {
 }
 
 export interface UserScreenParams {
-  userID?: number;
+  userID: number;
   placeID?: number;
   placeName?: string;
   /** Only its presence is read. */
@@ -47,16 +47,16 @@ export interface UserScreenParams {
 }
 
 export interface PlaceScreenParams {
-  id?: number;
+  id: number;
 }
 
 export interface OffertePlaceParams {
-  place?: PlaceDto;
+  place: PlaceDto;
 }
 
 export interface DettaglioOfferteUtenteParams {
-  place?: WalletPlace;
-  stato?: PurchaseState;
+  place: WalletPlace;
+  stato: PurchaseState;
 }
 
 export type MainTabParamList = {
@@ -80,16 +80,16 @@ export type UserStackParamList = {
   PlacePickerScreen: undefined;
   PlaceFilterPickerScreen: undefined;
   FavouritePlacesPickerScreen: undefined;
-  UserScreen: UserScreenParams | undefined;
-  PlaceScreen: PlaceScreenParams | undefined;
-  GoldenWinkScreen: GoldenWinkScreenParams | undefined;
+  UserScreen: UserScreenParams;
+  PlaceScreen: PlaceScreenParams;
+  GoldenWinkScreen: GoldenWinkScreenParams;
   NewDatespotScreen: undefined;
   FiltersPickerScreen: undefined;
   FiltersLivePickerScreen: undefined;
   OfferteUtente: undefined;
-  DettaglioOfferteUtente: DettaglioOfferteUtenteParams | undefined;
-  OffertePlace: OffertePlaceParams | undefined;
-  ChatScreen: ChatScreenParams | undefined;
+  DettaglioOfferteUtente: DettaglioOfferteUtenteParams;
+  OffertePlace: OffertePlaceParams;
+  ChatScreen: ChatScreenParams;
   BlockedUsersScreen: undefined;
 };
 

@@ -8,6 +8,7 @@ import { storage } from '@/core/storage/storage';
 import { fakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ChatScreen } from './ChatScreen';
+import type { ChatScreenParams } from '@/core/routes/routes';
 import { lastSocket, sockets } from '../../../jest/fakeSocket';
 
 jest.mock('socket.io-client', () => require('../../../jest/fakeSocket'));
@@ -31,7 +32,8 @@ function setUp(check: unknown = { can_interact: true, credit_ids: [] }) {
 async function openChat(params: object, check?: unknown) {
   const api = setUp(check);
   const view = await renderScreen('ChatScreen', ChatScreen as ComponentType<object>, {
-    params,
+    // Tests also pass what no typed caller could.
+    params: params as ChatScreenParams,
     api,
   });
   return { api, view };
@@ -184,6 +186,26 @@ describe('the one-to-one chat', () => {
     expect(screen.queryByTestId('chat-header-avatar')).toBeNull();
     expect(lastSocket().emitted[0][1]).toMatchObject({ user_to: 0 });
   });
+
+  it.each([
+    ['not found', { status: 404, text: 'no user with that id' }],
+    ['refused', { status: 400, text: 'bad user' }],
+  ])(
+    'a peer the server does not know (%s) shows the message, and no chat opens',
+    async (_, answer) => {
+      const api = setUp();
+      api.on('p/users/get', answer);
+      const view = await renderScreen('ChatScreen', ChatScreen as ComponentType<object>, {
+        params: { userID: 99999 },
+        api,
+      });
+      await view.shown('nothing-here-message');
+      expect(screen.getByText('This conversation is not available.')).toBeTruthy();
+      expect(view.route()?.name).toBe('ChatScreen');
+      await view.settle();
+      expect(sockets.every((socket) => socket.disconnected !== false)).toBe(true);
+    },
+  );
 
   it('opens nothing without a numeric user', async () => {
     const { api } = await openChat({ userID: 'abc' });

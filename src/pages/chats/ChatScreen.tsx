@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
+import { namesNothing } from '@/core/query/namesNothing';
 import { useRouteFailure, useScreenError } from '@/core/query/useScreenError';
 import type { User } from '@/core/records/records';
 import { readBoolean, readId } from '@/core/routes/routeParams';
@@ -20,6 +20,7 @@ import type { UserStackParamList } from '@/core/routes/routes';
 import { storage } from '@/core/storage/storage';
 import { fill } from '@/core/utils/placeholders';
 import { storeReview } from '@/platform/storeReview';
+import { NothingHere } from '@/pages/shell/NothingHere';
 import { ChatInput, useTypedText } from './ChatInput';
 import { chatPrompt, lockReasonOf, receivedMessages } from './chatRules';
 import { ConversationList } from './ConversationList';
@@ -38,15 +39,10 @@ export function ChatScreen({ navigation, route }: Props) {
   const userID = readId(route.params?.userID);
   const placeID = readId(route.params?.placeID);
   const live = readBoolean(route.params?.live) === true;
+  const { str } = useI18n();
 
-  // Once focused, when the stack holds this route and can leave it.
-  useFocusEffect(
-    useCallback(() => {
-      if (userID === undefined && navigation.canGoBack()) navigation.goBack();
-    }, [userID, navigation]),
-  );
-
-  if (userID === undefined) return <View testID="chat-screen" />;
+  // Links without a valid user never open this screen; a caller's slip shows the way out.
+  if (userID === undefined) return <NothingHere testID="chat-screen" message={str.notFound.chat} />;
   return (
     <Conversation
       key={userID}
@@ -98,7 +94,10 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
   useEffect(() => {
     if (peerQuery.error) failed.current = true;
   }, [peerQuery.error]);
-  useScreenError(peerQuery.error);
+  // A peer the server does not know (or refuses) shows the way out, not the error screen.
+  const [refused, setRefused] = useState(false);
+  const unknownPeer = refused || namesNothing(peerQuery.error);
+  useScreenError(unknownPeer ? null : peerQuery.error);
   const peer: User | undefined = system ? SYSTEM_USER : peerQuery.data;
 
   const [lockReason, setLockReason] = useState(system ? 'system' : 'loading');
@@ -120,7 +119,8 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
     } catch (failure) {
       if (ticket !== latestCheck.current) return;
       failed.current = true;
-      routeFailure.current(failure);
+      if (namesNothing(failure)) setRefused(true);
+      else routeFailure.current(failure);
     }
   }, [system, accessToken, userID]);
   const closed = useRef(false);
@@ -144,7 +144,7 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
     namespace: '/chat',
     userTo: userID,
     placeId: placeID,
-    enabled: true,
+    enabled: !unknownPeer,
     onMessage: checkWhileOpen,
   });
   const { state } = conversation;
@@ -204,14 +204,12 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
               <PeerAvatarButton
                 peer={peer}
                 testID="chat-header-avatar"
-                onPress={() =>
-                  navigation.navigate('UserScreen', { userID: peer.id, placeID, live })
-                }
+                onPress={() => navigation.navigate('UserScreen', { userID, placeID, live })}
               />
             )
           : undefined,
     });
-  }, [navigation, peer, system, live, placeID, str, colors, tw]);
+  }, [navigation, peer, system, live, userID, placeID, str, colors, tw]);
 
   const send = () => {
     // A chat that a later check locked sends nothing, whatever was typed before.
@@ -220,6 +218,7 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
     if (text.trim() !== '') conversation.send(text);
   };
 
+  if (unknownPeer) return <NothingHere testID="chat-screen" message={str.notFound.chat} />;
   const loading = !peer || state.data === null;
   return (
     <View testID="chat-screen" style={tw`flex-1 bg-zbg`}>
@@ -242,7 +241,9 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
               spinnerColor={accent}
               scrollToDivider={state.scrollToDivider}
               onDividerShown={conversation.dividerShown}
-              onLoadOlder={conversation.loadMore}
+              onLoadOlder={conversation.askOlderPage}
+              hasOlder={!state.exhausted}
+              loadingOlder={state.asking}
               live={live}
               placeID={placeID}
               navigation={navigation}

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
+import { useEdgePaging } from '@/core/query/paging';
 import { liveRegion, screenReader } from '@/platform/screenReader';
 import { isDivider, itemKey, sameUser, type ChatItem } from './conversation';
 import { Message, type MessageProps } from './Message';
@@ -19,6 +20,10 @@ export interface ConversationListProps extends Omit<MessageProps, 'message'> {
   onDividerShown: () => void;
   /** Asks for the page of messages above the oldest loaded one. */
   onLoadOlder: () => void;
+  /** Older pages may follow (no empty page yet). */
+  hasOlder: boolean;
+  /** An older page is on its way. */
+  loadingOlder: boolean;
   /** Room under the newest entry for the input bar. */
   bottomInset?: number;
 }
@@ -42,6 +47,8 @@ export function ConversationList({
   scrollToDivider,
   onDividerShown,
   onLoadOlder,
+  hasOlder,
+  loadingOlder,
   bottomInset = 0,
   ...rowProps
 }: ConversationListProps) {
@@ -56,6 +63,16 @@ export function ConversationList({
   const [heard, setHeard] = useState<{ id?: ChatItem['id']; spoken?: { text: string } }>({});
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
+  // Older pages while the oldest loaded entry is within twice the visible height.
+  const paging = useEdgePaging({
+    edge: 'start',
+    shown: rows.length,
+    hasNext: hasOlder,
+    fetching: loadingOlder,
+    failed: false,
+    fetchNext: onLoadOlder,
+    reach: 2,
+  });
 
   // After every change of the list: to the divider a page placed, else to a new newest entry.
   useEffect(() => {
@@ -125,9 +142,7 @@ export function ConversationList({
           startRenderingFromBottom: true,
           autoscrollToBottomThreshold: 0.2,
         }}
-        onStartReached={onLoadOlder}
-        // Within twice the visible height of the oldest loaded entry.
-        onStartReachedThreshold={2}
+        {...paging}
         contentContainerStyle={{ paddingBottom: bottomInset }}
         ListHeaderComponent={
           showSpinner ? (

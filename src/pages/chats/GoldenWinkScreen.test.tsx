@@ -5,6 +5,7 @@ import type { User } from '@/core/records/records';
 import { fakeApi, type FakeAnswer } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { GoldenWinkScreen } from './GoldenWinkScreen';
+import type { GoldenWinkScreenParams } from '@/core/routes/routes';
 import { lastSocket, sockets } from '../../../jest/fakeSocket';
 
 jest.mock('socket.io-client', () => require('../../../jest/fakeSocket'));
@@ -55,7 +56,8 @@ async function openGoldenWink({
   api.on(OFFERS, { json: [], headers: { 'x-total-count': '0' } });
   for (const [path, answer] of Object.entries(answers)) api.on(path, answer);
   const view = await renderScreen('GoldenWinkScreen', GoldenWinkScreen as ComponentType<object>, {
-    params: route,
+    // Tests also pass what no typed caller could.
+    params: route as GoldenWinkScreenParams,
     api,
   });
   await view.shown(ready);

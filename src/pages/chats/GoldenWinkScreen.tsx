@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import { useDialogs } from '@/core/dialogs/dialogs';
 import { isUnsupportedVersion, toAppError, useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
+import { namesNothing } from '@/core/query/namesNothing';
 import { useRouteFailure, useScreenError } from '@/core/query/useScreenError';
 import { isFlagSet, type User, type Venue } from '@/core/records/records';
 import { readDay, readId, readTime } from '@/core/routes/routeParams';
@@ -25,6 +25,7 @@ import { meetingTimeOf } from '@/core/domain/events';
 import { PlacePreview } from '@/components/datespot/PlacePreview';
 import { addEvent, getPerson, getPlaceDetail, joinedEvent } from '@/core/domain/requests';
 import type { Strings } from '@/strings/en';
+import { NothingHere } from '@/pages/shell/NothingHere';
 import { ChatInput, useTypedText } from './ChatInput';
 import { CoinPicture } from './chatPictures';
 import { checkDisabled, goldenCost, goldenPrompt, noteItems } from './chatRules';
@@ -35,16 +36,14 @@ import { useConversation } from './useConversation';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'GoldenWinkScreen'>;
 
-/** The golden-wink chat; without a valid `userID` it goes back. */
+/** The golden-wink chat with one user. */
 export function GoldenWinkScreen({ navigation, route }: Props) {
   const userID = readId(route.params?.userID);
-  // Once focused, when the stack holds this route and can leave it.
-  useFocusEffect(
-    useCallback(() => {
-      if (userID === undefined && navigation.canGoBack()) navigation.goBack();
-    }, [userID, navigation]),
-  );
-  if (userID === undefined) return <View testID="golden-wink-screen" />;
+  const { str } = useI18n();
+  // Links without a valid user never open this screen; a caller's slip shows the way out.
+  if (userID === undefined) {
+    return <NothingHere testID="golden-wink-screen" message={str.notFound.chat} />;
+  }
   return (
     <GoldenWink
       key={`${userID}-${String(route.params?.eventID)}-${String(route.params?.placeID)}`}
@@ -116,7 +115,10 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
     queryFn: ({ signal }) => getPerson({ accessToken, signal }, userID),
     enabled: typeof accessToken === 'string',
   });
-  useScreenError(peerQuery.error);
+  // A peer (or an exchange) the server does not know shows the way out, not the error screen.
+  const [refused, setRefused] = useState(false);
+  const unknownPeer = refused || namesNothing(peerQuery.error);
+  useScreenError(unknownPeer ? null : peerQuery.error);
   const peer: User | undefined = peerQuery.data;
 
   const [exchange, setExchangeState] = useState<IntroductionDetail | null>(null);
@@ -156,7 +158,9 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
         const place = venueId !== undefined ? await getPlaceDetail(ctx, venueId) : null;
         if (active.current) setVenue(place);
       } catch (failure) {
-        if (active.current) routeFailure.current(failure);
+        if (!active.current) return;
+        if (namesNothing(failure)) setRefused(true);
+        else routeFailure.current(failure);
       }
     })();
     // Once, at first show.
@@ -173,7 +177,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
     namespace: '/chat_introductions',
     userTo: userID,
     eventId,
-    enabled: eventId !== undefined,
+    enabled: eventId !== undefined && !unknownPeer,
     onMessage: refreshBalance,
   });
   const { state } = conversation;
@@ -231,9 +235,7 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
             <PeerAvatarButton
               peer={peer}
               testID="golden-wink-header-avatar"
-              onPress={() =>
-                navigation.navigate('UserScreen', { userID: peer.id, placeID, eventID })
-              }
+              onPress={() => navigation.navigate('UserScreen', { userID, placeID, eventID })}
             />
           )}
         </View>
@@ -307,6 +309,9 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
     else conversation.send(text);
   };
 
+  if (unknownPeer) {
+    return <NothingHere testID="golden-wink-screen" message={str.notFound.chat} />;
+  }
   const loading =
     !peer ||
     event === undefined ||
@@ -337,7 +342,9 @@ function GoldenWink({ navigation, userID, placeID, eventID, day, time }: GoldenW
               spinnerColor={colors.zgold}
               scrollToDivider={state.scrollToDivider}
               onDividerShown={conversation.dividerShown}
-              onLoadOlder={conversation.loadMore}
+              onLoadOlder={conversation.askOlderPage}
+              hasOlder={state.data !== null && !state.exhausted}
+              loadingOlder={state.asking}
               golden
               placeID={placeID}
               eventID={eventID}

@@ -1,7 +1,5 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import { field, readKind, type RecordKind } from '@/core/api/readers';
-
 import {
   addPending,
   dropPending,
@@ -17,6 +15,7 @@ import {
   type ChatItem,
   type ConversationState,
 } from './conversation';
+import { asItem, deliveryOf, timeOf, type ServerWindow } from './chatItems';
 
 export type ChatNamespace = '/chat' | '/chat_introductions';
 
@@ -85,61 +84,6 @@ export function retryDelay(cycle: number, random: () => number = Math.random): n
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * How a server item is read: any field may be absent, so one of the wrong type is left out;
- * `temp` and `failed` belong to the client's own copies alone.
- */
-export const CHAT_ITEM_KIND: RecordKind = {
-  fields: {
-    id: field.whole,
-    type: field.text,
-    user_from: field.whole,
-    user_to: field.whole,
-    text: field.text,
-    value: field.text,
-    seen: field.flag,
-    created: field.text,
-    first_name: field.text,
-    picture_xs: field.text,
-    deleted: field.flag,
-    tempID: field.whole,
-    temp: () => undefined,
-    failed: () => undefined,
-  },
-};
-
-function asItem(value: unknown): ChatItem | undefined {
-  return readKind<ChatItem>(value, CHAT_ITEM_KIND);
-}
-
-function timeOf(value: unknown): number {
-  return typeof value === 'string' ? Date.parse(value) : Number.NaN;
-}
-
-/** Server times between which a lost echo's message was created, as far as known. */
-interface ServerWindow {
-  from: number;
-  to: number;
-}
-
-/**
- * Which of the user's own new items in a page is the message of a pending copy whose echo was
- * lost: the one that carries the copy's `tempID`; else, as the last resort, one with its text
- * whose server time lies between the copy's sending and its connection's loss (so never the same
- * text sent from another device during the outage, nor an item that names another `tempID`).
- */
-function deliveryOf(arrived: readonly ChatItem[], copy: ChatItem, window: ServerWindow): number {
-  const text = copy.text?.trim();
-  const sameText = (item: ChatItem) => item.text?.trim() === text;
-  const echoed = arrived.findIndex((item) => item.tempID === copy.id && sameText(item));
-  if (echoed >= 0) return echoed;
-  return arrived.findIndex((item) => {
-    const sent = timeOf(item.created);
-    const tagged = item.tempID !== undefined && item.tempID !== null;
-    return !tagged && sameText(item) && sent >= window.from && sent <= window.to;
-  });
 }
 
 /**
@@ -340,6 +284,7 @@ export class ChatSession {
 
   /** Asks for the current page. */
   getMessages(): void {
+    if (this.socket) this.state = { ...this.state, asking: true };
     this.emit('getMessages', {
       ...this.target(),
       before: new Date(this.serverNow()).toISOString(),
@@ -347,12 +292,13 @@ export class ChatSession {
     });
   }
 
-  /** The list's far end came near: the next older page, unless paging has ended. */
-  loadMore(): void {
-    if (!this.socket || this.state.data === null || this.state.exhausted) return;
+  /** The next older page, unless paging has ended or a page is on its way. */
+  askOlderPage(): void {
+    const { data, exhausted, asking } = this.state;
+    if (!this.socket || data === null || exhausted || asking) return;
     this.state = { ...this.state, page: this.state.page + 1 };
-    this.options.onChange(this.state);
     this.getMessages();
+    this.options.onChange(this.state);
   }
 
   private receivePage(page: ChatItem[], generation: number): void {

@@ -42,6 +42,8 @@ export interface ConversationState {
   page: number;
   /** An empty page arrived: nothing older is asked for until the next reload. */
   exhausted: boolean;
+  /** A page was asked for and has not arrived yet. */
+  asking: boolean;
   /** A page placed the divider and the list has not scrolled to it yet. */
   scrollToDivider: boolean;
 }
@@ -51,6 +53,7 @@ export const initialConversation: ConversationState = {
   carried: [],
   page: 0,
   exhausted: false,
+  asking: false,
   scrollToDivider: false,
 };
 
@@ -117,6 +120,7 @@ export function mergePage(
     data: list,
     carried: state.data === null ? [] : state.carried,
     exhausted: page.length === 0 ? true : state.exhausted,
+    asking: false,
     scrollToDivider: placed ? true : state.scrollToDivider,
   };
 }
@@ -181,6 +185,7 @@ export function startReload(state: ConversationState): ConversationState {
     carried: [...pending, ...state.carried],
     page: 0,
     exhausted: false,
+    asking: false,
     scrollToDivider: false,
   };
 }

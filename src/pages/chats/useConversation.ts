@@ -21,7 +21,8 @@ export interface Conversation {
   state: ConversationState;
   send: (text: string) => ChatItem | undefined;
   retry: (item: ChatItem) => void;
-  loadMore: () => void;
+  /** The next older page (the list's paging rule decides when). */
+  askOlderPage: () => void;
   dividerShown: () => void;
 }
 
@@ -79,7 +80,7 @@ export function useConversation(options: ConversationOptions): Conversation {
   const retry = useCallback((item: ChatItem) => {
     if (typeof item.id === 'number') session.current?.retry(item.id);
   }, []);
-  const loadMore = useCallback(() => session.current?.loadMore(), []);
+  const askOlderPage = useCallback(() => session.current?.askOlderPage(), []);
   const dividerShown = useCallback(() => session.current?.dividerShown(), []);
-  return { state, send, retry, loadMore, dividerShown };
+  return { state, send, retry, askOlderPage, dividerShown };
 }

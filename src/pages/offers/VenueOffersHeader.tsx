@@ -4,6 +4,7 @@ import { readShownText } from '@/core/api/readers';
 import { tw } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { isRecord } from '@/core/records/records';
+import { useI18n } from '@/core/holders/i18n';
 import { pictureWithQuery } from './pictureUrls';
 
 interface Props {
@@ -13,9 +14,11 @@ interface Props {
 
 /** The header title of a venue's offers: the venue's small picture and its name. */
 export function VenueOffersHeader({ route }: Props) {
+  const { str } = useI18n();
   const params = isRecord(route?.params) ? route.params : {};
   const place = isRecord(params.place) ? params.place : {};
-  const name = readShownText(place.name) ?? '';
+  // Until the venue is read (an address names it by its id alone), the area's name.
+  const name = readShownText(place.name) || str.offertePlace.title;
   const picture = typeof place.picture_s === 'string' ? place.picture_s : undefined;
   return (
     <View testID="offerte-place-header" style={styles.row}>

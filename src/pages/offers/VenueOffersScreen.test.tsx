@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { endFarAway, endInView, measureList, VIEWPORT } from '../../../jest/listEdge';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ModalComponent } from '@/core/dialogs/modalService';
@@ -122,11 +123,10 @@ describe('a venue’s offers', () => {
   it('pages 5 then 2, alternating colours across the pages, then asks no more', async () => {
     const offers = Array.from({ length: 7 }, (_, i) => offer(i + 1));
     const { api, settle } = await open(offers);
-    const list = screen.getByTestId('offerte-place-list');
-    await act(async () => list.props.onEndReached());
-    await settle();
-    await act(async () => list.props.onEndReached());
-    await settle();
+    for (let end = 0; end < 3; end += 1) {
+      await endInView(screen.getByTestId('offerte-place-list'));
+      await settle();
+    }
     expect(api.sent(LIST).map((r) => r.query.get('page'))).toEqual(['0', '1']);
     const bands = offers.map(
       (o) => StyleSheet.flatten(card(o.id).getByTestId('offerta-band').props.style).backgroundColor,
@@ -157,15 +157,19 @@ describe('a venue’s offers', () => {
     expect(screen.getByTestId('offerta-1')).toBeTruthy();
   });
 
-  it('asks a failed next page again at the next end', async () => {
+  it('stops at a failed next page, and asks it again when the user comes back to the end', async () => {
     const offers = Array.from({ length: 7 }, (_, i) => offer(i + 1));
     const { api, settle } = await open(offers);
-    const list = screen.getByTestId('offerte-place-list');
+    const list = () => screen.getByTestId('offerte-place-list');
     api.on(LIST, { status: 500, json: {} });
-    await act(async () => list.props.onEndReached());
+    await endInView(list());
     await settle();
+    await endInView(list());
+    await settle();
+    expect(api.sent(LIST).map((r) => r.query.get('page'))).toEqual(['0', '1']);
     api.on(LIST, { json: offers.slice(5), headers: { 'x-total-count': '7' } });
-    await act(async () => list.props.onEndReached());
+    await endFarAway(list());
+    await measureList(list(), 10 * VIEWPORT, 9 * VIEWPORT);
     await settle();
     expect(api.sent(LIST).map((r) => r.query.get('page'))).toEqual(['0', '1', '1']);
     expect(screen.getByTestId('offerta-7')).toBeTruthy();

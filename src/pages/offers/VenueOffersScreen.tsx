@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { StateManager } from '@/core/dialogs/StateManager';
 import { useAuth } from '@/core/holders/auth';
 import { colors } from '@/core/holders/theme';
 import type { UserStackParamList } from '@/core/routes/routes';
@@ -13,118 +13,91 @@ import { OfferCard } from './OfferCard';
 import { venueOffersReload } from './reloadSignal';
 import { useVenueReadAgain } from './useVenueReadAgain';
 import { useI18n } from '@/core/holders/i18n';
+import { namesNothing } from '@/core/query/namesNothing';
+import { nextPageNumber, useEdgePaging } from '@/core/query/paging';
+import { NothingHere } from '@/pages/shell/NothingHere';
+import { useLatest } from '@/core/utils/useLatest';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'OffertePlace'>;
 
-export interface VenueOffersState {
-  loading?: boolean;
-  offerte: Offer[];
-  page: number;
-  totalCount?: number;
+interface OffersPage {
+  offers: Offer[];
+  /** `x-total-count` (0: unknown). */
+  total: number;
 }
-
-const initialState = (): VenueOffersState => ({
-  loading: true,
-  offerte: [],
-  page: 0,
-  totalCount: undefined,
-});
 
 /** A venue's offers on sale, page by page, each with its booking card. */
 export function VenueOffersScreen({ navigation, route }: Props) {
   const place = route.params?.place;
   const placeId = typeof place?.id === 'number' ? place.id : undefined;
   const { accessToken } = useAuth();
-  const [state, setState] = useState<VenueOffersState>(initialState);
-  const [manager] = useState(() => new StateManager<VenueOffersState>(initialState()));
-  // Which reload an answer belongs to, whether a page is on its way, and the list length at the
-  // last end reached (the end counts once per length).
-  const run = useRef(0);
-  const pageLoading = useRef(false);
-  const endSeenAt = useRef<number | null>(null);
-  const token = useRef(accessToken);
-
-  useEffect(() => {
-    token.current = accessToken;
-  }, [accessToken]);
-
-  const load = useCallback(
-    (page: number, replace: boolean) => {
-      if (placeId === undefined || !token.current) return;
-      const ticket = run.current;
-      pageLoading.current = true;
-      OffersClientFactory.withJwt(token.current)
-        .getPurchasableOffers(placeId, page)
-        .then(
-          (answer) => {
-            if (ticket !== run.current) return;
-            pageLoading.current = false;
-            const fresh = (answer.data ?? []).map((dto) => OfferMapper.toEntity(dto));
-            const base = replace ? 0 : manager.state.offerte.length;
-            fresh.forEach((offer, index) => {
-              offer.evenFlag = (base + index) % 2 === 0;
-            });
-            manager.setState({
-              loading: false,
-              page,
-              totalCount: readTotalCount(answer) ?? 0,
-              offerte: replace ? fresh : [...manager.state.offerte, ...fresh],
-            });
-            manager.commit();
-          },
-          () => {
-            if (ticket !== run.current) return;
-            pageLoading.current = false;
-            // A page that failed is asked again at the next end of the list.
-            endSeenAt.current = null;
-            if (replace) {
-              manager.setState({ loading: false });
-              manager.commit();
-            }
-          },
-        );
-    },
-    [manager, placeId],
-  );
-
+  const token = useLatest(accessToken);
+  const queryClient = useQueryClient();
   const { str } = useI18n();
-  const reload = useCallback(() => {
-    run.current += 1;
-    endSeenAt.current = null;
-    manager.setState({ loading: true, totalCount: 0, page: 0 });
-    manager.commit();
-    load(0, true);
-  }, [load, manager]);
+  const queryKey = ['venueOffers', placeId];
+  const query = useInfiniteQuery({
+    queryKey,
+    // Made afresh each time the screen opens.
+    gcTime: 0,
+    enabled: placeId !== undefined && Boolean(accessToken),
+    initialPageParam: 0,
+    queryFn: async ({ pageParam }): Promise<OffersPage> => {
+      const answer = await OffersClientFactory.withJwt(token.current ?? '').getPurchasableOffers(
+        placeId as number,
+        pageParam,
+      );
+      return {
+        offers: (answer.data ?? []).map((dto) => OfferMapper.toEntity(dto)),
+        total: readTotalCount(answer) ?? 0,
+      };
+    },
+    getNextPageParam: (last, pages) =>
+      nextPageNumber(
+        pages.map((page) => page.offers),
+        { total: last.total },
+      ),
+  });
+  // The cards alternate by their place in the whole list.
+  const offers = useMemo(
+    () =>
+      (query.data?.pages ?? [])
+        .flatMap((page) => page.offers)
+        .map((offer, index) => ({ ...offer, evenFlag: index % 2 === 0 })),
+    [query.data],
+  );
+  const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage } = query;
+  const paging = useEdgePaging({
+    edge: 'end',
+    shown: offers.length,
+    hasNext: hasNextPage,
+    fetching: isFetching,
+    failed: isFetchNextPageError,
+    fetchNext: () => void fetchNextPage({ cancelRefetch: false }),
+    reach: 0.7,
+  });
 
-  useVenueReadAgain(placeId, typeof place?.name === 'string', (venue) =>
+  const unknownVenue = useVenueReadAgain(placeId, typeof place?.name === 'string', (venue) =>
     navigation.setParams({ place: { ...placeDtoFromVenue(venue), id: placeId } }),
   );
 
   useEffect(() => {
-    if (placeId === undefined) {
-      navigation.goBack();
-      return;
-    }
-    manager.setUpdateFn(setState);
-    reload();
-    const subscription = venueOffersReload.subscribe(() => reload());
-    return () => {
-      subscription.unsubscribe();
-      // Answers that come after the screen has gone are dropped.
-      run.current += 1;
-    };
-  }, [manager, navigation, placeId, reload]);
+    if (placeId === undefined) return;
+    // A reload shows the spinner in place of the list, then page 0 again.
+    const subscription = venueOffersReload.subscribe(
+      () => void queryClient.resetQueries({ queryKey: ['venueOffers', placeId], exact: true }),
+    );
+    return () => subscription.unsubscribe();
+  }, [navigation, placeId, queryClient]);
 
-  const onEndReached = () => {
-    const length = manager.state.offerte.length;
-    if (pageLoading.current || manager.state.loading !== false) return;
-    if (endSeenAt.current === length) return;
-    if (length === manager.state.totalCount) return;
-    endSeenAt.current = length;
-    load(manager.state.page + 1, false);
-  };
+  // A failed first page shows the (empty) list, as a failed later page leaves the list as it is.
+  const state = { loading: query.isPending && query.fetchStatus !== 'idle', offerte: offers };
 
-  if (state.loading !== false) {
+  // Links without a venue never open this screen; one the server does not know says so.
+  const unknown = query.data === undefined && query.isError && namesNothing(query.error);
+  if (placeId === undefined || unknownVenue || unknown) {
+    return <NothingHere testID="offerte-place-screen" message={str.notFound.venue} />;
+  }
+  if (state.loading) {
     return (
       <View testID="offerte-place-screen" style={styles.centre}>
         <ActivityIndicator
@@ -145,8 +118,7 @@ export function VenueOffersScreen({ navigation, route }: Props) {
         renderItem={({ item }) => <OfferCard offer={item} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        onEndReachedThreshold={0.7}
-        onEndReached={onEndReached}
+        {...paging}
       />
     </View>
   );

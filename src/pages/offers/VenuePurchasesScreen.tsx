@@ -32,6 +32,8 @@ import { QROverlayComponent, notYetValid } from './QROverlayComponent';
 import { articleName, dayAndTime } from './offersTexts';
 import { useVenueReadAgain } from './useVenueReadAgain';
 import { footerLabel } from './walletTexts';
+import { namesNothing } from '@/core/query/namesNothing';
+import { NothingHere } from '@/pages/shell/NothingHere';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'DettaglioOfferteUtente'>;
 
@@ -124,9 +126,12 @@ interface ContentState {
 export function PurchaseList({
   place,
   purchaseState,
+  onUnknown,
 }: {
   place: WalletPlace;
   purchaseState: PurchaseState;
+  /** The server says the venue or the state names nothing. */
+  onUnknown?: () => void;
 }) {
   const { accessToken } = useAuth();
   const [state, setState] = useState<ContentState>({ offerte: [], loading: true });
@@ -151,10 +156,11 @@ export function PurchaseList({
           });
           manager.commit();
         },
-        () => {
+        (failure: unknown) => {
           if (!request.current.alive || ticket !== request.current.latest) return;
           manager.setState({ loading: false });
           manager.commit();
+          if (namesNothing(failure)) onUnknown?.();
         },
       );
   };
@@ -215,20 +221,24 @@ export function VenuePurchasesScreen({ navigation, route }: Props) {
   const stato = route.params?.stato;
   const valid = place !== undefined && isPurchaseState(stato);
   const id = typeof place?.id === 'number' ? place.id : undefined;
-  useVenueReadAgain(id, typeof place?.name === 'string', (venue) =>
+  const [refused, setRefused] = useState(false);
+  const unknownVenue = useVenueReadAgain(id, typeof place?.name === 'string', (venue) =>
     navigation.setParams({
       place: { id, name: venue.name, street: venue.street, picture_s: venue.picture_s },
     }),
   );
 
   useEffect(() => {
-    if (!valid) navigation.goBack();
-  }, [navigation, valid]);
-  useEffect(() => {
     if (isPurchaseState(stato)) walletTitle.setText(footerLabel(str, stato));
   });
 
-  if (!valid) return null;
+  // Links without a venue and a state never open this screen; what the server does not know
+  // says so instead of a blank card.
+  if (!valid || unknownVenue || refused) {
+    return (
+      <NothingHere testID="dettaglio-offerte-utente-screen" message={str.notFound.purchases} />
+    );
+  }
   return (
     <View testID="dettaglio-offerte-utente-screen" style={styles.screen}>
       <View style={styles.header}>
@@ -242,7 +252,7 @@ export function VenuePurchasesScreen({ navigation, route }: Props) {
         style={styles.area}
       >
         <View style={styles.veil}>
-          <PurchaseList place={place} purchaseState={stato} />
+          <PurchaseList place={place} purchaseState={stato} onUnknown={() => setRefused(true)} />
         </View>
       </ImageBackground>
     </View>

@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
+import { nextPageNumber, useEdgePaging } from '@/core/query/paging';
+import { useLatest } from '@/core/utils/useLatest';
 import { colors } from '@/core/holders/theme';
 import type { GeoPosition } from '@/core/records/records';
 import type { WalletPlace } from '@/core/routes/routes';
@@ -12,26 +15,11 @@ import { OffersClientFactory, readTotalCount } from '@/core/domain/offers/offers
 import type { PurchaseState } from '@/core/domain/offers/offersRecords';
 import { PlaceCard } from './PlaceCard';
 
-interface ListState {
-  places: WalletPlace[];
-  /** Venue rows the server has sent for this list, repeats included: what its total counts. */
-  received: number;
-  page: number;
-  totalCount: number;
-  loading: boolean;
-  fetchingMore: boolean;
-  failed: boolean;
+interface WalletPage {
+  rows: WalletPlace[];
+  /** `x-total-count`: venue rows of this state, repeats included (0: unknown). */
+  total: number;
 }
-
-const fresh = (): ListState => ({
-  places: [],
-  received: 0,
-  page: 0,
-  totalCount: 0,
-  loading: true,
-  fetchingMore: false,
-  failed: false,
-});
 
 /** The list with the rows appended, each venue once: a next page may repeat a venue. */
 export function withoutRepeats(list: WalletPlace[], rows: WalletPlace[]): WalletPlace[] {
@@ -54,69 +42,50 @@ interface Props {
 export function WalletVenueList({ purchaseState, position }: Props) {
   const { str } = useI18n();
   const { accessToken } = useAuth();
-  const [state, setState] = useState<ListState>(fresh);
-  const latest = useRef(state);
-  // Which start of the list an answer belongs to.
-  const run = useRef(0);
-  const endSeenAt = useRef<number | null>(null);
-
-  const apply = (next: ListState) => {
-    latest.current = next;
-    setState(next);
-  };
-
-  function ask(page: number, ticket: number) {
-    if (!accessToken) return;
-    OffersClientFactory.withJwt(accessToken)
-      .getPlaces(purchaseState, page, position)
-      .then(
-        (answer) => {
-          if (ticket !== run.current) return;
-          const now = latest.current;
-          const rows = answer.data ?? [];
-          apply({
-            ...now,
-            places: withoutRepeats(now.places, rows),
-            received: now.received + rows.length,
-            page,
-            totalCount: readTotalCount(answer) ?? 0,
-            loading: false,
-            fetchingMore: false,
-          });
-        },
-        () => {
-          if (ticket !== run.current) return;
-          const now = latest.current;
-          // A failed next page is asked again at the next end; a failed first page says so.
-          endSeenAt.current = null;
-          apply({ ...now, loading: false, fetchingMore: false, failed: now.loading });
-        },
+  const latest = useLatest({ accessToken, position });
+  const query = useInfiniteQuery({
+    // Each state gets a list of its own (the wallet keys it by state), which starts afresh.
+    queryKey: ['walletPlaces', purchaseState],
+    gcTime: 0,
+    initialPageParam: 0,
+    queryFn: async ({ pageParam }): Promise<WalletPage> => {
+      const answer = await OffersClientFactory.withJwt(latest.current.accessToken ?? '').getPlaces(
+        purchaseState,
+        pageParam,
+        latest.current.position,
       );
-  }
-
-  // Each state gets a list of its own (the wallet keys it by state), which starts afresh.
-  const doReload = () => {
-    run.current += 1;
-    endSeenAt.current = null;
-    ask(0, run.current);
-  };
-
-  useEffect(() => {
-    doReload();
-    return () => {
-      run.current += 1;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const fetchMore = () => {
-    const now = latest.current;
-    if (now.loading || now.fetchingMore || now.failed) return;
-    if (endSeenAt.current === now.received) return;
-    endSeenAt.current = now.received;
-    if (now.received === now.totalCount) return;
-    apply({ ...now, fetchingMore: true });
-    ask(now.page + 1, run.current);
+      return { rows: (answer.data ?? []) as WalletPlace[], total: readTotalCount(answer) ?? 0 };
+    },
+    // The total counts rows as sent, so a page that repeats venues still counts towards it.
+    getNextPageParam: (last, pages) =>
+      nextPageNumber(
+        pages.map((page) => page.rows),
+        { total: last.total },
+      ),
+    enabled: Boolean(accessToken),
+  });
+  const places = useMemo(
+    () =>
+      (query.data?.pages ?? []).reduce<WalletPlace[]>(
+        (list, page) => withoutRepeats(list, page.rows),
+        [],
+      ),
+    [query.data],
+  );
+  const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage } = query;
+  const paging = useEdgePaging({
+    edge: 'end',
+    shown: places.length,
+    hasNext: hasNextPage,
+    fetching: isFetching,
+    failed: isFetchNextPageError,
+    fetchNext: () => void fetchNextPage({ cancelRefetch: false }),
+  });
+  const state = {
+    loading: query.isPending,
+    failed: query.isError && !query.data,
+    places,
+    fetchingMore: query.isFetchingNextPage,
   };
 
   if (state.loading) {
@@ -155,8 +124,7 @@ export function WalletVenueList({ purchaseState, position }: Props) {
       renderItem={({ item, index }) => (
         <PlaceCard key={placeKey(item, index)} place={item} purchaseState={purchaseState} />
       )}
-      onEndReachedThreshold={1}
-      onEndReached={fetchMore}
+      {...paging}
       ListFooterComponent={
         state.fetchingMore ? (
           <ActivityIndicator

@@ -14,3 +14,4 @@ export const screens: AreaScreens = withSessionQuery({
 // The offers routes' header titles, which the signed-in stack sets in their options.
 export { VenueOffersHeader } from './VenueOffersHeader';
 export { WalletHeaderTitle } from './WalletHeaderTitle';
+export { footerLabel as purchasesTitle } from './walletTexts';

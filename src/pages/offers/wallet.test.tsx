@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { endInView } from '../../../jest/listEdge';
 import { fakeApi, type FakeApi } from '../../../jest/fakeApi';
 import { answerCore, renderScreen } from '../../../jest/screenHarness';
 import { CachedLocationServiceFactory } from './CachedLocationService';
@@ -50,7 +51,7 @@ function wallet(api: FakeApi) {
   });
 }
 
-/** Opens the wallet on pages of venue ids with a total, and reaches the list's end twice. */
+/** Opens the wallet on pages of venue ids with a total, with the list's end in view. */
 async function twoEnds(api: FakeApi, pages: number[][], total: number) {
   api.on(PLACES_URL, (request) => {
     const ids = pages[Number(request.query.get('page'))] ?? [];
@@ -61,9 +62,9 @@ async function twoEnds(api: FakeApi, pages: number[][], total: number) {
   });
   const { shown, settle } = await renderScreen('OfferteUtente', WalletScreen, { api });
   await shown('wallet-list');
-  const list = screen.getByTestId('wallet-list');
-  for (let end = 0; end < 2; end += 1) {
-    await act(async () => list.props.onEndReached());
+  // Each page lands on a list whose end is still on the screen.
+  for (let end = 0; end < 3; end += 1) {
+    await endInView(screen.getByTestId('wallet-list'));
     await settle();
   }
 }

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -9,10 +9,10 @@ import { NavigationBar } from '@/components/NavigationBar';
 import { Text } from '@/core/ui/Text';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
 import type { RootStackParamList } from '@/core/routes/routes';
-import type { Strings } from '@/strings/en';
+import type { FirstStrings } from '@/strings/en';
 import { useErrorHandoff } from '@/navigation/errorHandoff';
 
 export const NETWORK_START_CODE = 'ERR_NETWORK_START';
@@ -22,10 +22,10 @@ interface ErrorCopy {
   code?: unknown;
 }
 
-type ErrorTexts = Strings['error']['genericError'];
+type ErrorTexts = FirstStrings['error']['genericError'];
 
 /** The title and description for an error's code. */
-export function errorTexts(str: Strings, code: unknown): ErrorTexts {
+export function errorTexts(str: FirstStrings, code: unknown): ErrorTexts {
   if (code === 'ERR_NETWORK' || code === NETWORK_START_CODE) return str.error.networkError;
   if (code === 'ERR_BAD_REQUEST') return str.error.badRequestError;
   return str.error.genericError;
@@ -50,7 +50,7 @@ function SadFace({ color, size }: { color: string; size: number }) {
 
 /** Stands in for the app after a request that matters has failed; leads back to the branch. */
 export function ErrorScreen() {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const { currentUser, refresh, logout } = useAuth();
   const { error, setError } = useGlobals();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -82,11 +82,26 @@ export function ErrorScreen() {
     const branch = signedIn ? 'UserNavigator' : 'PublicNavigator';
     // A page above the branch was replaced by this screen: go back down to the branch it
     // covered rather than mounting a second one.
-    if (navigation.getState().routes.some((route) => route.name === branch)) {
+    const state = navigation.getState();
+    if (state.routes.some((route) => route.name === branch)) {
       navigation.popTo(branch, undefined, { merge: true });
-    } else {
-      navigation.replace(branch);
+      return;
     }
+    // The branch this screen replaced comes back as it stood: a screen that failed to download
+    // (or to load) is asked again, with the address that named it.
+    const last = handoff.lastBranch();
+    if (last?.name !== branch) {
+      navigation.replace(branch);
+      return;
+    }
+    const routes = state.routes.map((route, index) =>
+      index === state.index ? { name: branch, params: last.params, state: last.state } : route,
+    );
+    navigation.dispatch(
+      CommonActions.reset({ index: state.index, routes } as Parameters<
+        typeof CommonActions.reset
+      >[0]),
+    );
   }, [handoff, navigation, signedIn]);
 
   useEffect(() => {
@@ -143,7 +158,7 @@ export interface ErrorViewProps {
  */
 export function ErrorView({ texts, onRetry, retrying = false, onSignOut }: ErrorViewProps) {
   const { tw, colors } = useTheme();
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   return (
     <ScrollView
       testID="error-screen"

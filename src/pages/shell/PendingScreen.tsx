@@ -1,12 +1,8 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useRoute } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
 import { Text } from '@/core/ui/Text';
-import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
-import { lacksRequiredParams } from '@/core/routes/routeParams';
-import type { Strings } from '@/strings/en';
 
 /** "PlacesScreen" → "places-screen", "OfferteUtente" → "offerte-utente-screen". */
 export function screenTestID(routeName: string): string {
@@ -24,20 +20,11 @@ export interface PendingScreenProps {
 
 /**
  * Stands in for a screen that is not built yet: shows its title and the parameters it was
- * opened with, and goes back when one it cannot run without is missing.
+ * opened with.
  */
 export function PendingScreen({ routeName, title }: PendingScreenProps) {
   const { tw } = useTheme();
   const route = useRoute();
-  const navigation = useNavigation();
-  const missing = lacksRequiredParams(routeName, route.params);
-
-  // Once focused, when the stack holds this route and can leave it.
-  useFocusEffect(
-    useCallback(() => {
-      if (missing && navigation.canGoBack()) navigation.goBack();
-    }, [missing, navigation]),
-  );
 
   return (
     <ScrollView
@@ -56,10 +43,9 @@ export function PendingScreen({ routeName, title }: PendingScreenProps) {
 }
 
 /** A route target for `routeName` that shows the title the string table gives it. */
-export function pendingScreen(routeName: string, title: (str: Strings) => string) {
+export function pendingScreen(routeName: string, useTitle: () => string) {
   function Pending() {
-    const { str } = useI18n();
-    return <PendingScreen routeName={routeName} title={title(str)} />;
+    return <PendingScreen routeName={routeName} title={useTitle()} />;
   }
   Pending.displayName = `Pending(${routeName})`;
   return Pending;

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
 import { useAnalyticsSwitch } from './analyticsSwitch';
 import {
@@ -43,7 +43,7 @@ export const GlobalsActionsContext = createContext<GlobalsActions | null>(null);
 
 export function GlobalsProvider({ children }: { children: ReactNode }) {
   const { accessToken, currentUser } = useAuth();
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const { tw } = useTheme();
   const { setAlert, CANCEL_BUTTON } = useDialogs();
 

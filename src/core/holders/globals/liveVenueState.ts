@@ -4,7 +4,7 @@ import { checkIn, getCandidates } from '@/core/api/coreRequests';
 import type { DialogsValue } from '@/core/dialogs/dialogs';
 import type { User, Venue, GeoPosition } from '@/core/records/records';
 import { useLatest } from '@/core/utils/useLatest';
-import type { Strings } from '@/strings/en';
+import type { FirstStrings } from '@/strings/en';
 import type { TailwindFn } from 'twrnc';
 import { toAppError } from './errorRouting';
 import {
@@ -25,7 +25,7 @@ interface LiveVenueInputs {
   currentUser: User | null | undefined;
   location: GeoPosition | null;
   navigation: NavigationHandle | null;
-  str: Strings;
+  str: FirstStrings;
   tw: TailwindFn;
   setAlert: DialogsValue['setAlert'];
   CANCEL_BUTTON: DialogsValue['CANCEL_BUTTON'];

@@ -3,12 +3,12 @@ import type { TailwindFn } from 'twrnc';
 import type { DialogButton, DialogDescriptor } from '@/core/dialogs/dialogs';
 import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
-import type { Strings } from '@/strings/en';
+import type { FirstStrings } from '@/strings/en';
 
 interface SpecialLocationAlert {
   /** The special location's name, drawn in bold inside the texts. */
   name: string;
-  str: Strings;
+  str: FirstStrings;
   tw: TailwindFn;
   cancel: DialogButton;
   openLiveDating: () => void;

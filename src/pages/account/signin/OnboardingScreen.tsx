@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { NavigationBar } from '@/components/NavigationBar';
-import { useI18n } from '@/core/holders/i18n';
+import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
 import { Text } from '@/core/ui/Text';
 import { onboardingArt } from './art/OnboardingArt';
@@ -15,7 +15,7 @@ interface PublicNavigation {
 
 /** Three slides about the service, then the sign-in screen; shown at every signed-out start. */
 export function OnboardingScreen() {
-  const { str } = useI18n();
+  const { str } = useFirstI18n();
   const { tw, colors } = useTheme();
   const navigation = useNavigation<PublicNavigation>();
   const slides = str.onboarding.slides;

@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import type { PlacesFilters } from '@/core/holders/globals/globals';
 import type { Venue } from '@/core/records/records';
 import { fakeApi, type FakeApi } from '../../../../jest/fakeApi';
+import { endFarAway, endInView } from '../../../../jest/listEdge';
 import { answerCore, renderScreen } from '../../../../jest/screenHarness';
 import { PlacesScreen } from './PlacesScreen';
 
@@ -23,7 +24,7 @@ const venue = (id: number, extra: Partial<Venue> = {}): Venue => ({
   ...extra,
 });
 
-async function feedScreen(api: FakeApi, pages: Venue[][], filters?: PlacesFilters) {
+async function feedScreen(api: FakeApi, pages: Venue[][], filters?: PlacesFilters, hold = false) {
   answerCore(api);
   mock.__device.foreground = mock.__permission('granted');
   api.on('/api/business/v1/mobile-app/offerte/acquistabili', {
@@ -35,6 +36,7 @@ async function feedScreen(api: FakeApi, pages: Venue[][], filters?: PlacesFilter
     const { offset, limit } = request.body as { offset: number; limit: number };
     return { json: pages[offset / limit] ?? [] };
   });
+  if (hold) api.hold('p/places/upcoming');
   const view = await renderScreen('PlacesScreen', PlacesScreen, { api });
   if (filters) await act(async () => view.holders.globals.setFilters(filters));
   await view.settle();
@@ -107,6 +109,73 @@ describe('the feed screen', () => {
     expect(view.holders.globals.filters).toEqual({});
     expect(screen.getByTestId('place-preview-1')).toBeTruthy();
     expect(api.sent('p/places/upcoming')).toHaveLength(requests);
+  });
+
+  describe('paging', () => {
+    const page = (first: number, size = 10, extra: Partial<Venue> = {}) =>
+      Array.from({ length: size }, (_, i) => venue(first + i, extra));
+    const offsets = (api: FakeApi) =>
+      api.sent('p/places/upcoming').map((r) => (r.body as { offset: number }).offset);
+    const list = () => screen.getByTestId('places-list');
+
+    it.each<[string, typeof endInView, number[]]>([
+      [
+        'the end still on the screen after each page: the next, to the empty one',
+        endInView,
+        [0, 10, 20, 30],
+      ],
+      ['the end far away after the page: no more', endFarAway, [0]],
+    ])('%s', async (_case, measure, asked) => {
+      const api = fakeApi();
+      const view = await feedScreen(api, [page(1, 3), page(11, 3), page(21, 3), []]);
+      for (let round = 0; round < 5; round += 1) {
+        await measure(list());
+        await view.settle();
+      }
+      expect(offsets(api)).toEqual(asked);
+    });
+
+    it('a filter nothing passes: pages on with the footer spinner, then the empty view', async () => {
+      const api = fakeApi();
+      const view = await feedScreen(api, [], { macrocategories: ['travel'] }, true);
+      for (const [index, answer] of [page(1), page(11), []].entries()) {
+        const held = api.held('p/places/upcoming');
+        expect(held).toHaveLength(index + 1);
+        await held[index].answer({ json: answer });
+        await view.settle();
+        if (index < 2) {
+          expect(screen.getByTestId('places-footer')).toBeTruthy();
+          expect(screen.queryByTestId('places-empty')).toBeNull();
+        }
+      }
+      expect(offsets(api)).toEqual([0, 10, 20]);
+      expect(screen.queryByTestId('places-footer')).toBeNull();
+      expect(screen.getByTestId('places-empty')).toHaveTextContent(
+        /No Datespot matches the search[\s\S]*Try editing your preferences/,
+      );
+    });
+
+    it('a filter that hides what is shown asks for the next page', async () => {
+      const api = fakeApi();
+      const view = await feedScreen(api, [page(1), page(11, 10, { macrocategory: 'food' })]);
+      await endFarAway(list());
+      expect(offsets(api)).toEqual([0]);
+      await act(async () => view.holders.globals.setFilters({ macrocategories: ['food'] }));
+      await view.settle();
+      expect(offsets(api)).toEqual([0, 10]);
+      expect(screen.getByTestId('place-preview-11')).toBeTruthy();
+    });
+
+    it('a failed next page goes to the error screen and asks nothing more', async () => {
+      const api = fakeApi();
+      const view = await feedScreen(api, [page(1, 3)]);
+      api.on('p/places/upcoming', { status: 500, json: {} });
+      await endInView(list());
+      await view.settle();
+      await view.settle();
+      expect(offsets(api)).toEqual([0, 10]);
+      expect(view.route()?.name).toBe('ErrorScreen');
+    });
   });
 
   it.each<[string, PlacesFilters, string, 'picker' | 'expands']>([

@@ -31,6 +31,7 @@ import { DEFAULT_MAP_SIZE, getRegion, venueKeys, type MapSize } from './mapRegio
 import { PlacePreview } from '@/components/datespot/PlacePreview';
 import { PlacesHeader } from './PlacesHeader';
 import { useFeed, type Feed, type FeedMode } from './useFeed';
+import { useEdgePaging } from '@/core/query/paging';
 
 const ADD_SIZE = 56;
 const ADD_GAP = 16;
@@ -168,9 +169,21 @@ function FeedList({
     setListKey((key) => key + 1);
   }, [filters]);
   const keys = useMemo(() => venueKeys(list), [list]);
-  const { page, fetching, endReached } = feed.paging;
+  const { page, fetching, endReached, failed } = feed.paging;
+  const loaded = feed.places !== undefined;
+  // Still paging for a Datespot that passes the filter: the spinner says so.
+  const searching = filtered && list.length === 0 && loaded && !endReached && !failed;
   const showFooter =
-    !filtered && (feed.places?.length ?? 0) > 0 && !endReached && (page !== 0 || !fetching);
+    (searching || (!filtered && (feed.places?.length ?? 0) > 0 && !endReached)) &&
+    (page !== 0 || !fetching);
+  const paging = useEdgePaging({
+    edge: 'end',
+    shown: list.length,
+    hasNext: page > 0 && !endReached,
+    fetching,
+    failed,
+    fetchNext: feed.fetchNextPage,
+  });
 
   return (
     <FlashList
@@ -185,8 +198,7 @@ function FeedList({
       ItemSeparatorComponent={Spacer}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={[tw`pt-4`, { paddingBottom: bottom }]}
-      onEndReached={feed.fetchNextPage}
-      onEndReachedThreshold={1}
+      {...paging}
       refreshControl={
         <RefreshControl
           refreshing={!location || (page === 0 && fetching)}

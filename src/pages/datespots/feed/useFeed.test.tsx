@@ -85,83 +85,12 @@ describe('the feed', () => {
     expect(feed().places).toEqual(pages.flat());
   });
 
-  it('an end event while a page loads asks for the next page once that one has landed', async () => {
-    const api = fakeApi();
-    answerCore(api);
-    api.hold('p/places/upcoming');
-    const view = await start(api);
-    // The list's end is in reach while page 0 is still loading; the list fires no end event
-    // again for the same content, however the user scrolls.
-    await act(async () => feed().fetchNextPage());
-    expect(offsets(api)).toEqual([0]);
-    await api.held('p/places/upcoming')[0].answer({ json: [venue(1), venue(2), venue(3)] });
-    await view.settle();
-    // A page shorter than the limit does not end the list.
-    expect(offsets(api)).toEqual([0, 10]);
-    await api.held('p/places/upcoming')[1].answer({ json: [] });
-    await view.settle();
-    expect(feed().paging.endReached).toBe(true);
-    expect(feed().places?.map((v) => v.id)).toEqual([1, 2, 3]);
-    // Once asked for, the wish is spent.
-    expect(offsets(api)).toEqual([0, 10]);
-  });
-
-  it('a full page after an end event while it loads asks for nothing more by itself', async () => {
-    const api = fakeApi();
-    answerCore(api);
-    api.hold('p/places/upcoming');
-    const view = await start(api);
-    await act(async () => feed().fetchNextPage());
-    const full = Array.from({ length: 10 }, (_, index) => venue(index + 1));
-    await api.held('p/places/upcoming')[0].answer({ json: full });
-    await view.settle();
-    // Ten cards reach past the screen: the list calls again when the user gets near the end.
-    expect(offsets(api)).toEqual([0]);
-  });
-
-  it('never follows a page by another on its own without a filter', async () => {
+  // Which page comes next after one lands is the list's rule (PlacesScreen's tests).
+  it('never follows a page by another on its own', async () => {
     const api = fakeApi();
     answerPages(api, [[venue(1)], [venue(2)]]);
     await start(api);
     expect(offsets(api)).toEqual([0]);
-  });
-
-  it('pulls the next page through at once when a page is wholly filtered away', async () => {
-    const api = fakeApi();
-    answerCore(api);
-    api.hold('p/places/upcoming');
-    const view = await start(api);
-    await act(async () => view.holders.globals.setFilters({ macrocategories: ['food'] }));
-    const [pageZero] = api.held('p/places/upcoming');
-    answerPages(api, [[], [venue(3, { macrocategory: 'food' })], [venue(4)]]);
-    await pageZero.answer({ json: [venue(1), venue(2)] });
-    await view.settle();
-    expect(offsets(api)).toEqual([0, 10]);
-    expect(feed().filtered?.map((v) => v.id)).toEqual([3]);
-    expect(feed().places?.map((v) => v.id)).toEqual([1, 2, 3]);
-  });
-
-  it('runs through every page to the end when nothing passes the filter', async () => {
-    const api = fakeApi();
-    answerPages(api, [[venue(1)], [venue(2)], [venue(3)]]);
-    const view = await start(api, { filters: { macrocategories: ['travel'] } });
-    await act(async () => feed().reload());
-    await view.settle();
-    await view.settle();
-    expect(feed().paging.endReached).toBe(true);
-    expect(feed().filtered).toEqual([]);
-    expect(feed().places?.map((v) => v.id)).toEqual([1, 2, 3]);
-  });
-
-  it('asks for the next page when a filter change leaves nothing to show', async () => {
-    const api = fakeApi();
-    answerPages(api, [[venue(1)], [venue(2, { macrocategory: 'food' })]]);
-    const view = await start(api);
-    expect(offsets(api)).toEqual([0]);
-    await act(async () => view.holders.globals.setFilters({ macrocategories: ['food'] }));
-    await view.settle();
-    expect(offsets(api)).toEqual([0, 10]);
-    expect(feed().filtered?.map((v) => v.id)).toEqual([2]);
   });
 
   it('asks nothing when the end is signalled while a page loads', async () => {
@@ -218,7 +147,7 @@ describe('the feed', () => {
     const api = fakeApi();
     answerPages(api, [[venue(1)]]);
     await start(api, { located: false });
-    await act(async () => feed().fetchData());
+    await act(async () => feed().fetchNextPage());
     expect(api.sent('p/places/upcoming')).toHaveLength(0);
     expect(feed().paging.fetching).toBe(false);
     expect(feed().places).toBeUndefined();

@@ -1,13 +1,23 @@
+import { keepPreviousData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import type { InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/core/config/config';
 import { useAuth } from '@/core/holders/auth';
-import { toAppError, useGlobals } from '@/core/holders/globals/globals';
+import { useGlobals } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
-import { isCanceled } from '@/core/query/useScreenError';
-import type { GeoPosition, Venue } from '@/core/records/records';
+import { wantsNextPage } from '@/core/query/paging';
+import { useScreenError } from '@/core/query/useScreenError';
+import type { Venue } from '@/core/records/records';
+import { useLatest } from '@/core/utils/useLatest';
+import {
+  FEED_FIRST_PAGE,
+  FEED_QUERY_KEY,
+  feedNextPage,
+  feedQueryKey,
+  fetchFeedPage,
+} from './feedQuery';
 import { applyFilters, countFilters, getFilterStrings, isFiltered } from './feedFilters';
-import { FEED_TIMEOUT_MS, getUpcomingPlaces } from './requests';
 
 export type FeedMode = 'list' | 'map';
 
@@ -17,212 +27,133 @@ export interface PagingState {
   /** An empty page came back: nothing more is asked for. */
   endReached: boolean;
   fetching: boolean;
+  /** The last page failed: nothing more is asked for until a reload. */
+  failed: boolean;
   placesPerPage: number;
-  /** The next load first asks for a fresh device position. */
-  getCurrentLocation: boolean;
 }
 
-interface FeedState {
-  paging: PagingState;
-  /** Absent until the first answer. */
-  places: Venue[] | undefined;
-  /** Changes on every reload, so that the start rule runs again. */
-  run: number;
-}
+type FeedPages = InfiniteData<Venue[], number>;
 
-const initialPaging: PagingState = {
-  page: 0,
-  endReached: false,
-  fetching: false,
-  placesPerPage: config.placesPerPage,
-  getCurrentLocation: false,
-};
+const sizeOf = (mode: FeedMode) => (mode === 'map' ? config.placesOnMap : config.placesPerPage);
 
 /**
- * The Datespot feed: pages of upcoming Datespots around the device position, loaded one at a
- * time, ended by an empty page, filtered on the phone by the shared filter record.
+ * The Datespot feed: pages of upcoming Datespots around the device position, ended by an empty
+ * page, filtered on the phone by the shared filter record. Which page comes next is the list's
+ * paging rule; the map pages on only while nothing passes the filter.
  */
 export function useFeed(mode: FeedMode) {
   const { accessToken } = useAuth();
   const { str } = useI18n();
-  const {
-    location,
-    getCurrentLocation,
-    filters,
-    setTempWinks,
-    refreshPlaces,
-    setRefreshPlaces,
-    setError,
-  } = useGlobals();
+  const { location, getCurrentLocation, filters, setTempWinks, refreshPlaces, setRefreshPlaces } =
+    useGlobals();
+  const queryClient = useQueryClient();
+  const [placesPerPage, setPlacesPerPage] = useState(() => sizeOf(mode));
+  // The next first page asks for a fresh device position first.
+  const freshPosition = useRef(false);
+  const latest = useLatest({ location, getCurrentLocation, accessToken });
 
-  const [state, setState] = useState<FeedState>({
-    paging: initialPaging,
-    places: undefined,
-    run: 0,
-  });
-  // The state as last committed: loads read and write it synchronously, so that two calls in
-  // the same turn never both start.
-  const stateRef = useRef(state);
-  const commit = useCallback((next: FeedState) => {
-    stateRef.current = next;
-    setState(next);
-  }, []);
-
-  const latest = useRef({ location, filters, accessToken, getCurrentLocation, setError, mode });
-  latest.current = { location, filters, accessToken, getCurrentLocation, setError, mode };
-
-  const controllerRef = useRef<AbortController | null>(null);
-  // Answers are applied only for the run they were asked in.
-  const runRef = useRef(0);
-  // After a failure nothing starts by itself until the next reload.
-  const failedRef = useRef(false);
-  // The list's end was in reach while a page was loading.
-  const endWanted = useRef(false);
-
-  const fetchData = useCallback(
-    async (position?: GeoPosition | null, paging: PagingState = stateRef.current.paging) => {
-      if (paging.endReached || paging.fetching) return;
-      const run = runRef.current;
-      const signal = controllerRef.current?.signal;
-      const stale = () => run !== runRef.current;
-      let current = paging;
-      let fresh = current.getCurrentLocation;
-      let given = position ?? null;
-      for (;;) {
-        commit({ ...stateRef.current, paging: { ...current, fetching: true } });
-        try {
-          let at = given ?? latest.current.location;
-          if (fresh || !at) {
-            const found = await latest.current.getCurrentLocation();
-            if (stale()) return;
-            at = found ?? at ?? latest.current.location;
-          }
-          if (!at) {
-            // No position at all: nothing is asked, and the feed is not left loading.
-            commit({ ...stateRef.current, paging: { ...current, fetching: false } });
-            return;
-          }
-          const answer = await getUpcomingPlaces(
-            { accessToken: latest.current.accessToken, signal },
-            {
-              latitude: at.latitude ?? latest.current.location?.latitude,
-              longitude: at.longitude ?? latest.current.location?.longitude,
-              limit: current.placesPerPage,
-              offset: current.page * current.placesPerPage,
-            },
-            FEED_TIMEOUT_MS,
-          );
-          if (stale()) return;
-          const places = stateRef.current.places;
-          const next: PagingState = {
-            ...current,
-            page: current.page + 1,
-            endReached: answer.length === 0,
-            fetching: false,
-            getCurrentLocation: false,
-          };
-          commit({
-            ...stateRef.current,
-            paging: next,
-            places: current.page === 0 || !places ? answer : [...places, ...answer],
-          });
-          const { filters: active } = latest.current;
-          const pullThrough =
-            answer.length > 0 &&
-            isFiltered(active) &&
-            (applyFilters(answer, active) ?? []).length === 0;
-          // The list's end was in reach while this page loaded, and a short page leaves it in
-          // reach: the list would not call again for it.
-          const endInReach =
-            endWanted.current && !next.endReached && answer.length < current.placesPerPage;
-          endWanted.current = false;
-          if (!pullThrough && !endInReach) return;
-          // A page wholly filtered away, or the list's end in reach: the next one at once, from
-          // the last known position.
-          current = next;
-          fresh = false;
-          given = null;
-        } catch (failure) {
-          if (stale() || isCanceled(failure)) return;
-          failedRef.current = true;
-          commit({ ...stateRef.current, paging: { ...stateRef.current.paging, fetching: false } });
-          latest.current.setError(toAppError(failure));
-          return;
-        }
+  const query = useInfiniteQuery({
+    queryKey: feedQueryKey(placesPerPage),
+    enabled: Boolean(location),
+    initialPageParam: FEED_FIRST_PAGE,
+    getNextPageParam: feedNextPage,
+    // Reloaded on purpose only: pull to refresh, the mode switch, the refresh flag.
+    staleTime: Infinity,
+    // A run at another page size shows the loaded list until its first page lands.
+    placeholderData: keepPreviousData,
+    queryFn: async ({ pageParam, signal }) => {
+      const known = latest.current.location;
+      let at = known;
+      if ((pageParam === FEED_FIRST_PAGE && freshPosition.current) || !at) {
+        freshPosition.current = false;
+        at = (await latest.current.getCurrentLocation()) ?? at ?? latest.current.location;
       }
+      return fetchFeedPage(
+        { accessToken: latest.current.accessToken, signal },
+        {
+          position: {
+            latitude: at?.latitude ?? latest.current.location?.latitude,
+            longitude: at?.longitude ?? latest.current.location?.longitude,
+          },
+          page: pageParam,
+          placesPerPage,
+        },
+      );
     },
-    [commit],
+  });
+  useScreenError(query.error);
+
+  const places = useMemo(() => query.data?.pages.flat(), [query.data]);
+  const filtered = useMemo(() => applyFilters(places, filters), [places, filters]);
+  const pages = query.isPlaceholderData ? 0 : (query.data?.pages.length ?? 0);
+  const paging: PagingState = {
+    page: pages,
+    endReached: pages > 0 && !query.hasNextPage && !query.isError,
+    fetching: query.isFetching,
+    failed: query.isError,
+    placesPerPage,
+  };
+
+  const { hasNextPage, isFetching, isError, fetchNextPage: askNext } = query;
+  /** The next page, unless one is on its way, the last one failed or the list has ended. */
+  const fetchNextPage = useCallback(() => {
+    if (!hasNextPage || isFetching || isError) return;
+    void askNext({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, isError, askNext]);
+
+  // The map has no edge: it pages on only while nothing passes the filter.
+  const shown = filtered?.length ?? 0;
+  useEffect(() => {
+    if (mode !== 'map' || pages === 0) return;
+    if (
+      wantsNextPage({ hasNext: hasNextPage, fetching: isFetching, failed: isError }, shown, false)
+    ) {
+      fetchNextPage();
+    }
+  }, [mode, pages, shown, hasNextPage, isFetching, isError, fetchNextPage]);
+
+  /** Page 0 again; the loaded list stays on show until it lands. */
+  const restart = useCallback(
+    (fresh: boolean) => {
+      freshPosition.current = fresh;
+      const key = feedQueryKey(placesPerPage);
+      void queryClient.cancelQueries({ queryKey: FEED_QUERY_KEY });
+      queryClient.setQueryData<FeedPages>(key, (data) =>
+        data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
+      );
+      void queryClient.refetchQueries({ queryKey: key, exact: true });
+    },
+    [placesPerPage, queryClient],
   );
 
   const reload = useCallback(
-    (size?: number, freshPosition = false) => {
+    (size?: number, fresh = false) => {
       setTempWinks([]);
-      const placesPerPage =
-        size ?? (latest.current.mode === 'map' ? config.placesOnMap : config.placesPerPage);
-      controllerRef.current?.abort();
-      controllerRef.current = null;
-      runRef.current += 1;
-      failedRef.current = false;
-      endWanted.current = false;
-      const previous = stateRef.current;
-      commit({
-        ...previous,
-        paging: {
-          page: 0,
-          endReached: false,
-          fetching: false,
-          placesPerPage,
-          getCurrentLocation: freshPosition,
-        },
-        run: previous.run + 1,
-      });
+      const next = size ?? sizeOf(mode);
+      if (next === placesPerPage) {
+        restart(fresh);
+        return;
+      }
+      // Another page size starts its own run from page 0.
+      freshPosition.current = fresh;
+      void queryClient.cancelQueries({ queryKey: FEED_QUERY_KEY });
+      queryClient.removeQueries({ queryKey: feedQueryKey(next), exact: true });
+      setPlacesPerPage(next);
     },
-    [commit, setTempWinks],
+    [mode, placesPerPage, queryClient, restart, setTempWinks],
   );
-
-  // The start rule: page 0, nothing running and a position known.
-  const { page, fetching } = state.paging;
-  const hasLocation = Boolean(location);
-  useEffect(() => {
-    if (page !== 0 || fetching || !hasLocation || failedRef.current) return;
-    runRef.current += 1;
-    controllerRef.current = new AbortController();
-    void fetchData();
-  }, [page, fetching, hasLocation, state.run, fetchData]);
 
   useEffect(() => {
     if (!refreshPlaces) return;
     setRefreshPlaces(false);
-    reload();
-  }, [refreshPlaces, setRefreshPlaces, reload]);
-
-  // A filter change that leaves nothing to show asks for the next page, while there is one.
-  useEffect(() => {
-    const { paging, places } = stateRef.current;
-    if (!places || paging.page === 0 || paging.endReached || paging.fetching) return;
-    if (!isFiltered(filters) || (applyFilters(places, filters) ?? []).length > 0) return;
-    void fetchData();
-  }, [filters, fetchData]);
-
-  // Aborts the running load when the feed goes.
-  useEffect(() => () => controllerRef.current?.abort(), []);
-
-  /** The list's end is near: the next page, unless one is loading or the list has ended. */
-  const fetchNextPage = useCallback(() => {
-    const { paging } = stateRef.current;
-    // A list calls its end event once per content size: one that comes while a page loads is
-    // kept for when that page has landed.
-    if (paging.fetching) endWanted.current = true;
-    void fetchData(latest.current.location, paging);
-  }, [fetchData]);
-
-  const filtered = useMemo(() => applyFilters(state.places, filters), [state.places, filters]);
+    setTempWinks([]);
+    restart(false);
+  }, [refreshPlaces, setRefreshPlaces, setTempWinks, restart]);
 
   return {
-    places: state.places,
+    places,
     filtered,
-    paging: state.paging,
-    fetchData,
+    paging,
     fetchNextPage,
     reload,
     applyFilters: (list: readonly Venue[] | null | undefined) => applyFilters(list, filters),

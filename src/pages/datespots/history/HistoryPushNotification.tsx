@@ -119,7 +119,10 @@ export function HistoryPushNotification({
   /** The live venue of a "user_joined" entry among the live venues of this moment. */
   const liveVenue = () => livePlaces?.find((place) => place.id === data.place_id);
 
-  const openUser = () => navigation.navigate('UserScreen', userScreenParams(notification, str));
+  const openUser = () => {
+    const params = userScreenParams(notification, str);
+    if (params) navigation.navigate('UserScreen', params);
+  };
 
   const onRow = () => {
     if (type === 'user_joined') {
@@ -127,8 +130,10 @@ export function HistoryPushNotification({
         notInDatespot();
         return;
       }
+      const userID = readId(data.user_id);
+      if (userID === undefined) return;
       navigation.navigate('UserScreen', {
-        userID: readId(data.user_id),
+        userID,
         placeID: readId(data.place_id),
         placeName: typeof data.place_name === 'string' ? data.place_name : undefined,
         live: true,

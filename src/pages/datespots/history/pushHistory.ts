@@ -313,20 +313,22 @@ export function getNotificationDetails(
   };
 }
 
-/** The profile of the person who winked, opened from a "top_datespot" row. */
+/** The profile of the person who winked, opened from a "top_datespot" row; none without them. */
 export function userScreenParams(
   entry: PushHistoryEntry,
   str: Strings,
   now: Date = new Date(),
-): UserScreenParams {
+): UserScreenParams | undefined {
   const data = dataOf(entry);
   const event = eventOf(entry) ?? {};
   const user = readRecord(data.user);
+  const userID = readId(user?.id);
+  if (userID === undefined) return undefined;
   const match = typeof event.day === 'string' ? DAY_TEXT.exec(event.day) : null;
   const day = match ? (event.day as string) : formatDate(now, '%year-%month-%monthday');
   const time = hourMinute(event.time);
   const params: UserScreenParams = {
-    userID: readId(user?.id),
+    userID,
     placeID: readId(event.place_id),
     placeName: text(event.place_name) || undefined,
     eventID: readId(event.id),

@@ -1,12 +1,11 @@
 import {
-  useFocusEffect,
   useNavigation,
   useRoute,
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { readShownText } from '@/core/api/readers';
@@ -17,9 +16,11 @@ import { debugLog } from '@/core/config/log';
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
+import { namesNothing } from '@/core/query/namesNothing';
 import { useScreenError } from '@/core/query/useScreenError';
 import type { AppParamList } from '@/core/routes/routes';
-import { checkRouteParams, lacksRequiredParams } from '@/core/routes/routeParams';
+import { checkRouteParams } from '@/core/routes/routeParams';
+import { NothingHere } from '@/pages/shell/NothingHere';
 import { Text } from '@/core/ui/Text';
 import { fill } from '@/core/utils/placeholders';
 import { InterestPicture } from '@/components/InterestPicture';
@@ -50,19 +51,12 @@ const PICTURE = 36;
 export function PlaceScreen() {
   const route = useRoute<RouteProp<AppParamList, 'PlaceScreen'>>();
   const navigation = useNavigation<NavigationProp<AppParamList>>();
-  const missing = lacksRequiredParams('PlaceScreen', route.params);
   const [id] = useState(() => checkRouteParams('PlaceScreen', route.params)?.id);
   const { accessToken, currentUser } = useAuth();
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const [gender, setGender] = useState<StatsGender>(() => firstGender(currentUser?.show));
   const [link, setLink] = useState<string | undefined>(undefined);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (missing && navigation.canGoBack()) navigation.goBack();
-    }, [missing, navigation]),
-  );
 
   const enabled = Boolean(accessToken) && id !== undefined;
   const place = useQuery({
@@ -77,8 +71,10 @@ export function PlaceScreen() {
     enabled,
     gcTime: 0,
   });
-  useScreenError(place.error);
-  useScreenError(stats.error);
+  // A venue the server does not know is the screen's own message, not the error screen.
+  const unknown = id === undefined || namesNothing(place.error) || namesNothing(stats.error);
+  useScreenError(unknown ? null : place.error);
+  useScreenError(unknown ? null : stats.error);
   const venue = place.data;
   const offers = useOffersButton(venue, 'PlaceScreen');
 
@@ -121,6 +117,9 @@ export function PlaceScreen() {
     });
   }, [navigation, venue, link, str]);
 
+  if (unknown) {
+    return <NothingHere testID={screenTestID('PlaceScreen')} message={str.notFound.venue} />;
+  }
   if (!venue || !stats.data) {
     return (
       <View

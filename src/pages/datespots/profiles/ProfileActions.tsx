@@ -97,7 +97,11 @@ export function ProfileActions({
           testID="profile-chat-button"
           label={fill(str.a11y.live.chat, person)}
           onPress={() =>
-            navigation.navigate('ChatScreen', { userID: user.id, placeID: placeId, live: true })
+            navigation.navigate('ChatScreen', {
+              userID: params.userID,
+              placeID: placeId,
+              live: true,
+            })
           }
         >
           <MessageIcon filled={isFlagSet(user.interactions?.message_sent)} size={28} />
@@ -114,7 +118,7 @@ export function ProfileActions({
   }
 
   const goldenParams = {
-    userID: user.id,
+    userID: params.userID,
     ...(params.eventID !== undefined ? { eventID: params.eventID } : {}),
     ...(params.placeID !== undefined ? { placeID: params.placeID } : {}),
     ...(params.day !== undefined ? { day: params.day } : {}),

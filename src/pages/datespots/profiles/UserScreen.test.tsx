@@ -318,6 +318,29 @@ describe('the user profile', () => {
   });
 });
 
+describe('a person the server does not know', () => {
+  it.each<[string, string, { status: number; text: string }]>([
+    ['not found', 'the message', { status: 404, text: 'no user with that id' }],
+    ['refused', 'the message', { status: 400, text: 'bad user' }],
+    ['a server failure', 'ErrorScreen', { status: 500, text: 'boom' }],
+  ])('%s shows %s', async (_, outcome, answer) => {
+    const view = await open({ userID: 99999 }, { prepare: (api) => api.on('p/users/get', answer) });
+    if (outcome === 'ErrorScreen') {
+      await view.settle();
+      expect(view.route()?.name).toBe('ErrorScreen');
+      return;
+    }
+    await view.shown('nothing-here-message');
+    expect(screen.getByText('This profile is not available.')).toBeTruthy();
+    expect(screen.queryByTestId('profile-menu-button')).toBeNull();
+    expect(view.route()?.name).toBe('UserScreen');
+    // Something lies below: the way out is back.
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await view.settle();
+    expect(view.route()?.name).toBe('PlacesScreen');
+  });
+});
+
 describe('the profile menu', () => {
   afterEach(() => {
     jest.useRealTimers();

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
-  useFocusEffect,
   useNavigation,
   useRoute,
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -17,7 +16,8 @@ import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { isFlagSet, type User } from '@/core/records/records';
 import type { AppParamList, UserScreenParams } from '@/core/routes/routes';
-import { checkRouteParams, lacksRequiredParams } from '@/core/routes/routeParams';
+import { checkRouteParams } from '@/core/routes/routeParams';
+import { NothingHere } from '@/pages/shell/NothingHere';
 import { screenTestID } from '@/pages/shell/PendingScreen';
 import { withWinkSent } from '@/components/datespot/winks';
 import type { Marks } from './ProfileActions';
@@ -38,11 +38,18 @@ function marked(user: User, marks: Marks): User {
 /** Another user's profile: gallery, name panel, details and the actions of the mode. */
 export function UserScreen() {
   const route = useRoute<RouteProp<AppParamList, 'UserScreen'>>();
+  const [params] = useState(() => checkRouteParams('UserScreen', route.params));
+  const { str } = useI18n();
+  const userID = params?.userID;
+  // Links without a valid user never open this screen; a caller's slip shows the way out.
+  if (userID === undefined) {
+    return <NothingHere testID={screenTestID('UserScreen')} message={str.notFound.user} />;
+  }
+  return <Profile params={{ ...params, userID }} />;
+}
+
+function Profile({ params }: { params: UserScreenParams }) {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
-  const missing = lacksRequiredParams('UserScreen', route.params);
-  const [params] = useState<UserScreenParams>(
-    () => checkRouteParams('UserScreen', route.params) ?? {},
-  );
   // The mode is the route's at first show, for the screen's whole life.
   const [live] = useState(params.live === true);
   const userId = params.userID;
@@ -50,14 +57,8 @@ export function UserScreen() {
   const { tw, colors } = useTheme();
   const accent = live ? colors.zblue : colors.zpink;
 
-  useFocusEffect(
-    useCallback(() => {
-      if (missing && navigation.canGoBack()) navigation.goBack();
-    }, [missing, navigation]),
-  );
-
   const checkinPlace = live ? params.placeID : undefined;
-  const { person, styles, places, checkin } = useProfileQueries(userId, checkinPlace);
+  const { person, styles, places, checkin, unknown } = useProfileQueries(userId, checkinPlace);
 
   const [marks, setMarks] = useState<Marks>({});
   const user = useMemo(
@@ -72,20 +73,22 @@ export function UserScreen() {
       ...(live
         ? { headerStyle: { backgroundColor: colors.zbluedeep }, headerTintColor: colors.zwhite }
         : {}),
-      headerRight: () => (
-        <Pressable
-          testID="profile-menu-button"
-          accessibilityRole="button"
-          accessibilityLabel={str.a11y.menu}
-          hitSlop={8}
-          onPress={openMenu}
-          style={headerButtonStyle}
-        >
-          <MaterialIcons name="more-vert" size={25} color={colors.zwhite} />
-        </Pressable>
-      ),
+      // No menu for a person the server does not know.
+      headerRight: () =>
+        unknown ? null : (
+          <Pressable
+            testID="profile-menu-button"
+            accessibilityRole="button"
+            accessibilityLabel={str.a11y.menu}
+            hitSlop={8}
+            onPress={openMenu}
+            style={headerButtonStyle}
+          >
+            <MaterialIcons name="more-vert" size={25} color={colors.zwhite} />
+          </Pressable>
+        ),
     });
-  }, [navigation, user, str, params, live, colors, tw, openMenu]);
+  }, [navigation, user, str, params, live, colors, tw, openMenu, unknown]);
 
   const loaded =
     user !== undefined &&
@@ -93,6 +96,9 @@ export function UserScreen() {
     places.data !== undefined &&
     (checkinPlace === undefined || checkin.data !== undefined);
 
+  if (unknown) {
+    return <NothingHere testID={screenTestID('UserScreen')} message={str.notFound.user} />;
+  }
   return (
     <View testID={screenTestID('UserScreen')} style={[tw`flex-1`, { backgroundColor: accent }]}>
       {live ? <FocusAwareStatusBar backgroundColor={colors.zbluedeep} /> : null}

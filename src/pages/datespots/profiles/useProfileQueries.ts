@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useAuth } from '@/core/holders/auth';
 import { getPerson } from '@/core/domain/requests';
+import { namesNothing } from '@/core/query/namesNothing';
 import { useScreenError } from '@/core/query/useScreenError';
 import { getLastCheckin, getUserPlaces, getUserStyles } from './requests';
 
@@ -34,9 +35,11 @@ export function useProfileQueries(userId: number | undefined, checkinPlace: numb
     enabled: enabled && checkinPlace !== undefined,
     gcTime: 0,
   });
-  useScreenError(person.error);
-  useScreenError(styles.error);
-  useScreenError(places.error);
-  useScreenError(checkin.error);
-  return { person, styles, places, checkin };
+  // A person the server does not know is the screen's own message, not the error screen.
+  const unknown = [person, styles, places, checkin].some((query) => namesNothing(query.error));
+  useScreenError(unknown ? null : person.error);
+  useScreenError(unknown ? null : styles.error);
+  useScreenError(unknown ? null : places.error);
+  useScreenError(unknown ? null : checkin.error);
+  return { person, styles, places, checkin, unknown };
 }

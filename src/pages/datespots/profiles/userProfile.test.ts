@@ -15,7 +15,7 @@ import {
 const MARCO: User = { id: 2, first_name: ' Marco ', age: 31 };
 
 describe('the profile title', () => {
-  it.each<[string, UserScreenParams, boolean, string]>([
+  it.each<[string, Partial<UserScreenParams>, boolean, string]>([
     ['live: the trimmed first name', { userID: 2, live: true }, false, 'Marco'],
     ['live in debug builds: with the id', { userID: 2, live: true }, true, 'Marco 2'],
     [
@@ -38,7 +38,7 @@ describe('the profile title', () => {
 });
 
 describe('what the wink can name', () => {
-  it.each<[string, UserScreenParams, boolean, string | undefined]>([
+  it.each<[string, Partial<UserScreenParams>, boolean, string | undefined]>([
     [
       'a participation: its event',
       { placeID: 1, eventID: 4, day: '2027-01-02', time: '19:00' },

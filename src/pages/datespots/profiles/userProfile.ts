@@ -9,7 +9,7 @@ import { pictureUri } from '@/core/domain/participants';
 export function profileTitle(
   str: Strings,
   user: User,
-  params: UserScreenParams,
+  params: Partial<UserScreenParams>,
   debug: boolean,
 ): string {
   const withId = (title: string) => (debug ? `${title} ${String(user.id ?? '')}` : title);
@@ -44,7 +44,11 @@ export function profileInterests(user: User): string[] {
 }
 
 /** The two lines of the quick-tips alert. */
-export function quickTipsLines(str: Strings, user: User, params: UserScreenParams): string[] {
+export function quickTipsLines(
+  str: Strings,
+  user: User,
+  params: Partial<UserScreenParams>,
+): string[] {
   const places = str.places;
   const day = meetingTimeOf(params.day, '00:00');
   let date = day ? formatDate(day, places.dateFormatWeek, str.dateNames) : '';
@@ -64,13 +68,13 @@ export function quickTipsLines(str: Strings, user: User, params: UserScreenParam
  * Whether the wink can name an event: the route's own, or the one joined at its venue, day and
  * time. Without one the button is not offered as pressable.
  */
-export function canWink(params: UserScreenParams): boolean {
+export function canWink(params: Partial<UserScreenParams>): boolean {
   if (params.placeID === undefined) return false;
   return params.eventID !== undefined || (Boolean(params.day) && Boolean(params.time));
 }
 
 /** The meeting to join before winking: only with the route's venue, day and time. */
-export function winkMeetingTime(params: UserScreenParams): Date | undefined {
+export function winkMeetingTime(params: Partial<UserScreenParams>): Date | undefined {
   if (params.placeID === undefined || !params.day || !params.time) return undefined;
   return meetingTimeOf(params.day, params.time);
 }

@@ -1,0 +1,42 @@
+import type { RequestContext } from '@/core/api/request';
+import { nextPageNumber } from '@/core/query/paging';
+import type { GeoPosition, Venue } from '@/core/records/records';
+import { FEED_TIMEOUT_MS, getUpcomingPlaces } from './requests';
+
+/*
+ * The feed's infinite query, in a module of its own so that the feed's first page can be asked
+ * for before the screen mounts (the same key and the same page function).
+ */
+
+/** Every run of the feed, whatever its page size. */
+export const FEED_QUERY_KEY = ['feed'] as const;
+
+/** The feed's query at one page size (list or map). */
+export const feedQueryKey = (placesPerPage: number) => [...FEED_QUERY_KEY, placesPerPage] as const;
+
+export const FEED_FIRST_PAGE = 0;
+
+export interface FeedPageRequest {
+  position: GeoPosition | null | undefined;
+  /** From 0. */
+  page: number;
+  placesPerPage: number;
+}
+
+/** One page of upcoming Datespots around a position. */
+export function fetchFeedPage(ctx: RequestContext, request: FeedPageRequest): Promise<Venue[]> {
+  const { position, page, placesPerPage } = request;
+  return getUpcomingPlaces(
+    ctx,
+    {
+      latitude: position?.latitude,
+      longitude: position?.longitude,
+      limit: placesPerPage,
+      offset: page * placesPerPage,
+    },
+    FEED_TIMEOUT_MS,
+  );
+}
+
+/** The feed ends at an empty page only: a short page may still be followed by more. */
+export const feedNextPage = (_last: Venue[], pages: Venue[][]) => nextPageNumber(pages);

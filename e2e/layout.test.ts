@@ -41,12 +41,6 @@ async function headerControls(page: Page) {
       const style = getComputedStyle(node);
       if (rect.width === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
       if (node.closest('[aria-hidden="true"]')) continue;
-      // The stack's own back control is drawn by the navigator, left to the links work.
-      if (
-        !node.getAttribute('data-testid') &&
-        /back|indietro/i.test(node.getAttribute('aria-label') ?? '')
-      )
-        continue;
       const middle = rect.y + rect.height / 2;
       if (middle < 0 || middle > 64) continue;
       const name =

@@ -34,7 +34,7 @@ function scriptsOf(page: Page): string[] {
   return names;
 }
 
-// Every screen after the onboarding loads with one chunk.
+// The signed-in stack, with the areas a returning user opens on, loads with this chunk.
 const CHUNK = 'afterFirstScreen';
 
 /** Every text of a table, lists included. */
@@ -43,7 +43,7 @@ function textsOf(table: unknown): string[] {
   return table && typeof table === 'object' ? Object.values(table).flatMap(textsOf) : [];
 }
 
-/** The page's code and the later chunk's code, as text. */
+/** The page's code and the later chunks' code, as text. */
 function pageAndLaterCode(): { eager: string[]; later: string } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) =>
@@ -51,18 +51,19 @@ function pageAndLaterCode(): { eager: string[]; later: string } {
   );
   const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
   const later = readdirSync(chunks)
-    .filter((name) => name.startsWith(CHUNK))
+    .filter((name) => name.startsWith(CHUNK) || name.startsWith('laterAreas'))
     .map((name) => readFileSync(path.join(chunks, name), 'utf8'))
     .join('\n');
   return { eager, later };
 }
 
-// One screen of each area: the tab or route that opens it, and what it draws.
+// One screen of each area: the tab or route that opens it, what it draws, and its chunk.
 const AREA_SCREENS = [
-  ['account', 'SettingsScreen', 'settings-screen'],
-  ['datespots', 'FiltersLivePickerScreen', 'filters-live-picker-screen'],
-  ['chats', 'ChatsScreen', 'chats-screen'],
-  ['offers', 'OfferteUtente', 'offerte-utente-screen'],
+  ['account', 'SettingsScreen', 'settings-screen', 'laterAreas'],
+  ['datespotsLater', 'FiltersLivePickerScreen', 'filters-live-picker-screen', 'laterAreas'],
+  ['datespots', 'FiltersPickerScreen', 'filters-picker', CHUNK],
+  ['chats', 'ChatsScreen', 'chats-screen', CHUNK],
+  ['offers', 'OfferteUtente', 'offerte-utente-screen', 'laterAreas'],
 ] as const;
 
 describe('web start-up', () => {
@@ -83,33 +84,121 @@ describe('web start-up', () => {
     }
   });
 
-  it('the list, picture, clip and map libraries come with the signed-in chunk, not before the first screen', () => {
+  it('the list and picture libraries come with the signed-in chunk, the clip later, none before the first screen', () => {
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) =>
       readFileSync(path.join(dist, m[1]), 'utf8'),
     );
     const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
-    const signedIn = readdirSync(chunks)
-      .filter((name) => name.startsWith(CHUNK))
-      .map((name) => readFileSync(path.join(chunks, name), 'utf8'))
-      .join('\n');
-    // A text each library's own code carries.
-    for (const [library, marker] of [
-      ['leaflet', 'leaflet-container'],
-      ['@shopify/flash-list', 'FlashList'],
-      ['expo-image', 'recyclingKey'],
+    const chunk = (prefix: string) =>
+      readdirSync(chunks)
+        .filter((name) => name.startsWith(prefix))
+        .map((name) => readFileSync(path.join(chunks, name), 'utf8'))
+        .join('\n');
+    const signedIn = chunk(CHUNK);
+    const later = chunk('laterAreas');
+    // A text each library's own code carries, and whether the feed's chunk needs it.
+    for (const [library, marker, forTheFeed] of [
+      ['@shopify/flash-list', 'FlashList', true],
+      ['expo-image', 'recyclingKey', true],
       // On the web the intro clip is the browser's own video element: its file's name marks it.
-      ['the intro clip', 'live_dating'],
-    ]) {
+      ['the intro clip', 'live_dating', false],
+    ] as const) {
       assert.ok(
         !eager.some((code) => code.includes(marker)),
         `${library} loads before the first screen`,
       );
-      assert.ok(signedIn.includes(marker), `${library} is in the signed-in chunk`);
+      assert.equal(signedIn.includes(marker), forTheFeed, `${library} in the signed-in chunk`);
+      if (!forTheFeed) assert.ok(later.includes(marker), `${library} comes with the later areas`);
     }
   });
 
-  it("the signed-in areas' English texts come with the later chunk, not with the page", () => {
+  it('the map and its stylesheet are a chunk of their own, fetched when the map is first drawn', async () => {
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    assert.ok(!/<link[^>]*stylesheet/.test(html), 'the page links no stylesheet');
+    const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
+    const names = readdirSync(chunks);
+    const holding = (marker: string) =>
+      names.filter((name) => readFileSync(path.join(chunks, name), 'utf8').includes(marker));
+    // Leaflet's code and its stylesheet's text travel together, in the map's chunk only.
+    assert.deepEqual(
+      holding('leaflet-container').map((name) => name.split('-')[0]),
+      ['leafletMap'],
+    );
+    assert.deepEqual(
+      holding('.leaflet-pane').map((name) => name.split('-')[0]),
+      ['leafletMap'],
+    );
+
+    const context = await world.newContext();
+    await seedStorage(context, {
+      accessToken: 'dev-token-1',
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+    });
+    const page = await context.newPage();
+    const scripts = scriptsOf(page);
+    await page.goto(world.appURL);
+    await page.locator('[data-testid^="place-preview-"]').first().waitFor();
+    assert.ok(!scripts.some((name) => name.startsWith('leafletMap')), 'the list needs no map');
+    await page.getByRole('button', { name: 'Show the map' }).click();
+    await page.locator('.leaflet-container').waitFor();
+    // The stylesheet is in force: Leaflet's panes are laid over one another.
+    assert.equal(
+      await page
+        .locator('.leaflet-pane')
+        .first()
+        .evaluate((pane) => getComputedStyle(pane).position),
+      'absolute',
+    );
+  });
+
+  it('a returning user asks the version once, the first feed page once and each face once', async () => {
+    // What a returning user's browser holds: the storage of one earlier visit.
+    const first = await world.newContext();
+    await seedStorage(first, {
+      accessToken: 'dev-token-1',
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+    });
+    const visit = await first.newPage();
+    await visit.goto(world.appURL);
+    await visit.locator('[data-testid^="place-preview-"]').first().waitFor();
+    await visit.waitForFunction(() => localStorage.getItem('currentUser') !== null);
+    const stored = await visit.evaluate(() => ({ ...localStorage }));
+    await first.close();
+    await world.reset();
+
+    const context = await world.newContext();
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+    }, stored);
+    const page = await context.newPage();
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.ttf')) fonts.push(path.basename(pathname));
+    });
+    await page.goto(world.appURL);
+    await page.locator('[data-testid^="place-preview-"]').first().waitFor();
+    // The rest of the start: the idle-time chunk, the late faces, the refresh.
+    await page.waitForTimeout(2000);
+    assert.deepEqual(
+      fonts.filter((name, index) => fonts.indexOf(name) !== index),
+      [],
+      `each face once (${fonts.join(', ')})`,
+    );
+    const checks = [
+      ...(await world.requests('versions/check')),
+      ...(await world.requests('p/versions/check')),
+    ];
+    assert.equal(checks.length, 1, 'one version check');
+    assert.equal((await world.requests('p/places/upcoming')).length, 1, 'one first page');
+  });
+
+  it("the signed-in areas' English texts come with the later chunks, not with the page", () => {
     const { eager, later } = pageAndLaterCode();
     const first = textsOf([baseEn, baseAlertsEn, signinEn, a11yEn]);
     const tables = {
@@ -138,12 +227,12 @@ describe('web start-up', () => {
           !eager.some((code) => code.includes(marker)),
           `${name}: "${marker}" is in the page`,
         );
-        assert.ok(later.includes(marker), `${name}: "${marker}" is in the later chunk`);
+        assert.ok(later.includes(marker), `${name}: "${marker}" is in a later chunk`);
       }
     }
   });
 
-  for (const [area, route, testID] of AREA_SCREENS) {
+  for (const [area, route, testID, chunk] of AREA_SCREENS) {
     it(`a screen of the ${area} area draws from its lazily loaded chunk`, async () => {
       const context = await world.newContext();
       await seedStorage(context, {
@@ -162,7 +251,7 @@ describe('web start-up', () => {
       }, route);
       await page.waitForSelector(`[data-testid="${testID}"]`);
       assert.ok(
-        scripts.some((name) => name.startsWith(CHUNK)),
+        scripts.some((name) => name.startsWith(chunk)),
         `the ${area} chunk was fetched (${scripts.join(', ')})`,
       );
     });

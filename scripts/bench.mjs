@@ -93,9 +93,11 @@ function buildFloor() {
   return path.join(dir, 'dist');
 }
 
+// Beside the tests' build (dist/), so that a bench never changes what the browser tests load.
 function buildApp() {
-  run('node', ['scripts/export-web.mjs'], root, toolEnv());
-  return path.join(root, 'dist');
+  const out = path.join('.cache', 'bench-dist');
+  run('node', ['scripts/export-web.mjs', out], root, toolEnv());
+  return path.join(root, out);
 }
 
 const types = {
@@ -150,15 +152,63 @@ const FIRST_SCREEN = {
   floor: '[data-testid="greeting"]',
 };
 
-async function measure(browser, site, selector, cpuRate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+// The returning user's starts: what each shows first that is worth waiting for.
+const SIGNED_IN = {
+  feed: { path: '/', selector: '[data-testid^="place-preview-"]' },
+  chat: { path: '/chat?userID=2', selector: '[data-testid="chat-message"]' },
+};
+
+// A slow mobile network on a slow phone: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+const PROFILES = {
+  '1x': { cpu: 1 },
+  '4x': { cpu: 4 },
+  slow: { cpu: 4, network: SLOW_NETWORK },
+};
+
+const POSITION = { latitude: 45.4719, longitude: 9.1874 };
+
+/** A fresh context in the phone viewport, allowed the position, with `storage` stored. */
+async function newContext(browser, storage) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+  });
+  if (storage) {
+    await context.addInitScript({
+      content: `
+        if (!sessionStorage.getItem('__seeded')) {
+          sessionStorage.setItem('__seeded', '1');
+          var entries = ${JSON.stringify(storage)};
+          for (var key in entries) localStorage.setItem(key, entries[key]);
+        }
+      `,
+    });
+  }
+  return context;
+}
+
+/** One cold load of `target` (site, path, selector, storage) under `profile`. */
+async function measure(browser, target, profile) {
+  const context = await newContext(browser, target.storage);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
   await page.addInitScript({
     content: `
       (function () {
-        var selector = ${JSON.stringify(selector)};
+        var selector = ${JSON.stringify(target.selector)};
         var observer = new MutationObserver(function () {
           if (!document.querySelector(selector)) return;
           window.__firstScreen = performance.now();
@@ -171,17 +221,36 @@ async function measure(browser, site, selector, cpuRate) {
       })();
     `,
   });
-  await page.goto(site.url);
+  await page.goto(target.site.url + (target.path ?? '/'));
   await page.waitForFunction(() => typeof window.__firstScreen === 'number', null, {
-    timeout: 60000,
+    timeout: 120000,
   });
   const { time, loaded } = await page.evaluate(() => ({
     time: window.__firstScreen,
     loaded: window.__loadedBefore,
   }));
   await context.close();
-  const bytes = loaded.reduce((sum, name) => sum + (site.jsGzip.get(name) ?? 0), 0);
+  const bytes = loaded.reduce((sum, name) => sum + (target.site.jsGzip.get(name) ?? 0), 0);
   return { time, bytes };
+}
+
+/**
+ * What a returning user's browser holds: the first demo user signed in once (token, cached user
+ * record, the prompts seen), read back from the page after the feed has drawn.
+ */
+async function storedSession(browser, site) {
+  const context = await newContext(browser, {
+    accessToken: JSON.stringify('dev-token-1'),
+    loginDate: JSON.stringify(new Date().toISOString()),
+    pushNotificationsShown: 'true',
+  });
+  const page = await context.newPage();
+  await page.goto(site.url);
+  await page.waitForSelector(SIGNED_IN.feed.selector, { timeout: 60000 });
+  await page.waitForFunction(() => localStorage.getItem('currentUser') !== null);
+  const storage = await page.evaluate(() => ({ ...localStorage }));
+  await context.close();
+  return storage;
 }
 
 /** Posts a dev control of the local back end. */
@@ -240,25 +309,11 @@ async function scrollFrames(page, testID, step, frames = 240) {
 }
 
 /** The feed with 1,000 venues and a chat with 1,000 messages, scrolled by a signed-in user. */
-async function measureScrolls(browser, site, backendURL) {
+async function measureScrolls(browser, site, backendURL, storage) {
   await devControl(backendURL, 'venues', { count: 1000 });
   await devControl(backendURL, 'messages', { count: 1000, users: [1, 2] });
   const open = async (path) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      geolocation: { latitude: 45.4719, longitude: 9.1874 },
-      permissions: ['geolocation'],
-    });
-    await context.addInitScript({
-      content: `
-        if (!sessionStorage.getItem('__seeded')) {
-          sessionStorage.setItem('__seeded', '1');
-          localStorage.setItem('accessToken', JSON.stringify('dev-token-1'));
-          localStorage.setItem('loginDate', JSON.stringify(new Date().toISOString()));
-          localStorage.setItem('pushNotificationsShown', 'true');
-        }
-      `,
-    });
+    const context = await newContext(browser, storage);
     const page = await context.newPage();
     await page.goto(`${site.url}${path}`);
     return { context, page };
@@ -273,8 +328,54 @@ async function measureScrolls(browser, site, backendURL) {
   return { feed: feedScroll, chat: chatScroll };
 }
 
+/**
+ * The phone bundles of an app: exported for Android and iOS into `out`, the Hermes bytecode's
+ * size and the fonts among the assets, per platform.
+ */
+function phoneBundles(dir, out, env) {
+  rmSync(out, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
+  run('npx', [...args, '--output-dir', out], dir, env);
+  const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8'));
+  const sizes = Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const { bundle, assets } = metadata.fileMetadata[platform];
+      const size = (file) => statSync(path.join(out, file)).size;
+      const fonts = assets.filter((asset) => /^(ttf|otf)$/.test(asset.ext));
+      return [
+        platform,
+        { bytecode: size(bundle), fonts: sum(fonts.map((asset) => size(asset.path))) },
+      ];
+    }),
+  );
+  rmSync(out, { recursive: true, force: true });
+  return sizes;
+}
+
+const sum = (values) => values.reduce((a, b) => a + b, 0);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const min = (values) => Math.min(...values);
+const max = (values) => Math.max(...values);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (a, b) => (a / b).toFixed(2);
+
 const appDist = buildApp();
 const floorDist = buildFloor();
+const floorDir = path.dirname(floorDist);
+const phones = {
+  app: phoneBundles(root, path.join(root, '.cache', 'bench-phones'), toolEnv({ CI: '1' })),
+  floor: phoneBundles(
+    floorDir,
+    path.join(floorDir, 'dist-phones'),
+    toolEnv({
+      XDG_CACHE_HOME: path.join(floorDir, '.cache/xdg'),
+      TMPDIR: path.join(floorDir, '.cache/tmp'),
+      CI: '1',
+    }),
+  ),
+};
 
 process.env.CHROMIUM_PATH = findChromium();
 const { launchBrowser } = await import('../e2e/harness.ts');
@@ -284,22 +385,37 @@ const { testBackendPort } = await import('./env.mjs');
 const backend = await startBackend({ port: testBackendPort, mode: 'development' });
 const sites = { app: await serve(appDist), floor: await serve(floorDist) };
 const browser = await launchBrowser();
-const results = { app: { 1: [], 4: [] }, floor: { 1: [], 4: [] } };
+// Each start, measured under each profile: the floor's first screen is the yardstick of all.
+const starts = ['floor', 'signed out', 'feed', 'chat'];
+const results = Object.fromEntries(
+  starts.map((name) => [
+    name,
+    Object.fromEntries(Object.keys(PROFILES).map((p) => [p, { time: [], bytes: [] }])),
+  ]),
+);
 let scrolls = {};
-const beforeFirst = { app: [], floor: [] };
 try {
+  // A conversation for the chat link to open, then the returning user's storage.
+  await devControl(backend.url, 'messages', { count: 30, users: [1, 2] });
+  const storage = await storedSession(browser, sites.app);
+  const targets = {
+    floor: { site: sites.floor, selector: FIRST_SCREEN.floor },
+    'signed out': { site: sites.app, selector: FIRST_SCREEN.app },
+    feed: { site: sites.app, ...SIGNED_IN.feed, storage },
+    chat: { site: sites.app, ...SIGNED_IN.chat, storage },
+  };
   for (let i = 0; i < runs; i += 1) {
-    for (const rate of [1, 4]) {
-      // Alternate which app goes first, so neither always meets a warmer machine.
-      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const [profileName, profile] of Object.entries(PROFILES)) {
+      // Rotate which start goes first, so none always meets a warmer machine.
+      const order = starts.map((_, k) => starts[(k + i) % starts.length]);
       for (const name of order) {
-        const { time, bytes } = await measure(browser, sites[name], FIRST_SCREEN[name], rate);
-        results[name][rate].push(time);
-        beforeFirst[name].push(bytes);
+        const { time, bytes } = await measure(browser, targets[name], profile);
+        results[name][profileName].time.push(time);
+        results[name][profileName].bytes.push(bytes);
       }
     }
   }
-  scrolls = await measureScrolls(browser, sites.app, backend.url);
+  scrolls = await measureScrolls(browser, sites.app, backend.url, storage);
 } finally {
   await browser.close();
   await sites.app.close();
@@ -307,52 +423,60 @@ try {
   await backend.close();
 }
 
-const sum = (values) => values.reduce((a, b) => a + b, 0);
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const min = (values) => Math.min(...values);
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-const figures = Object.fromEntries(
-  ['app', 'floor'].map((name) => [
-    name,
-    {
-      total: sum([...sites[name].jsGzip.values()]),
-      before: median(beforeFirst[name]),
-      t1: median(results[name][1]),
-      t1min: min(results[name][1]),
-      t4: median(results[name][4]),
-      t4min: min(results[name][4]),
-    },
-  ]),
-);
+const total = {
+  app: sum([...sites.app.jsGzip.values()]),
+  floor: sum([...sites.floor.jsGzip.values()]),
+};
+const floorTime = (profileName) => median(results.floor[profileName].time);
 
-console.log(`\nWeb start-up, ${runs} runs each, alternating, one Chromium (JS sizes gzipped)\n`);
+console.log(
+  `\nWeb start-up, ${runs} runs each, rotating, one Chromium (JS sizes gzipped; slow: ` +
+    `150 ms, 1.6 Mbit/s, 4x CPU)\n`,
+);
+console.table({
+  'JS total': {
+    app: kb(total.app),
+    floor: kb(total.floor),
+    'app / floor': ratio(total.app, total.floor),
+  },
+});
 console.table(
   Object.fromEntries(
-    ['app', 'floor'].map((name) => {
-      const f = figures[name];
+    starts.map((name) => {
+      const r = results[name];
+      const before = median(r['1x'].bytes);
+      const row = { 'JS before it shows': kb(before), 'JS / floor JS': ratio(before, total.floor) };
+      for (const profileName of Object.keys(PROFILES)) {
+        const times = r[profileName].time;
+        row[`${profileName} median`] = ms(median(times));
+        row[`${profileName} range`] = `${ms(min(times))}–${ms(max(times))}`;
+        row[`${profileName} / floor`] = ratio(median(times), floorTime(profileName));
+      }
+      return [name, row];
+    }),
+  ),
+);
+
+console.log('\nPhone bundles (Hermes bytecode; fonts among the assets)\n');
+console.table(
+  Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const app = phones.app[platform];
+      const floor = phones.floor[platform];
       return [
-        name,
+        platform,
         {
-          'JS total': kb(f.total),
-          'JS before first screen': kb(f.before),
-          'first screen 1x (median)': ms(f.t1),
-          '1x (min)': ms(f.t1min),
-          'first screen 4x CPU (median)': ms(f.t4),
-          '4x (min)': ms(f.t4min),
+          'app bytecode': mb(app.bytecode),
+          'floor bytecode': mb(floor.bytecode),
+          'app / floor': ratio(app.bytecode, floor.bytecode),
+          'app fonts': mb(app.fonts),
+          'floor fonts': mb(floor.fonts),
         },
       ];
     }),
   ),
 );
-const ratio = (a, b) => (a / b).toFixed(2);
-const { app, floor } = figures;
-console.table({
-  'JS before first screen / floor JS total': ratio(app.before, floor.total),
-  'JS total / floor JS total': ratio(app.total, floor.total),
-  'first screen 1x, median': ratio(app.t1, floor.t1),
-  'first screen 4x CPU, median': ratio(app.t4, floor.t4),
-});
+
 const frame = (value) => (value === undefined ? 'not measured' : `${value.toFixed(1)} ms`);
 const heap = (value) =>
   value === undefined ? 'not measured' : `${(value / 1024 / 1024).toFixed(1)} MiB`;

@@ -153,4 +153,23 @@ describe('the exported bundles', () => {
     }
     assert.deepEqual(wrong, []);
   });
+
+  it('carry no CSS parser for SVG, one tslib and no whole icon set', () => {
+    for (const platform of PLATFORMS) {
+      const modules = [...sources.get(platform)!];
+      const from = (folder: string) => modules.filter((source) => source.includes(folder));
+      // The QR code is still there, with react-native-svg/css standing in as a stub.
+      assert.ok(from('node_modules/react-native-qrcode-svg/').length > 0, platform);
+      for (const library of ['css-tree', 'css-select', 'mdn-data']) {
+        assert.deepEqual(from(`node_modules/${library}/`), [], `${platform}: ${library}`);
+      }
+      const tslibs = modules.filter((source) => /(^|\/)node_modules\/tslib\//.test(source));
+      assert.ok(tslibs.length <= 1, `${platform}: tslib bundled as ${tslibs.join(', ')}`);
+      assert.deepEqual(
+        from('react-native-vector-icons/glyphmaps/'),
+        [],
+        `${platform}: a whole icon set's glyph map`,
+      );
+    }
+  });
 });

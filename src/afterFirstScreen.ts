@@ -1,17 +1,15 @@
 import type { LaterPieces } from '@/navigation/areaLoaders.web';
 import { SignedInNavigator } from '@/navigation/SignedInNavigator';
-import { screens as signin } from '@/pages/account/publicScreens';
-import { screens as everySignedInScreen } from '@/pages/signedInScreens';
+import { screens as chats } from '@/pages/chats/chatsScreens';
+import { screens as datespots } from '@/pages/datespots/datespotsScreens';
 
-// Everything the first screen does not draw, as one web chunk fetched in idle time after it. The
-// four signed-in areas arrive together, so each of them names the one map of every signed-in
-// screen.
+// The web chunk after the first screen: the signed-in stack with the areas a returning user
+// opens on (the feed, a chat link), the hosts of the root's layers and the English texts. It is
+// fetched at once for a stored session, else in idle time; the other areas come with
+// laterAreas.ts.
 export const areas: LaterPieces['areas'] = {
-  signin,
-  account: everySignedInScreen,
-  datespots: everySignedInScreen,
-  chats: everySignedInScreen,
-  offers: everySignedInScreen,
+  datespots,
+  chats,
   signedInStack: { UserNavigator: SignedInNavigator },
 };
 

@@ -1,12 +1,29 @@
 import { useSyncExternalStore } from 'react';
 
-import { provideLater, whenLaterLoaded } from '@/navigation/areaLoaders.web';
+import { storage } from '@/core/storage/storage';
+import {
+  loadLater,
+  provideAreas,
+  provideLater,
+  whenLaterLoaded,
+} from '@/navigation/areaLoaders.web';
 
 const later = () => import('./afterFirstScreen');
 type Later = Awaited<ReturnType<typeof later>>;
 
-// The navigators fetch the chunk when a screen needs it, or in idle time after the first screen.
+// The navigators fetch the chunks when a screen needs them, or in idle time after the first screen.
 provideLater(later);
+// Their screens come after the first chunk, which holds the code they share.
+provideAreas(['signin', 'account', 'datespotsLater', 'offers'], () =>
+  Promise.all([import('./laterAreas'), loadLater()]).then(([chunk]) => chunk.areas),
+);
+
+// A stored session opens on a signed-in screen, which comes with that chunk: it is asked for
+// now, while the page's own code is still starting, not after the first render.
+const storedToken = storage.peek<unknown>('accessToken');
+if (typeof storedToken?.value === 'string' && storedToken.value !== '') {
+  loadLater().catch(() => undefined);
+}
 
 let arrived: Later | undefined;
 whenLaterLoaded((pieces) => {

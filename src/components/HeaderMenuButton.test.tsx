@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/core/ui/Icon';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type HeaderMenuButtonProps, HeaderMenuButton } from './HeaderMenuButton';
@@ -12,10 +12,15 @@ const picture = { uri: 'https://example.test/menu.png' };
 
 describe('HeaderMenuButton', () => {
   it.each<[string, Omit<HeaderMenuButtonProps, 'accessibilityLabel'>, string | null, boolean]>([
-    ['nothing given', {}, 'dots-vertical', false],
-    ['an icon', { icon: 'navigation-variant' }, 'navigation-variant', false],
+    ['nothing given', {}, 'community/dots-vertical', false],
+    ['an icon', { icon: 'community/navigation-variant' }, 'community/navigation-variant', false],
     ['a picture', { image: picture }, null, true],
-    ['an icon and a picture', { icon: 'cog', image: picture }, 'cog', true],
+    [
+      'an icon and a picture',
+      { icon: 'community/share-variant', image: picture },
+      'community/share-variant',
+      true,
+    ],
   ])('%s → icon %p, picture %p', async (_case, props, icon, image) => {
     const onPress = jest.fn();
     await render(
@@ -24,7 +29,7 @@ describe('HeaderMenuButton', () => {
       </ThemeProvider>,
     );
     await settle();
-    const drawnIcon = screen.UNSAFE_queryByType(MaterialCommunityIcons);
+    const drawnIcon = screen.UNSAFE_queryByType(Icon);
     expect(drawnIcon?.props.name ?? null).toBe(icon);
     if (drawnIcon) expect(drawnIcon.props.color).toBe(WHITE);
     const drawnImage = screen.queryByTestId('header-image');

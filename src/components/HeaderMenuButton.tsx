@@ -1,14 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps } from 'react';
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 
 import { useTheme } from '@/core/holders/theme';
+import { Icon, type IconName } from '@/core/ui/Icon';
 import { headerButtonStyle } from './headerButton';
 
-export type HeaderIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type HeaderIconName = IconName;
 
 export interface HeaderMenuButtonProps {
-  /** A name of the Material Design Icons set. */
+  /** A glyph of the app's icon set. */
   icon?: HeaderIconName;
   image?: ImageSourcePropType;
   onPress?: () => void;
@@ -26,7 +25,7 @@ export function HeaderMenuButton({
 }: HeaderMenuButtonProps) {
   const { tw, colors, navigationTheme } = useTheme();
   const tint = navigationTheme?.colors.primary ?? colors.zwhite;
-  const iconName = icon ?? (image === undefined ? 'dots-vertical' : undefined);
+  const iconName = icon ?? (image === undefined ? 'community/dots-vertical' : undefined);
   return (
     <Pressable
       testID={testID}
@@ -37,7 +36,7 @@ export function HeaderMenuButton({
       style={[headerButtonStyle, tw`flex-row`]}
     >
       {iconName !== undefined && (
-        <MaterialCommunityIcons testID="header-icon" name={iconName} size={25} color={tint} />
+        <Icon testID="header-icon" name={iconName} size={25} color={tint} />
       )}
       {image !== undefined && (
         <Image

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useState, type Ref } from 'react';
 import {
   Pressable,
@@ -37,7 +37,7 @@ export function ClearIcon({ value, onClear }: { value?: string; onClear?: () => 
       hitSlop={12}
       onPress={onClear}
     >
-      <MaterialIcons name="clear" size={20} color={colors.zpink} />
+      <Icon name="material/clear" size={20} color={colors.zpink} />
     </Pressable>
   );
 }

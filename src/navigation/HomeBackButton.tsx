@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -7,6 +6,7 @@ import { Platform, Pressable, type ViewStyle } from 'react-native';
 import { headerStartButtonStyle } from '@/components/headerButton';
 import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { useTheme } from '@/core/holders/theme';
+import { Icon } from '@/core/ui/Icon';
 import { goHome } from './goHome';
 
 /** The header's back control of a screen opened with nothing below it: it leads home. */
@@ -28,7 +28,7 @@ export function HomeBackButton({
       onPress={() => goHome(navigation)}
       style={headerStartButtonStyle}
     >
-      <MaterialIcons name="arrow-back" size={24} color={tintColor ?? colors.zwhite} />
+      <Icon name="material/arrow-back" size={24} color={tintColor ?? colors.zwhite} />
     </Pressable>
   );
 }

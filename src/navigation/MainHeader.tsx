@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentProps } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -10,6 +8,7 @@ import { useCanReceive } from '@/core/holders/canReceive';
 import { Text } from '@/core/ui/Text';
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
+import { Icon, type IconName } from '@/core/ui/Icon';
 import { useTheme } from '@/core/holders/theme';
 
 export interface MainHeaderProps {
@@ -42,8 +41,6 @@ function LogoOutline({ color, size }: { color: string; size: number }) {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function HeaderIcon({
   name,
   label,
@@ -66,7 +63,7 @@ function HeaderIcon({
       onPress={onPress}
       style={tw`ml-3`}
     >
-      <MaterialIcons name={name} size={25} color={colors.zwhite} />
+      <Icon name={name} size={25} color={colors.zwhite} />
     </Pressable>
   );
 }
@@ -101,7 +98,7 @@ export function MainHeader({
       {showPushNotifications && canReceive === false && (
         <HeaderIcon
           testID="main-header-push"
-          name="notifications-off"
+          name="material/notifications-off"
           label={str.a11y.header.push}
           onPress={() => navigation?.navigate('PushNotificationsScreen')}
         />
@@ -109,7 +106,7 @@ export function MainHeader({
       {showLogout && (
         <HeaderIcon
           testID="main-header-logout"
-          name="logout"
+          name="material/logout"
           label={str.a11y.header.logout}
           onPress={() => void logout()}
         />
@@ -117,7 +114,7 @@ export function MainHeader({
       {showLogin && (
         <HeaderIcon
           testID="main-header-login"
-          name="login"
+          name="material/login"
           label={str.a11y.header.login}
           onPress={() => navigation?.navigate('LoginScreen')}
         />

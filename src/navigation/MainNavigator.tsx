@@ -10,11 +10,15 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 // Each area's screens; a route its area does not build yet shows its title.
 const PlacesScreen = areaScreen('datespots', 'PlacesScreen', (str) => str.places.title);
 const NotificationsScreen = areaScreen(
-  'datespots',
+  'datespotsLater',
   'NotificationsScreen',
   (str) => str.notifications.title,
 );
-const LiveDatingScreen = areaScreen('datespots', 'LiveDatingScreen', (str) => str.liveDating.title);
+const LiveDatingScreen = areaScreen(
+  'datespotsLater',
+  'LiveDatingScreen',
+  (str) => str.liveDating.title,
+);
 const ChatsScreen = areaScreen('chats', 'ChatsScreen', (str) => str.chats.title);
 const ProfileScreen = areaScreen('account', 'ProfileScreen', (str) => str.profile.title);
 

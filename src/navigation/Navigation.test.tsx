@@ -542,6 +542,22 @@ describe('the version check', () => {
     }
   });
 
+  it('asks the server once per start and session: a refresh reads that answer, a return asks again', async () => {
+    api.on('p/versions/check', { json: { supported: true, old: false } });
+    await startOn('signed in');
+    await app.settle();
+    await act(async () => {
+      await app.holders.auth.refresh();
+    });
+    await app.settle();
+    expect(api.sent('p/versions/check')).toHaveLength(1);
+
+    await act(async () => appStateListeners.forEach((listener) => listener('background')));
+    await act(async () => appStateListeners.forEach((listener) => listener('active')));
+    await app.settle();
+    expect(api.sent('p/versions/check')).toHaveLength(2);
+  });
+
   it('brings the old-version alert back after every refresh of the signed-in user', async () => {
     api.on('p/versions/check', { json: { supported: true, old: true } });
     await startOn('signed in');

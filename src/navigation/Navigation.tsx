@@ -26,6 +26,7 @@ import { ErrorScreen } from '@/pages/shell/ErrorScreen';
 import { NotFoundScreen } from '@/pages/shell/NotFoundScreen';
 import { areaScreen } from './areaScreen';
 import { useAppChecks } from './useAppChecks';
+import { useFeedHeadStart } from './useFeedHeadStart';
 import { UserNavigator } from './userNavigator';
 import { createErrorHandoff, ErrorHandoffContext } from './errorHandoff';
 import { prefetchAreas, preloadArea } from './areaLoaders';
@@ -153,6 +154,7 @@ export function Navigation() {
   );
 
   useAppChecks({ navigation, currentUser, accessToken, setError, i18n, dialogs });
+  useFeedHeadStart();
 
   return (
     <ErrorHandoffContext.Provider value={errorHandoff}>

@@ -14,7 +14,11 @@ import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
 import { areaScreen } from './signedInAreaScreen';
 import { homeBackOptions } from './HomeBackButton';
-import { purchasesTitle, VenueOffersHeader, WalletHeaderTitle } from '@/pages/offers/offersScreens';
+import {
+  purchasesTitle,
+  VenueOffersHeader,
+  WalletHeaderTitle,
+} from '@/pages/offers/offersHeaderScreens';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
@@ -39,7 +43,7 @@ const StylesPickerScreen = areaScreen(
   (str) => str.stylesPicker.title,
 );
 const PlacePickerScreen = areaScreen(
-  'datespots',
+  'datespotsLater',
   'PlacePickerScreen',
   (str) => str.placePicker.title,
 );
@@ -57,7 +61,7 @@ const UserScreen = areaScreen('datespots', 'UserScreen', (str) => str.user.title
 const PlaceScreen = areaScreen('datespots', 'PlaceScreen', (str) => str.place.title);
 const GoldenWinkScreen = areaScreen('chats', 'GoldenWinkScreen', (str) => str.goldenWink.title);
 const NewDatespotScreen = areaScreen(
-  'datespots',
+  'datespotsLater',
   'NewDatespotScreen',
   (str) => str.newDatespot.title,
 );
@@ -67,7 +71,7 @@ const FiltersPickerScreen = areaScreen(
   (str) => str.filtersPicker.title,
 );
 const FiltersLivePickerScreen = areaScreen(
-  'datespots',
+  'datespotsLater',
   'FiltersLivePickerScreen',
   (str) => str.filtersLivePicker.title,
 );

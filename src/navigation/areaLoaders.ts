@@ -3,6 +3,7 @@ import { screens as account } from '@/pages/account/accountScreens';
 import { screens as signin } from '@/pages/account/publicScreens';
 import { onboardingScreens as onboarding } from '@/pages/account/signin/onboardingScreens';
 import { screens as chats } from '@/pages/chats/chatsScreens';
+import { screens as datespotsLater } from '@/pages/datespots/datespotsLaterScreens';
 import { screens as datespots } from '@/pages/datespots/datespotsScreens';
 import { screens as offers } from '@/pages/offers/offersScreens';
 
@@ -16,6 +17,7 @@ const areas: Record<AreaName, AreaScreens> = {
   signin,
   account,
   datespots,
+  datespotsLater,
   chats,
   offers,
   // Phones import the signed-in stack directly (userNavigator.tsx).

@@ -7,11 +7,14 @@ export type { AreaName, AreaScreens };
 
 /** What the chunk of everything after the first screen hands over to the navigators. */
 export interface LaterPieces {
-  areas: Record<Exclude<AreaName, 'onboarding'>, AreaScreens>;
+  areas: Partial<Record<Exclude<AreaName, 'onboarding'>, AreaScreens>>;
 }
 
-// The onboarding is in the page itself; every other screen comes with one chunk (the bundler
-// would move whatever two lazy chunks share into the page), which the root hands in here.
+type AreaChunk = () => Promise<Partial<Record<AreaName, AreaScreens>>>;
+
+// The onboarding is in the page itself; the signed-in stack with the feed and the chats comes
+// with the chunk after the first screen, which the root hands in here; the other areas come with
+// chunks of their own (provideAreas), fetched when a screen needs them or in idle time.
 let fetchLater: (() => Promise<LaterPieces>) | undefined;
 let pending: Promise<LaterPieces> | undefined;
 const loaded = new Map<AreaName, AreaScreens>([['onboarding', onboardingScreens]]);
@@ -49,11 +52,31 @@ export function loadedArea(area: AreaName): AreaScreens | undefined {
   return loaded.get(area);
 }
 
+const areaChunks = new Map<AreaName, AreaChunk>();
+
+/** Called by the root for areas that come with a chunk of their own. */
+export function provideAreas(names: readonly AreaName[], loader: AreaChunk): void {
+  let pendingChunk: ReturnType<AreaChunk> | undefined;
+  const once: AreaChunk = () => {
+    pendingChunk ??= loader().then((areas) => {
+      for (const [area, screens] of Object.entries(areas)) {
+        if (screens) loaded.set(area as AreaName, screens);
+      }
+      return areas;
+    });
+    pendingChunk.catch(() => (pendingChunk = undefined));
+    return pendingChunk;
+  };
+  for (const name of names) areaChunks.set(name, once);
+}
+
 export async function loadArea(area: AreaName): Promise<AreaScreens> {
   const ready = loaded.get(area);
   if (ready) return ready;
-  const pieces = await loadLater();
-  return loaded.get(area) ?? pieces.areas[area as Exclude<AreaName, 'onboarding'>];
+  const chunk = areaChunks.get(area);
+  if (chunk) await chunk();
+  else await loadLater();
+  return loaded.get(area) ?? {};
 }
 
 /** Starts fetching an area that the next screen will need (failures wait for its visit). */
@@ -62,8 +85,10 @@ export function preloadArea(area: AreaName): void {
 }
 
 let prefetched = false;
+// How long the first screen has to itself before idle time fetches the rest.
+const SETTLE_MS = 3000;
 
-/** Fetches the later chunk in idle time after the first screen, so a tap rarely waits. */
+/** Fetches the later chunks in idle time after the first screen, so a tap rarely waits. */
 export function prefetchAreas(): void {
   if (prefetched) return;
   prefetched = true;
@@ -71,5 +96,14 @@ export function prefetchAreas(): void {
     typeof requestIdleCallback === 'function'
       ? (callback) => requestIdleCallback(callback, { timeout: 3000 })
       : (callback) => setTimeout(callback, 1000);
-  idle(() => loadLater().catch(() => undefined));
+  // Not at once: the first screen's own requests and pictures would share a slow network with
+  // the chunks, and its answer would wait for their code to run.
+  setTimeout(
+    () =>
+      idle(() => {
+        loadLater().catch(() => undefined);
+        for (const chunk of new Set(areaChunks.values())) chunk().catch(() => undefined);
+      }),
+    SETTLE_MS,
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { isApiError } from '@/core/api/api';
 import { checkVersion } from '@/core/api/coreRequests';
@@ -27,6 +27,21 @@ export interface VersionCheck {
 
 const UNSUPPORTED: VersionCheck = { supported: false, old: true, last: false };
 
+/** One version check with the server: its answer, or undefined when there is none. */
+async function askVersion(
+  accessToken: string | undefined,
+  signedIn: boolean,
+): Promise<VersionCheck | undefined> {
+  try {
+    // A body that is not a record is as good as no answer.
+    return (await checkVersion({ accessToken }, signedIn)) ?? undefined;
+  } catch (error) {
+    return isApiError(error) && error.response?.data === 'unsupported_version'
+      ? UNSUPPORTED
+      : undefined;
+  }
+}
+
 interface AppChecks {
   navigation: GlobalsValue['navigation'];
   currentUser: AuthValue['currentUser'];
@@ -51,24 +66,26 @@ export function useAppChecks({
   // Checks that outlive a draw read the latest values here.
   const latestRef = useLatest({ i18n, dialogs, currentUser, accessToken });
 
+  // The server is asked once per start, session and return to the app: the checks that a new
+  // record of the same user runs again read that answer (a start runs them several times).
+  const asked = useRef<{ key: string; answer: Promise<VersionCheck | undefined> } | null>(null);
+
   /** Checks the app version with the server; shows the version alert when allowed and due. */
   const logAccess = useCallback(
     async (alert = false): Promise<VersionCheck | undefined> => {
       const { currentUser: user, accessToken: token } = latestRef.current;
-      let result: VersionCheck | undefined;
-      try {
-        // A body that is not a record is as good as no answer.
-        result =
-          (await checkVersion(
-            { accessToken: typeof token === 'string' && token !== '' ? token : undefined },
-            isRecord(user),
-          )) ?? undefined;
-      } catch (error) {
-        result =
-          isApiError(error) && error.response?.data === 'unsupported_version'
-            ? UNSUPPORTED
-            : undefined;
+      const accessToken = typeof token === 'string' && token !== '' ? token : undefined;
+      const key = JSON.stringify([isRecord(user), accessToken ?? null]);
+      if (asked.current?.key !== key) {
+        const answer = askVersion(accessToken, isRecord(user));
+        const entry = { key, answer };
+        asked.current = entry;
+        // A check that got no answer is asked again next time.
+        void answer.then((result) => {
+          if (!result && asked.current === entry) asked.current = null;
+        });
       }
+      const result = await asked.current!.answer;
       if (!result) return undefined;
 
       // Only an explicit false means the server no longer accepts this version.
@@ -135,7 +152,10 @@ export function useAppChecks({
       }
     });
     const stopAppState = appState.subscribe((status) => {
-      if (status === 'active') void checkUpdates();
+      if (status !== 'active') return;
+      // Back in the app: the server is asked again.
+      asked.current = null;
+      void checkUpdates();
     });
     void checkUpdates();
     return () => {

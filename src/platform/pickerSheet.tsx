@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FONT_FACES } from './fonts';
+import type { FONT_FACES } from './fontFaces';
 
 // The app's own faces, which the start-up has loaded; the browser's fields would use their own.
 export const REGULAR: keyof typeof FONT_FACES = 'MavenProRegular';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -161,7 +161,7 @@ export function PlacePreview({
           {closable ? null : (
             <View style={tw`flex-row items-center`}>
               {isTopDatespot(place) ? <TopDatespot /> : null}
-              <MaterialIcons name="chevron-right" size={30} color={colors.zpink} />
+              <Icon name="material/chevron-right" size={30} color={colors.zpink} />
             </View>
           )}
         </AreaPressable>
@@ -172,7 +172,7 @@ export function PlacePreview({
             hitSlop={8}
             onPress={onClose}
           >
-            <MaterialIcons name="close" size={28} color={day ? colors.zgolddeep : colors.zpink} />
+            <Icon name="material/close" size={28} color={day ? colors.zgolddeep : colors.zpink} />
           </AreaPressable>
         ) : null}
       </View>

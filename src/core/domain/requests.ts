@@ -164,3 +164,39 @@ export function searchPlaces(ctx: RequestContext, query: PlaceSearchQuery): Prom
 /** One venue, detail form. */
 export const getPlaceDetail = (ctx: RequestContext, id: number) =>
   request('p/places/get', ctx, { id }, (data) => readRecord(data) as Venue | undefined);
+
+export interface UpcomingQuery {
+  latitude?: number;
+  longitude?: number;
+  limit: number;
+  offset: number;
+}
+
+/** Bounds every request of the feed. */
+export const FEED_TIMEOUT_MS = 60000;
+
+/**
+ * Upcoming Datespots around a position, one page; an empty page means there are no more. The
+ * feed's own endpoint, here because the navigation asks for its first page early
+ * (feedFirstPage.ts).
+ */
+export function getUpcomingPlaces(
+  ctx: RequestContext,
+  query: UpcomingQuery,
+  timeout?: number,
+): Promise<Venue[]> {
+  // The venue picker may not know a position yet: its fields are then left out.
+  const body = {
+    ...(query.latitude === undefined ? {} : { latitude: query.latitude }),
+    ...(query.longitude === undefined ? {} : { longitude: query.longitude }),
+    limit: query.limit,
+    offset: query.offset,
+  };
+  return request(
+    'p/places/upcoming',
+    ctx,
+    body,
+    (data) => readKindList<Venue>(data, VENUE_KIND),
+    timeout === undefined ? {} : { timeout },
+  );
+}

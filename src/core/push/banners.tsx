@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
@@ -77,9 +77,9 @@ export function Notification({ notification, onClose, onOpen, closeLabel }: Noti
               style={tw`h-12 w-12`}
             />
           ) : (
-            <MaterialIcons
+            <Icon
               testID="banner-bell"
-              name="notifications-active"
+              name="material/notifications-active"
               size={28}
               color={colors.zpink}
             />
@@ -102,7 +102,7 @@ export function Notification({ notification, onClose, onOpen, closeLabel }: Noti
         onPress={onClose}
         style={tw`h-11 w-11 items-center justify-center`}
       >
-        <MaterialIcons name="close" size={22} color={colors.zwhite} />
+        <Icon name="material/close" size={22} color={colors.zwhite} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/core/ui/Icon';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
@@ -83,7 +83,7 @@ export function ChatInput({ value, onChangeText, placeholder, editable, onSend }
         onPress={onSend}
         style={[tw`ml-2 p-2`, { opacity: value === '' || !editable ? 0.5 : 1 }]}
       >
-        <Ionicons name="send" color={colors.zblack} size={sendIconSize} />
+        <Icon name="ionicons/send" color={colors.zblack} size={sendIconSize} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -197,9 +196,9 @@ export function OfferCard({ offer }: { offer: Offer }) {
             )}
             {[start, end].map((moment, index) => (
               <View key={index} style={styles.periodRow}>
-                <MaterialCommunityIcons name="calendar" size={20} color="white" />
+                <Icon name="community/calendar" size={20} color="white" />
                 <Text style={[tw`zfont700`, styles.periodText]}>{moment.date}</Text>
-                <MaterialCommunityIcons name="clock-outline" size={20} color="white" />
+                <Icon name="community/clock-outline" size={20} color="white" />
                 <Text style={[tw`zfont700`, styles.periodText]}>{moment.time}</Text>
               </View>
             ))}
@@ -214,8 +213,8 @@ export function OfferCard({ offer }: { offer: Offer }) {
                   onPress={() => setQuantity((q) => Math.max(1, q - 1))}
                   style={styles.disc}
                 >
-                  <MaterialIcons
-                    name="remove-circle"
+                  <Icon
+                    name="material/remove-circle"
                     size={45}
                     color={minusEnabled ? parity.colour : parity.disabled}
                   />
@@ -232,8 +231,8 @@ export function OfferCard({ offer }: { offer: Offer }) {
                   onPress={() => setQuantity((q) => (canRaise(offer, q) ? q + 1 : q))}
                   style={styles.disc}
                 >
-                  <MaterialIcons
-                    name="add-circle"
+                  <Icon
+                    name="material/add-circle"
                     size={45}
                     color={plusEnabled ? parity.colour : parity.disabled}
                   />

@@ -1,6 +1,4 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import type { ReactElement } from 'react';
 
 import { Article } from '@/core/domain/offers/offersRecords';
@@ -22,20 +20,15 @@ export class ArticleIcons {
     switch (article.toUpperCase()) {
       case Article.DRINK:
       case Article.APERITIVO:
-        return <Entypo testID={testID} name="drink" size={size} color={WHITE} />;
+        return <Icon testID={testID} name="entypo/drink" size={size} color={WHITE} />;
       case Article.CENA:
       case Article.PRANZO:
-        return <MaterialIcons testID={testID} name="fastfood" size={size} color={WHITE} />;
+        return <Icon testID={testID} name="material/fastfood" size={size} color={WHITE} />;
       case Article.INGRESSO:
-        return <MaterialIcons testID={testID} name="login" size={size} color={WHITE} />;
+        return <Icon testID={testID} name="material/login" size={size} color={WHITE} />;
       default:
         return (
-          <MaterialCommunityIcons
-            testID={testID}
-            name="ticket-percent-outline"
-            size={size}
-            color={WHITE}
-          />
+          <Icon testID={testID} name="community/ticket-percent-outline" size={size} color={WHITE} />
         );
     }
   }

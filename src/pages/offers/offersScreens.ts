@@ -10,8 +10,3 @@ export const screens: AreaScreens = withSessionQuery({
   OfferteUtente: WalletScreen,
   DettaglioOfferteUtente: VenuePurchasesScreen,
 });
-
-// The offers routes' header titles, which the signed-in stack sets in their options.
-export { VenueOffersHeader } from './VenueOffersHeader';
-export { WalletHeaderTitle } from './WalletHeaderTitle';
-export { footerLabel as purchasesTitle } from './walletTexts';

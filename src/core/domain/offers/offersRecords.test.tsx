@@ -1,6 +1,4 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -129,14 +127,14 @@ describe('article utilities', () => {
   });
 
   it.each([
-    ['Aperitivo', Entypo, 'drink', 20],
-    ['Drink', Entypo, 'drink', 20],
-    ['Pranzo', MaterialIcons, 'fastfood', 30],
-    ['Ingresso', MaterialIcons, 'login', 20],
-    ['Pizza', MaterialCommunityIcons, 'ticket-percent-outline', 20],
-  ])('draws %p with its white glyph', (articolo, font, glyph, size) => {
+    ['Aperitivo', 'entypo/drink', 20],
+    ['Drink', 'entypo/drink', 20],
+    ['Pranzo', 'material/fastfood', 30],
+    ['Ingresso', 'material/login', 20],
+    ['Pizza', 'community/ticket-percent-outline', 20],
+  ])('draws %p with its white glyph', (articolo, glyph, size) => {
     const icon = articleIcons.iconOf(articolo, size === 20 ? undefined : size);
-    expect(icon.type).toBe(font);
+    expect(icon.type).toBe(Icon);
     expect(icon.props).toMatchObject({ name: glyph, size, color: 'white' });
   });
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -38,8 +38,8 @@ export function FAQScreen() {
           >
             <View style={tw`flex-row items-center`}>
               <Text style={tw`flex-1 zfont700 text-base`}>{entry.question}</Text>
-              <MaterialIcons
-                name={shown ? 'expand-less' : 'expand-more'}
+              <Icon
+                name={shown ? 'material/expand-less' : 'material/expand-more'}
                 size={25}
                 color="#000000"
               />

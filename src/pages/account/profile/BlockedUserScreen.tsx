@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -63,8 +63,8 @@ function BlockedUserRow({ user, onUnblock }: { user: BlockedUser; onUnblock: () 
         hitSlop={10}
         onPress={onUnblock}
       >
-        <MaterialIcons
-          name="close"
+        <Icon
+          name="material/close"
           size={24}
           color={colorScheme === 'dark' ? colors.zwhite : colors.zblack}
         />

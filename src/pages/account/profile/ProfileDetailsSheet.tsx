@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
@@ -67,9 +67,9 @@ export function ProfileDetailsSheet({
         style={tw`pt-1`}
       >
         <View style={tw`items-center`}>
-          <MaterialIcons
+          <Icon
             testID={detailsOpen ? 'profile-details-close' : 'profile-details-open'}
-            name={detailsOpen ? 'expand-more' : 'expand-less'}
+            name={detailsOpen ? 'material/expand-more' : 'material/expand-less'}
             size={28}
             color={colors.zpink}
           />

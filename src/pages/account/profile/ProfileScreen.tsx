@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -80,7 +80,7 @@ export function ProfileScreen() {
           style={headerButtonStyle}
           onPress={() => navigation.navigate('SettingsScreen')}
         >
-          <MaterialIcons name="settings" size={24} color={colors.zwhite} />
+          <Icon name="material/settings" size={24} color={colors.zwhite} />
         </Pressable>
       ),
     });
@@ -199,13 +199,13 @@ export function ProfileScreen() {
         <View style={tw`absolute top-8 right-4`}>
           <RoundButton
             testID="profile-edit"
-            icon="edit"
+            icon="material/edit"
             label={str.a11y.profile.edit}
             onPress={() => navigation.navigate('PersonalInfoScreen')}
           />
           <RoundButton
             testID="profile-add-picture"
-            icon="add-a-photo"
+            icon="material/add-a-photo"
             label={str.a11y.profile.addPicture}
             disabled={controls.addDisabled}
             onPress={() => extraSelector.current?.setPictureDialog(true)}
@@ -213,7 +213,7 @@ export function ProfileScreen() {
           {controls.camera && (
             <RoundButton
               testID="profile-change-picture"
-              icon="camera"
+              icon="material/camera"
               label={str.a11y.profile.camera}
               onPress={() => pictureSelector.current?.setPictureDialog(true)}
             />
@@ -221,7 +221,7 @@ export function ProfileScreen() {
           {controls.delete && (
             <RoundButton
               testID="profile-delete-picture"
-              icon="delete"
+              icon="material/delete"
               label={str.a11y.profile.delete}
               onPress={() => void removePicture(shown)}
             />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { Pressable } from 'react-native';
 
 import { useTheme } from '@/core/holders/theme';
@@ -11,7 +11,7 @@ export function RoundButton({
   disabled = false,
   testID,
 }: {
-  icon: 'edit' | 'add-a-photo' | 'camera' | 'delete';
+  icon: 'material/edit' | 'material/add-a-photo' | 'material/camera' | 'material/delete';
   /** It shows only the icon, so it is named. */
   label: string;
   onPress: () => void;
@@ -32,7 +32,7 @@ export function RoundButton({
         disabled ? tw`opacity-50` : undefined,
       ]}
     >
-      <MaterialIcons name={icon} size={22} color={colors.zwhite} />
+      <Icon name={icon} size={22} color={colors.zwhite} />
     </Pressable>
   );
 }

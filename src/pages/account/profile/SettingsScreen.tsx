@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '@/core/ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { NavigationBar } from '@/components/NavigationBar';
@@ -28,7 +28,6 @@ import { deleteAccount } from './requests';
 import { SHOW_ME_TO, type ShowMeTo } from '@/core/domain/valueSets';
 
 type Navigation = NativeStackNavigationProp<AppParamList>;
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The language rows' two names, the same in every language. */
 export const LANGUAGES = [
@@ -67,7 +66,7 @@ function LinkRow({
       onPress={onPress}
       style={tw`w-full flex-row items-center mb-5`}
     >
-      <MaterialIcons name={icon} size={25} color={colors.zpink} />
+      <Icon name={icon} size={25} color={colors.zpink} />
       <Text style={tw`zfont500 text-zaccent ml-2`}>{text}</Text>
     </Pressable>
   );
@@ -256,47 +255,52 @@ export function SettingsScreen() {
       <View style={tw`h-10`} />
       <LinkRow
         testID="settings-faq"
-        icon="info-outline"
+        icon="material/info-outline"
         text={str.faq.title}
         onPress={() => navigation.navigate('FAQScreen')}
       />
       <LinkRow
         testID="settings-privacy"
-        icon="privacy-tip"
+        icon="material/privacy-tip"
         text={str.privacy.title}
         onPress={() => navigation.navigate('PrivacyScreen')}
       />
       <LinkRow
         testID="settings-terms"
-        icon="rule"
+        icon="material/rule"
         text={str.terms.title}
         onPress={() => navigation.navigate('TermsScreen')}
       />
       <LinkRow
         testID="settings-blocked-users"
-        icon="block"
+        icon="material/block"
         text={str.blockedUsers.title}
         onPress={() => navigation.navigate('BlockedUsersScreen')}
       />
       {canReceive === false && (
         <LinkRow
           testID="settings-push"
-          icon="notifications-active"
+          icon="material/notifications-active"
           text={str.pushNotifications.title}
           onPress={() => navigation.navigate('PushNotificationsScreen')}
         />
       )}
       <View style={tw`h-5`} />
-      <LinkRow testID="settings-delete" icon="delete" text={s.delete.label} onPress={askToDelete} />
+      <LinkRow
+        testID="settings-delete"
+        icon="material/delete"
+        text={s.delete.label}
+        onPress={askToDelete}
+      />
       <LinkRow
         testID="settings-reset"
-        icon="redo"
+        icon="material/redo"
         text={s.reset}
         onPress={() => navigation.navigate('SetupScreen')}
       />
       <LinkRow
         testID="settings-logout"
-        icon="logout"
+        icon="material/logout"
         text={s.logout}
         onPress={() => {
           logout().catch((failure: unknown) => debugLog('logout failed', failure));

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
@@ -91,7 +91,7 @@ export function useSetupHeader({
             }}
             style={headerButtonStyle}
           >
-            <MaterialIcons name="logout" size={25} color={colors.zwhite} />
+            <Icon name="material/logout" size={25} color={colors.zwhite} />
           </Pressable>
         </View>
       ),

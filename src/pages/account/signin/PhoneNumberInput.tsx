@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, TextInput, View } from 'react-native';
 
@@ -77,7 +77,7 @@ export function PhoneNumberInput({
       >
         <Text style={tw`zfont700`}>{country.code}</Text>
         <Text style={tw`zfont600 ml-2`}>+{country.callingCode}</Text>
-        <MaterialIcons name="arrow-drop-down" size={20} color={colors.zpink} />
+        <Icon name="material/arrow-drop-down" size={20} color={colors.zpink} />
       </Pressable>
       <TextInput
         testID="phone-number"
@@ -118,7 +118,7 @@ export function PhoneNumberInput({
             onPress={closeList}
             style={tw`w-11 h-11 items-center justify-center`}
           >
-            <MaterialIcons name="close" size={26} color={colors.zwhite} />
+            <Icon name="material/close" size={26} color={colors.zwhite} />
           </Pressable>
         </View>
         <TextInput

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
@@ -56,9 +56,9 @@ export function FilterPanel({
       onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
     >
       <View style={tw`items-center`}>
-        <MaterialIcons
+        <Icon
           testID={expanded ? 'panel-expanded' : 'panel-collapsed'}
-          name={expanded ? 'expand-more' : 'expand-less'}
+          name={expanded ? 'material/expand-more' : 'material/expand-less'}
           size={28}
           color={colors.zpink}
         />

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -70,7 +69,7 @@ export function FiltersPickerScreen() {
           onPress={() => changeRef.current({})}
           style={headerButtonStyle}
         >
-          <MaterialIcons name="search-off" size={25} color={colors.zwhite} />
+          <Icon name="material/search-off" size={25} color={colors.zwhite} />
         </Pressable>
       ),
     });
@@ -105,8 +104,8 @@ export function FiltersPickerScreen() {
             text={str.filtersPicker.today}
             color={isTodayChosen ? 'pink' : 'white'}
             icon={
-              <MaterialCommunityIcons
-                name="calendar"
+              <Icon
+                name="community/calendar"
                 size={20}
                 color={isTodayChosen ? colors.zwhite : colors.zpink}
               />
@@ -121,8 +120,8 @@ export function FiltersPickerScreen() {
             }
             color={otherDay ? 'pink' : 'white'}
             icon={
-              <MaterialCommunityIcons
-                name="calendar-month"
+              <Icon
+                name="community/calendar-month"
                 size={20}
                 color={otherDay ? colors.zwhite : colors.zpink}
               />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
@@ -18,7 +18,7 @@ import { Text } from '@/core/ui/Text';
 import { RemotePicture } from '@/platform/remotePicture';
 import type { FeedNavigation } from '@/core/domain/feedNavigation';
 import { pictureUri } from '@/core/domain/participants';
-import { getUpcomingPlaces } from './requests';
+import { getUpcomingPlaces } from '@/core/domain/requests';
 
 /** The venues of the picker: those whose names hold the text, in any case, but the new Datespot's. */
 export function listedVenues(
@@ -120,7 +120,7 @@ export function PlaceFilterPickerScreen() {
                 onPress={() => navigation.navigate('NewDatespotScreen')}
                 style={tw`items-center mt-8 px-6`}
               >
-                <MaterialIcons name="add" size={64} color={colors.zpink} />
+                <Icon name="material/add" size={64} color={colors.zpink} />
                 <Text style={tw`text-center`}>{texts.createNew}</Text>
               </Pressable>
             ) : (
@@ -146,7 +146,7 @@ export function PlaceFilterPickerScreen() {
                     </Text>
                     {metres !== 0 ? (
                       <View style={tw`items-center ml-2`}>
-                        <MaterialIcons name="location-pin" size={18} color={colors.zpink} />
+                        <Icon name="material/location-pin" size={18} color={colors.zpink} />
                         <Text testID={`venue-distance-${venue.id}`} style={tw`text-xs text-zmuted`}>
                           {distanceText(metres)}
                         </Text>

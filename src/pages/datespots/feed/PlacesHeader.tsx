@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { useI18n } from '@/core/holders/i18n';
@@ -50,7 +50,7 @@ export function PlacesHeader({
           empty && tw`opacity-50`,
         ]}
       >
-        <MaterialIcons name="search-off" size={24} color={colors.zwhite} />
+        <Icon name="material/search-off" size={24} color={colors.zwhite} />
         <Text style={tw`text-zwhite zfont700 uppercase ml-2`}>{str.places.removeFilters}</Text>
       </Pressable>
     );
@@ -68,7 +68,7 @@ export function PlacesHeader({
           onPress={onFilter}
           style={[headerTargetStyle, empty && tw`opacity-50`]}
         >
-          <MaterialIcons name="search" size={24} color={colors.zgraydeep} />
+          <Icon name="material/search" size={24} color={colors.zgraydeep} />
         </Pressable>
         <Pressable
           testID="place-filter-button"
@@ -79,7 +79,7 @@ export function PlacesHeader({
           <Text style={tw`text-zmuted`} numberOfLines={1}>
             {str.places.search}
           </Text>
-          <MaterialIcons name="location-pin" size={22} color={colors.zpink} />
+          <Icon name="material/location-pin" size={22} color={colors.zpink} />
         </Pressable>
       </View>
       <Pressable
@@ -91,7 +91,11 @@ export function PlacesHeader({
         onPress={onSwitchMode}
         style={[headerTargetStyle, tw`ml-1`, empty && tw`opacity-50`]}
       >
-        <MaterialIcons name={mode === 'list' ? 'map' : 'list'} size={28} color={colors.zwhite} />
+        <Icon
+          name={mode === 'list' ? 'material/map' : 'material/list'}
+          size={28}
+          color={colors.zwhite}
+        />
       </Pressable>
       <Pressable
         testID="wallet-button"

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import {
@@ -128,7 +127,7 @@ export function PlacesScreen() {
           },
         ]}
       >
-        <MaterialCommunityIcons name="plus-thick" size={28} color={colors.zwhite} />
+        <Icon name="community/plus-thick" size={28} color={colors.zwhite} />
       </Pressable>
       {mode === 'list' ? (
         <FilterPanel
@@ -404,7 +403,7 @@ function LoadedMap({
           { width: 40, height: 40 },
         ]}
       >
-        <MaterialIcons name="my-location" size={22} color={colors.zwhite} />
+        <Icon name="material/my-location" size={22} color={colors.zwhite} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,8 @@
 import type { RequestContext } from '@/core/api/request';
 import { nextPageNumber } from '@/core/query/paging';
 import type { GeoPosition, Venue } from '@/core/records/records';
-import { FEED_TIMEOUT_MS, getUpcomingPlaces } from './requests';
+import { takeFirstFeedPage } from '@/core/domain/feedFirstPage';
+import { FEED_TIMEOUT_MS, getUpcomingPlaces } from '@/core/domain/requests';
 
 /*
  * The feed's infinite query, in a module of its own so that the feed's first page can be asked
@@ -26,16 +27,15 @@ export interface FeedPageRequest {
 /** One page of upcoming Datespots around a position. */
 export function fetchFeedPage(ctx: RequestContext, request: FeedPageRequest): Promise<Venue[]> {
   const { position, page, placesPerPage } = request;
-  return getUpcomingPlaces(
-    ctx,
-    {
-      latitude: position?.latitude,
-      longitude: position?.longitude,
-      limit: placesPerPage,
-      offset: page * placesPerPage,
-    },
-    FEED_TIMEOUT_MS,
-  );
+  const query = {
+    latitude: position?.latitude,
+    longitude: position?.longitude,
+    limit: placesPerPage,
+    offset: page * placesPerPage,
+  };
+  // The first page may have been asked for before the feed's code arrived.
+  const early = page === FEED_FIRST_PAGE ? takeFirstFeedPage(ctx.accessToken, query) : undefined;
+  return early ?? getUpcomingPlaces(ctx, query, FEED_TIMEOUT_MS);
 }
 
 /** The feed ends at an empty page only: a short page may still be followed by more. */

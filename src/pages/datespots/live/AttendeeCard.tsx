@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -80,8 +80,8 @@ function AttendeeCardView({ attendee, onOpen, onPresence, onDrink, onChat }: Att
             hitSlop={10}
             onPress={() => onPresence(attendee)}
           >
-            <MaterialIcons
-              name="location-pin"
+            <Icon
+              name="material/location-pin"
               size={25}
               color={onSite ? colors.zpink : colors.zgraydeep}
             />

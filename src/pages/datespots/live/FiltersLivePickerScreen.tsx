@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -40,7 +40,7 @@ export function FiltersLivePickerScreen() {
           onPress={() => setFiltersLive({})}
           style={headerButtonStyle}
         >
-          <MaterialIcons name="search-off" size={25} color={colors.zwhite} />
+          <Icon name="material/search-off" size={25} color={colors.zwhite} />
         </Pressable>
       ),
     });

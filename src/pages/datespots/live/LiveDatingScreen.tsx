@@ -1,6 +1,6 @@
 /* eslint-disable react-hooks/set-state-in-effect --
    The screen's reactions to the live venue are effects by design: they load and reset. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import {
@@ -285,7 +285,7 @@ export function LiveDatingScreen() {
         livePlace ? tw`ml-3` : [tw`absolute right-4`, { bottom: tabBarHeight + 20 }],
       ]}
     >
-      <MaterialCommunityIcons name="map-marker-radius-outline" size={28} color={colors.zwhite} />
+      <Icon name="community/map-marker-radius-outline" size={28} color={colors.zwhite} />
     </Pressable>
   );
 

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
+import { Icon } from '@/core/ui/Icon';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { readShownText } from '@/core/api/readers';
@@ -55,8 +55,8 @@ export function LiveVenuePanel({
       ]}
     >
       <View style={tw`items-center`}>
-        <MaterialIcons
-          name={expanded ? 'expand-more' : 'expand-less'}
+        <Icon
+          name={expanded ? 'material/expand-more' : 'material/expand-less'}
           size={28}
           color={colors.zbluedeep}
         />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, View } from 'react-native';
@@ -39,7 +39,7 @@ export function useLiveHeader(relocate: () => Promise<void>) {
             onPress={() => void relocate()}
             style={headerButtonStyle}
           >
-            <MaterialIcons name="my-location" size={25} color={colors.zwhite} />
+            <Icon name="material/my-location" size={25} color={colors.zwhite} />
           </Pressable>
         </View>
       ),

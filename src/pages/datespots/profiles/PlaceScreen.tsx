@@ -106,7 +106,7 @@ export function PlaceScreen() {
         ? () => (
             <HeaderMenuButton
               testID="place-map-button"
-              icon="navigation-variant"
+              icon="community/navigation-variant"
               accessibilityLabel={str.a11y.place.directions}
               onPress={() => {
                 mapLinks.open(link).catch((failure) => debugLog('map link failed', failure));

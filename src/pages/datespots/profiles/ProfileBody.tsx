@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useState } from 'react';
 import {
   Pressable,
@@ -136,8 +136,8 @@ export function ProfileBody({
       >
         <View style={tw`items-center`}>
           {/* On the grey panel the light blue would not show: the deeper one. */}
-          <MaterialIcons
-            name={expanded ? 'expand-more' : 'expand-less'}
+          <Icon
+            name={expanded ? 'material/expand-more' : 'material/expand-less'}
             size={28}
             color={live ? colors.zbluedeep : colors.zpink}
           />
@@ -153,9 +153,9 @@ export function ProfileBody({
           </Text>
           {live && age !== undefined ? (
             <View testID="profile-checkin" style={tw`flex-row items-center mt-1`}>
-              <MaterialIcons
+              <Icon
                 testID={onSite ? 'checkin-on-site' : 'checkin-off-site'}
-                name="location-pin"
+                name="material/location-pin"
                 size={18}
                 color={onSite ? colors.zpink : colors.zgraydeep}
               />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import {
   useNavigation,
   useRoute,
@@ -84,7 +84,7 @@ function Profile({ params }: { params: UserScreenParams }) {
             onPress={openMenu}
             style={headerButtonStyle}
           >
-            <MaterialIcons name="more-vert" size={25} color={colors.zwhite} />
+            <Icon name="material/more-vert" size={25} color={colors.zwhite} />
           </Pressable>
         ),
     });

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
@@ -163,7 +162,7 @@ export function NewDatespotScreen() {
             testID="datespot-share"
             color="white"
             text={texts.created.share}
-            icon={<MaterialCommunityIcons name="share-variant" size={20} color={colors.zpink} />}
+            icon={<Icon name="community/share-variant" size={20} color={colors.zpink} />}
             onPress={share}
             style={tw`mt-6`}
           />
@@ -217,7 +216,7 @@ export function NewDatespotScreen() {
       />
       {warning !== undefined && (
         <View testID="datespot-warning" style={tw`flex-row items-center mb-4`}>
-          <MaterialIcons name="error" size={22} color="red" />
+          <Icon name="material/error" size={22} color="red" />
           <Text style={[tw`ml-2 flex-1`, { color: 'red' }]}>{warning}</Text>
         </View>
       )}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/core/ui/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -43,7 +43,7 @@ function Place({ venue, onPress }: { venue: Venue; onPress: () => void }) {
         {typeof venue.name === 'string' ? venue.name : ''}
       </Text>
       <View style={tw`items-center ml-2`}>
-        <MaterialCommunityIcons name="map-marker" size={20} color={colors.zpink} />
+        <Icon name="community/map-marker" size={20} color={colors.zpink} />
         <Text style={tw`text-xs`}>{distanceText(venue.distance)}</Text>
       </View>
     </Pressable>

@@ -41,12 +41,6 @@ async function headerControls(page: Page) {
       const style = getComputedStyle(node);
       if (rect.width === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
       if (node.closest('[aria-hidden="true"]')) continue;
-      // The stack's own back control is drawn by the navigator, left to the links work.
-      if (
-        !node.getAttribute('data-testid') &&
-        /back|indietro/i.test(node.getAttribute('aria-label') ?? '')
-      )
-        continue;
       const middle = rect.y + rect.height / 2;
       if (middle < 0 || middle > 64) continue;
       const name =
@@ -147,6 +141,9 @@ describe('the screens on a phone-sized browser', () => {
       assert.ok(Math.abs(sheet.y + sheet.height - bar.y) <= 1, 'the sheet rests on the tab bar');
       assert.ok(add.y + add.height <= sheet.y, 'the + button is above the sheet');
       await snap(page, `layout-feed-${width}`);
+      // The winks count on a card's corner keeps a margin from the screen's edge.
+      const badge = await box(page.getByTestId('winks-badge').first());
+      assert.ok(badge.x >= 12, `the winks badge at ${badge.x}`);
       // The ribbon's word is drawn in the app's bold face, not the browser's serif.
       const ribbon = page.locator('[data-testid="received-en"] text').first();
       assert.match(
@@ -161,6 +158,32 @@ describe('the screens on a phone-sized browser', () => {
       await snap(page, `layout-live-${width}`);
     });
   }
+
+  it('at 360 px the Live Dating people keep clear of its location button and the edge', async () => {
+    const page = await signedIn('dev-token-1', '', 'en-US', 360);
+    // A few steps from Bar Mercanti, where people are checked in.
+    await page.context().setGeolocation({ latitude: 45.465, longitude: 9.188 });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.getByTestId('tab-LiveDatingScreen').click();
+    await page.getByTestId('live-intro').click();
+    await page.getByTestId('attendee-2').waitFor();
+    await page.getByTestId('live-venue-panel').waitFor();
+    await page.waitForTimeout(300);
+    const button = await box(page.getByTestId('live-background-button'));
+    // The venue panel covers the list below its top: only a card's part above it shows.
+    const panel = await box(page.getByTestId('live-venue-panel'));
+    for (const card of ['attendee-2', 'attendee-5']) {
+      const frame = await box(page.getByTestId(card));
+      const shownBottom = Math.min(frame.y + frame.height, panel.y);
+      const apart =
+        button.x >= frame.x + frame.width ||
+        button.x + button.width <= frame.x ||
+        button.y >= shownBottom ||
+        button.y + button.height <= frame.y;
+      assert.ok(apart, `the location button keeps off ${card}`);
+    }
+    await snap(page, 'layout-live-people-360');
+  });
 
   it('on the map the + button leaves the chosen venue card free', async () => {
     const page = await signedIn('dev-token-1');
@@ -177,6 +200,17 @@ describe('the screens on a phone-sized browser', () => {
     const card = await box(page.getByTestId('place-preview-3'));
     const add = await box(page.getByTestId('add-datespot'));
     assert.ok(add.y + add.height <= card.y, 'the + button is above the card');
+    // The + keeps off the card's close control at its right.
+    const close = await box(page.getByTestId('place-close'));
+    assert.ok(add.y + add.height <= close.y, 'the + button leaves the card control free');
+    // The map pans its chosen marker into the part above the card.
+    await page.waitForTimeout(600);
+    const marker = await box(page.getByTestId('map-marker-3'));
+    const shown = await box(page.getByTestId('place-preview-3'));
+    assert.ok(
+      marker.y + marker.height <= shown.y,
+      `the chosen marker (to ${Math.round(marker.y + marker.height)}) shows above the card (${Math.round(shown.y)})`,
+    );
     await snap(page, 'layout-feed-map');
   });
 

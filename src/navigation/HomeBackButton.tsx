@@ -1,6 +1,7 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable } from 'react-native';
+import { Platform, Pressable, type ViewStyle } from 'react-native';
 
 import { headerStartButtonStyle } from '@/components/headerButton';
 import { useFirstI18n } from '@/core/holders/i18nFirst';
@@ -34,15 +35,31 @@ export function HomeBackButton({
 
 type ScreenNavigation = Pick<
   NativeStackNavigationProp<ParamListBase>,
-  'canGoBack' | 'dispatch' | 'getParent' | 'getState'
+  'canGoBack' | 'dispatch' | 'getParent' | 'getState' | 'goBack'
 >;
+
+// The navigator's own back button is 30 points, 11 in from the edge: on the web, where the
+// browser has no hit slop, its box becomes the 44-point target, as far in as the other buttons.
+const backTargetStyle: ViewStyle = {
+  ...headerStartButtonStyle,
+  marginHorizontal: 0,
+  marginVertical: 0,
+  marginLeft: 12,
+};
 
 /**
  * Header options for every screen of a stack: where nothing lies below the screen (it was opened
  * from its address), the back control leads to the home tab instead of being left out.
  */
 export function homeBackOptions({ navigation }: { navigation: ScreenNavigation }) {
-  if (navigation.canGoBack()) return {};
+  if (navigation.canGoBack()) {
+    if (Platform.OS !== 'web') return {};
+    return {
+      headerLeft: (props: HeaderBackButtonProps) => (
+        <HeaderBackButton {...props} onPress={navigation.goBack} style={backTargetStyle} />
+      ),
+    };
+  }
   return {
     headerLeft: ({ tintColor }: { tintColor?: string }) => (
       <HomeBackButton navigation={navigation} tintColor={tintColor} />

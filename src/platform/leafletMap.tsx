@@ -11,6 +11,7 @@ import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import type { MapMarkerSpec, MapRegion, MapViewProps } from './map';
+import { panToShow } from './mapInset';
 import { mapTiles } from './mapTiles';
 
 // Leaflet's stylesheet as text (metro.config.js): added to the page with the map's chunk, not
@@ -62,6 +63,14 @@ export default function LeafletMapView({
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, duration = 500) =>
       map.current?.flyToBounds(regionBounds(region), { duration: duration / 1000 }),
+    showAbove: ({ latitude, longitude }, cover) => {
+      const leaflet = map.current;
+      if (!leaflet) return;
+      const size = leaflet.getSize();
+      const point = leaflet.latLngToContainerPoint([latitude, longitude]);
+      const pan = panToShow(point, { width: size.x, height: size.y }, cover);
+      if (pan.x !== 0 || pan.y !== 0) leaflet.panBy([pan.x, pan.y]);
+    },
   }));
 
   const layout = (event: LayoutChangeEvent) => {

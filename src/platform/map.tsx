@@ -21,6 +21,8 @@ export interface MapMarkerSpec {
 
 export interface MapHandle {
   animateToRegion(region: MapRegion, duration?: number): void;
+  /** Pans, when needed, so the point's marker shows above the bottom `cover` points of the frame. */
+  showAbove(point: { latitude: number; longitude: number }, cover: number): void;
 }
 
 export interface MapViewProps {

@@ -201,7 +201,8 @@ export function PlacePreview({
           testID="winks-badge"
           onPress={showWinks}
           style={[
-            tw`absolute -top-3 -left-3 rounded-full bg-zpinkdeep items-center justify-center`,
+            // On the card's corner, inside the screen's margin.
+            tw`absolute -top-3 -left-1 rounded-full bg-zpinkdeep items-center justify-center`,
             { minWidth: 28, height: 28, paddingHorizontal: 6 },
           ]}
         >

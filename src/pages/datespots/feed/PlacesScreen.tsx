@@ -36,6 +36,8 @@ const ADD_SIZE = 56;
 const ADD_GAP = 16;
 /** The map's credit line along its lower edge, which the + button keeps clear of. */
 const MAP_CREDIT_HEIGHT = 20;
+/** The map's margin in its tab (m-3). */
+const MAP_MARGIN = 12;
 
 /** Estimated height of one card, for the list's first layout. */
 const CARD_HEIGHT = 404;
@@ -253,6 +255,7 @@ function FeedMap({
 }) {
   const { tw, colors, colorScheme } = useTheme();
   const { str } = useI18n();
+  const [card, setCard] = useState(0);
   if (!feed.places) {
     return (
       <View style={tw`flex-1 items-center justify-center`}>
@@ -271,11 +274,17 @@ function FeedMap({
         feed={feed}
         onSelect={onSelect}
         colorScheme={colorScheme === 'dark' ? 'dark' : 'light'}
+        selected={selected}
+        // The card rests on the map's frame less its margin.
+        cover={selected ? Math.max(card - MAP_MARGIN, 0) : 0}
       />
       {selected ? (
         <View
           style={[tw`absolute left-0 right-0`, { bottom }]}
-          onLayout={(event) => onCardHeight(event.nativeEvent.layout.height)}
+          onLayout={(event) => {
+            setCard(event.nativeEvent.layout.height);
+            onCardHeight(event.nativeEvent.layout.height);
+          }}
         >
           <PlacePreview
             key={String(selected.id)}
@@ -301,10 +310,15 @@ function LoadedMap({
   feed,
   onSelect,
   colorScheme,
+  selected,
+  cover,
 }: {
   feed: Feed;
   onSelect: (venue: Venue) => void;
   colorScheme: 'light' | 'dark';
+  selected: Venue | null;
+  /** How much of the map's bottom the chosen venue's card covers. */
+  cover: number;
 }) {
   const { tw, colors } = useTheme();
   const { str } = useI18n();
@@ -331,6 +345,15 @@ function LoadedMap({
       : [],
   );
   const byKey = new Map(markers.map((marker) => [marker.key, marker.venue]));
+
+  // The chosen venue's marker stays in sight above its card.
+  const chosenLatitude = selected?.latitude;
+  const chosenLongitude = selected?.longitude;
+  useEffect(() => {
+    if (cover <= 0 || typeof chosenLatitude !== 'number' || typeof chosenLongitude !== 'number')
+      return;
+    map.current?.showAbove({ latitude: chosenLatitude, longitude: chosenLongitude }, cover);
+  }, [cover, chosenLatitude, chosenLongitude]);
 
   const toMyLocation = async () => {
     const fresh = await getCurrentLocation();

@@ -273,6 +273,22 @@ export function LiveDatingScreen() {
     />
   );
 
+  // With a live venue the button sits in its panel, off the cards of the list.
+  const backgroundButton = !hideOffer && backgroundLocation === false && (
+    <Pressable
+      testID="live-background-button"
+      accessibilityRole="button"
+      accessibilityLabel={str.a11y.live.backgroundLocation}
+      onPress={offerBackgroundLocation}
+      style={[
+        tw`h-14 w-14 rounded-full bg-zpink items-center justify-center shadow-md`,
+        livePlace ? tw`ml-3` : [tw`absolute right-4`, { bottom: tabBarHeight + 20 }],
+      ]}
+    >
+      <Icon name="community/map-marker-radius-outline" size={28} color={colors.zwhite} />
+    </Pressable>
+  );
+
   return (
     <View testID="live-dating-screen" style={tw`flex-1 bg-zbg`}>
       {bars}
@@ -294,20 +310,7 @@ export function LiveDatingScreen() {
           />
         )}
       />
-      {!hideOffer && backgroundLocation === false && (
-        <Pressable
-          testID="live-background-button"
-          accessibilityRole="button"
-          accessibilityLabel={str.a11y.live.backgroundLocation}
-          onPress={offerBackgroundLocation}
-          style={[
-            tw`absolute right-4 h-14 w-14 rounded-full bg-zpink items-center justify-center shadow-md`,
-            { bottom: tabBarHeight + (livePlace ? 150 : 20) },
-          ]}
-        >
-          <Icon name="community/map-marker-radius-outline" size={28} color={colors.zwhite} />
-        </Pressable>
-      )}
+      {!livePlace && backgroundButton}
       {livePlace && (
         <LiveVenuePanel
           venue={livePlace}
@@ -316,6 +319,7 @@ export function LiveDatingScreen() {
           bottom={tabBarHeight}
           offers={offers.visible}
           onOffers={offers.open}
+          accessory={backgroundButton}
         />
       )}
     </View>

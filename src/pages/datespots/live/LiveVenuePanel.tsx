@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Icon } from '@/core/ui/Icon';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
@@ -20,6 +21,8 @@ export interface LiveVenuePanelProps {
   onToggle: () => void;
   offers: boolean;
   onOffers: () => void;
+  /** A button at the end of the venue row. */
+  accessory?: ReactNode;
 }
 
 /** The live venue's sheet over the tab bar: offers, name and, on demand, its details. */
@@ -30,6 +33,7 @@ export function LiveVenuePanel({
   onToggle,
   offers,
   onOffers,
+  accessory,
 }: LiveVenuePanelProps) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
@@ -74,23 +78,28 @@ export function LiveVenuePanel({
           </Text>
         </Pressable>
       )}
-      <Pressable
-        testID="live-venue-row"
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        onPress={onToggle}
-        style={tw`flex-row items-center`}
-      >
-        <View
-          style={[
-            tw`h-12 w-12 rounded-full overflow-hidden border-2 bg-zwhite`,
-            { borderColor: colors.zblue },
-          ]}
+      <View style={tw`flex-row items-center`}>
+        <Pressable
+          testID="live-venue-row"
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          onPress={onToggle}
+          style={tw`flex-1 flex-row items-center`}
         >
-          {picture !== undefined && <RemotePicture uri={picture} style={tw`h-full w-full`} />}
-        </View>
-        <Text style={tw`zfont800 text-lg ml-3 flex-shrink`}>{readShownText(venue.name) ?? ''}</Text>
-      </Pressable>
+          <View
+            style={[
+              tw`h-12 w-12 rounded-full overflow-hidden border-2 bg-zwhite`,
+              { borderColor: colors.zblue },
+            ]}
+          >
+            {picture !== undefined && <RemotePicture uri={picture} style={tw`h-full w-full`} />}
+          </View>
+          <Text style={tw`zfont800 text-lg ml-3 flex-shrink`}>
+            {readShownText(venue.name) ?? ''}
+          </Text>
+        </Pressable>
+        {accessory}
+      </View>
       <ScrollView
         testID="live-venue-details"
         style={{ maxHeight: expanded ? height / 2 : 0 }}

@@ -45,14 +45,6 @@ export interface I18nValue<Table extends FirstStrings = FirstStrings> {
 
 const LANGUAGE_KEY = 'language';
 
-/**
- * The table of a language code: Italian for "it", English for every other code (and for "it"
- * while its table is still on the way, on the web).
- */
-export function tableFor(code: string): FirstStrings {
-  return code === 'it' ? (italianTable() ?? en) : en;
-}
-
 /** The first two letters of the device's first locale, lower-cased ("" when there is none). */
 export function deviceLanguage(): string {
   try {

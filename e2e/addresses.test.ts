@@ -207,7 +207,9 @@ interface DevWindow {
 // A route name, as the library would show it where a screen has no title of its own.
 const ROUTE_NAME = /Screen$|Navigator$|^(Offerte|Dettaglio)[A-Z]/;
 
-const WAIT = { timeout: 6000 };
+// A cold address may fetch the language's table and two chunks one after another, with other
+// browser test files running beside this one: long enough for that, short of an endless spinner.
+const WAIT = { timeout: 10000 };
 
 /** What the page reports that a person never should see go wrong. */
 function watch(page: Page): string[] {

@@ -35,7 +35,25 @@ function transformCacheRoot(env) {
   return path.join(__dirname, '.cache', 'metro', key);
 }
 
-const config = getDefaultConfig(__dirname);
+/*
+ * Web chunks open with V8's compile hint: the browser then compiles their functions on the
+ * thread that streams the file in, instead of one by one on the main thread as each module first
+ * runs, which at start-up is most of the main thread's time. Phones get bytecode: no hint there.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+function compileHint({ graph, premodules }) {
+  if (graph.transformOptions.platform !== 'web') return premodules;
+  const hint = {
+    path: 'compile-hint',
+    dependencies: new Map(),
+    getSource: () => Buffer.from(''),
+    inverseDependencies: new Set(),
+    output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+  };
+  return [hint, ...premodules];
+}
+
+const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [compileHint] });
 // Expo's own store kind (it skips what must not be cached), in a folder of our own.
 const [expoStore] = config.cacheStores;
 const Store = expoStore.constructor;

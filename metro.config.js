@@ -53,7 +53,9 @@ function compileHint({ graph, premodules }) {
   return [hint, ...premodules];
 }
 
-const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [compileHint] });
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileHint],
+});
 // Expo's own store kind (it skips what must not be cached), in a folder of our own.
 const [expoStore] = config.cacheStores;
 const Store = expoStore.constructor;
@@ -65,20 +67,31 @@ config.resolver.blockList = [...[config.resolver.blockList].flat(), /^\.cache$/]
  * Web chunks: Expo moves every module that two lazy chunks share into one more chunk that the
  * page loads at start, so a split of the signed-in screens would load their shared code before
  * the signed-out first screen. Here each lazy chunk keeps its own copy instead (the module
- * runtime defines a module once, whichever chunk brings it first). Expo's serializer is read
- * with that one line changed; a new Expo whose serializer lacks the line stops the build.
+ * runtime defines a module once, whichever chunk brings it first), except what the chunks that
+ * import it already hold (metro/knownModules.js). Expo's serializer is read with those two lines
+ * changed; a new Expo whose serializer lacks them stops the build.
  */
 function keepSharedModulesInTheirChunks() {
   const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks');
   const source = fs.readFileSync(file, 'utf8');
   const line = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
-  if (!source.includes(line)) {
+  const pruneLine = 'removeEmptyChunks(chunks);';
+  if (!source.includes(line) || source.split(pruneLine).length !== 2) {
     throw new Error(`metro.config.js: ${file} has changed; check how it splits chunks`);
   }
+  const known = JSON.stringify(path.join(__dirname, 'metro', 'knownModules.js'));
   const copy = new Module(file, module);
   copy.filename = file;
   copy.paths = Module._nodeModulePaths(path.dirname(file));
-  copy._compile(source.replace(line, 'const commonChunk = undefined;'), file);
+  copy._compile(
+    source
+      .replace(line, 'const commonChunk = undefined;')
+      .replace(
+        pruneLine,
+        `require(${known}).dropModulesLoadedBefore(chunks, graph, entryChunk); ${pruneLine}`,
+      ),
+    file,
+  );
   // The serializer calls it through this module's exports.
   require(file).graphToSerialAssetsAsync = copy.exports.graphToSerialAssetsAsync;
 }

@@ -67,6 +67,8 @@ function expectedFile(files: readonly string[], base: string, platform: Platform
 let out = '';
 const sources = new Map<Platform, Set<string>>();
 const bundles = new Map<Platform, string>();
+// The web chunks by name (the part before the hash), each with the sources it holds.
+const webChunks = new Map<string, Set<string>>();
 
 /** The settings of the second export: what a deployment would give, unlike the first's. */
 const OTHER_SETTINGS = {
@@ -105,7 +107,9 @@ before(() => {
     // The web build splits into chunks: a module counts when any of them holds it.
     const all = maps.flatMap((map) => {
       const parsed = JSON.parse(readFileSync(join(dir, map), 'utf8')) as { sources: string[] };
-      return parsed.sources.map((source) => source.replace(/^\/+/, ''));
+      const held = parsed.sources.map((source) => source.replace(/^\/+/, ''));
+      if (platform === 'web') webChunks.set(map.replace(/-[0-9a-f]+\.js\.map$/, ''), new Set(held));
+      return held;
     });
     sources.set(platform, new Set(all));
   }
@@ -170,6 +174,36 @@ describe('the exported bundles', () => {
         [],
         `${platform}: a whole icon set's glyph map`,
       );
+    }
+  });
+
+  it('bring the chats in a chunk of their own, without what the chunk before it holds', () => {
+    const chunk = (name: string) => {
+      const held = webChunks.get(name);
+      assert.ok(held, `no web chunk ${name} among ${[...webChunks.keys()].join(', ')}`);
+      return [...held];
+    };
+    const first = chunk('afterFirstScreen');
+    const chats = chunk('chatsScreens');
+    const isChats = (source: string) =>
+      source.startsWith('src/pages/chats/') || /node_modules\/(socket|engine)\.io-/.test(source);
+    assert.deepEqual(first.filter(isChats), [], "chats code in the feed's chunk");
+    assert.ok(chats.includes('src/pages/chats/ChatScreen.tsx'));
+    assert.ok(chats.some((source) => source.includes('node_modules/socket.io-client/')));
+    // Sources without a folder are the serializer's own lines (the compile hint).
+    const twice = chats.filter((source) => source.includes('/') && first.includes(source));
+    assert.deepEqual(twice, [], 'modules the chats chunk brings a second time');
+  });
+
+  it('open every web chunk with the compile hint, and no phone bundle', () => {
+    const dir = join(out, '_expo', 'static', 'js', 'web');
+    for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+      const head = readFileSync(join(dir, name), 'utf8').split('\n', 1)[0];
+      assert.equal(head, '//# allFunctionsCalledOnLoad', name);
+    }
+    for (const platform of ['android', 'ios'] as const) {
+      const code = readFileSync(bundles.get(platform)!).toString('latin1');
+      assert.ok(!code.includes('allFunctionsCalledOnLoad'), platform);
     }
   });
 });

@@ -1,17 +1,23 @@
 import type { LaterPieces } from '@/navigation/areaLoaders.web';
 import { SignedInNavigator } from '@/navigation/SignedInNavigator';
-import { screens as chats } from '@/pages/chats/chatsScreens';
 import { screens as datespots } from '@/pages/datespots/datespotsScreens';
 
-// The web chunk after the first screen: the signed-in stack with the areas a returning user
-// opens on (the feed, a chat link), the hosts of the root's layers and the English texts. It is
-// fetched at once for a stored session, else in idle time; the other areas come with
-// laterAreas.ts.
+// The web chunk after the first screen: the signed-in stack with the feed a returning user opens
+// on, the hosts of the root's layers and the English texts. It is fetched at once for a stored
+// session, else in idle time; the other areas come with laterAreas.ts, the chats with a chunk of
+// their own.
 export const areas: LaterPieces['areas'] = {
   datespots,
-  chats,
   signedInStack: { UserNavigator: SignedInNavigator },
 };
+
+/**
+ * The chats' chunk. It is imported from here only, so it is fetched after this chunk has run and
+ * brings none of the modules this one holds (metro/knownModules.js).
+ */
+export function loadChats(): Promise<LaterPieces['areas']> {
+  return import('@/pages/chats/chatsScreens').then(({ screens }) => ({ chats: screens }));
+}
 
 export { ModalComponent } from '@/core/dialogs/modalService';
 export { Notifications } from '@/core/push/banners';

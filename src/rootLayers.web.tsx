@@ -3,10 +3,12 @@ import { useSyncExternalStore } from 'react';
 import { storage } from '@/core/storage/storage';
 import {
   loadLater,
+  preloadArea,
   provideAreas,
   provideLater,
   whenLaterLoaded,
 } from '@/navigation/areaLoaders.web';
+import { deepestRoute, stateFromURL } from '@/navigation/pendingLink';
 
 const later = () => import('./afterFirstScreen');
 type Later = Awaited<ReturnType<typeof later>>;
@@ -17,12 +19,19 @@ provideLater(later);
 provideAreas(['signin', 'account', 'datespotsLater', 'offers'], () =>
   Promise.all([import('./laterAreas'), loadLater()]).then(([chunk]) => chunk.areas),
 );
+provideAreas(['chats'], () => loadLater().then((pieces) => (pieces as Later).loadChats()));
+
+const CHAT_ROUTES = new Set(['ChatsScreen', 'ChatScreen', 'GoldenWinkScreen']);
 
 // A stored session opens on a signed-in screen, which comes with that chunk: it is asked for
-// now, while the page's own code is still starting, not after the first render.
+// now, while the page's own code is still starting, not after the first render; a chat link's
+// chunk follows as soon as it can.
 const storedToken = storage.peek<unknown>('accessToken');
 if (typeof storedToken?.value === 'string' && storedToken.value !== '') {
   loadLater().catch(() => undefined);
+  const link = stateFromURL(window.location.href);
+  const route = link ? deepestRoute(link) : undefined;
+  if (route && CHAT_ROUTES.has(route)) preloadArea('chats');
 }
 
 let arrived: Later | undefined;

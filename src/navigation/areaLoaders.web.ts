@@ -12,9 +12,9 @@ export interface LaterPieces {
 
 type AreaChunk = () => Promise<Partial<Record<AreaName, AreaScreens>>>;
 
-// The onboarding is in the page itself; the signed-in stack with the feed and the chats comes
-// with the chunk after the first screen, which the root hands in here; the other areas come with
-// chunks of their own (provideAreas), fetched when a screen needs them or in idle time.
+// The onboarding is in the page itself; the signed-in stack with the feed comes with the chunk
+// after the first screen, which the root hands in here; the other areas come with chunks of their
+// own (provideAreas), fetched when a screen needs them or in idle time.
 let fetchLater: (() => Promise<LaterPieces>) | undefined;
 let pending: Promise<LaterPieces> | undefined;
 const loaded = new Map<AreaName, AreaScreens>([['onboarding', onboardingScreens]]);

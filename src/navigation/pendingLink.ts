@@ -29,6 +29,18 @@ export function stateFromURL(url: string): LinkState | undefined {
   return stateFromLinkPath(path, linking.config) as LinkState | undefined;
 }
 
+interface RouteState {
+  routes?: readonly { name: string; state?: RouteState }[];
+  index?: number;
+}
+
+/** The route a link's state ends on. */
+export function deepestRoute(state: RouteState | undefined): string | undefined {
+  const route = state?.routes?.[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return deepestRoute(route.state) ?? route.name;
+}
+
 /**
  * Whether every navigator on the link's way is registered now. A link that arrives while the
  * branches are still loading names routes that do not exist yet; it waits until they do.

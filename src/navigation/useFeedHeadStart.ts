@@ -6,19 +6,7 @@ import { startFirstFeedPage } from '@/core/domain/feedFirstPage';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { linking } from '@/platform/linking';
-import { stateFromURL } from './pendingLink';
-
-interface RouteState {
-  routes?: readonly { name: string; state?: RouteState }[];
-  index?: number;
-}
-
-/** The route a link's state ends on. */
-function deepestRoute(state: RouteState | undefined): string | undefined {
-  const route = state?.routes?.[state.index ?? state.routes.length - 1];
-  if (!route) return undefined;
-  return deepestRoute(route.state) ?? route.name;
-}
+import { deepestRoute, stateFromURL } from './pendingLink';
 
 /** Whether the address the app was opened at shows the feed: the home address, or the feed's. */
 export function opensFeed(url: string | null): boolean {
@@ -32,7 +20,7 @@ export function opensFeed(url: string | null): boolean {
       return false;
     }
   }
-  const name = deepestRoute(link as RouteState);
+  const name = deepestRoute(link);
   return name === 'PlacesScreen' || name === 'MainNavigator';
 }
 

@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+// First after Expo's own set-up, which the chunk loader needs.
+import './src/earlyChunk';
 
 import { defineBackgroundLocationTask } from './src/core/location/backgroundLocation';
 import { storage } from './src/core/storage/storage';

@@ -1,0 +1,2 @@
+// Phones have every screen in their bundle: nothing to fetch early.
+export {};

@@ -67,6 +67,8 @@ function expectedFile(files: readonly string[], base: string, platform: Platform
 let out = '';
 const sources = new Map<Platform, Set<string>>();
 const bundles = new Map<Platform, string>();
+/** The modules of each web chunk, by the chunk's name without its hash. */
+const webChunks = new Map<string, Set<string>>();
 
 /** The settings of the second export: what a deployment would give, unlike the first's. */
 const OTHER_SETTINGS = {
@@ -105,7 +107,10 @@ before(() => {
     // The web build splits into chunks: a module counts when any of them holds it.
     const all = maps.flatMap((map) => {
       const parsed = JSON.parse(readFileSync(join(dir, map), 'utf8')) as { sources: string[] };
-      return parsed.sources.map((source) => source.replace(/^\/+/, ''));
+      const modules = parsed.sources.map((source) => source.replace(/^\/+/, ''));
+      if (platform === 'web')
+        webChunks.set(map.replace(/-[0-9a-f]+\.js\.map$/, ''), new Set(modules));
+      return modules;
     });
     sources.set(platform, new Set(all));
   }
@@ -170,6 +175,18 @@ describe('the exported bundles', () => {
         [],
         `${platform}: a whole icon set's glyph map`,
       );
+    }
+  });
+
+  it("leave the SVG library out of the web start and the feed's chunk", () => {
+    // The browser draws the art itself; only the QR code, in a later chunk, needs the library.
+    for (const chunk of ['index', 'afterFirstScreen']) {
+      const modules = webChunks.get(chunk);
+      assert.ok(modules && modules.size > 0, `no web chunk ${chunk} in [${[...webChunks.keys()]}]`);
+      const library = [...modules].filter((source) =>
+        /(^|\/)node_modules\/react-native-svg\//.test(source),
+      );
+      assert.deepEqual(library, [], `web ${chunk}: react-native-svg modules`);
     }
   });
 });

@@ -130,6 +130,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A browser draws SVG itself: the drawing library stays out of the web chunks behind
+    // platform/svgArt.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native-svg', message: 'Draw through @/platform/svgArt.' }],
+          patterns: [{ group: ['react-native-svg/*'], message: 'Draw through @/platform/svgArt.' }],
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules inside isolated registries, which needs require().
     // Tests and their harnesses drive modules across layers.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],

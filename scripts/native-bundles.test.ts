@@ -206,4 +206,16 @@ describe('the exported bundles', () => {
       assert.ok(!code.includes('allFunctionsCalledOnLoad'), platform);
     }
   });
+
+  it("leave the SVG library out of the web start and the feed's chunk", () => {
+    // The browser draws the art itself; only the QR code, in a later chunk, needs the library.
+    for (const chunk of ['index', 'afterFirstScreen']) {
+      const modules = webChunks.get(chunk);
+      assert.ok(modules && modules.size > 0, `no web chunk ${chunk} in [${[...webChunks.keys()]}]`);
+      const library = [...modules].filter((source) =>
+        /(^|\/)node_modules\/react-native-svg\//.test(source),
+      );
+      assert.deepEqual(library, [], `web ${chunk}: react-native-svg modules`);
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from '@/platform/svgArt';
 import { isStyleKey } from '@/core/domain/valueSets';
 
 /*

@@ -2,8 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/platform/svgArt';
 import { useCanReceive } from '@/core/holders/canReceive';
 import { Text } from '@/core/ui/Text';
 import { useAuth } from '@/core/holders/auth';

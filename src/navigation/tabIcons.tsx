@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Circle, Path, Svg } from '@/platform/svgArt';
 
 /** The tab pictures, drawn as lines in one colour on a 24 × 24 grid. */
 export type TabPicture = 'datespots' | 'notifications' | 'liveDating' | 'chats' | 'profile';

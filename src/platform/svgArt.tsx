@@ -1,2 +1,13 @@
-// The drawing primitives of the art on the first screen; phones draw them with the SVG library.
-export { default as Svg, Circle, G, Path, Rect } from 'react-native-svg';
+// The drawing primitives of the app's art; phones draw them with the SVG library.
+export {
+  default as Svg,
+  Circle,
+  Defs,
+  Ellipse,
+  G,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';

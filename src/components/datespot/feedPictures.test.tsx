@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { Circle, LinearGradient } from 'react-native-svg';
+
+import { Circle, LinearGradient } from '@/platform/svgArt';
 
 import { MacrocategoryPicture, WinkMetal } from './feedPictures';
 

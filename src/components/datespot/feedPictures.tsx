@@ -2,17 +2,8 @@
  * The area's pictures, drawn as small vector images of our own.
  */
 import { useId } from 'react';
-import Svg, {
-  Circle,
-  Defs,
-  G,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
 
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg, SvgText } from '@/platform/svgArt';
 import { fontFamilies } from '@/core/holders/theme';
 import type { PicturedMacrocategory } from '@/core/domain/macrocategories';
 

@@ -1,7 +1,7 @@
 /*
  * The chats' pictures, drawn as small vector images of our own.
  */
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect, Svg } from '@/platform/svgArt';
 
 interface PictureProps {
   size?: number;

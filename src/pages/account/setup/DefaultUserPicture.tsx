@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from '@/platform/svgArt';
 
 /** The stand-in for a profile picture that is missing or still loading: a grey silhouette. */
 export function DefaultUserPicture({

@@ -2,8 +2,8 @@
  * Pictures of the history and proposal screens, drawn here as vector art of our own: the empty
  * history's bell ("push.png") and the created Datespot's banner ("event_result.png").
  */
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { Circle, Path, Rect, Svg } from '@/platform/svgArt';
 import { colors } from '@/core/holders/theme';
 
 /** A bell with a badge: nothing has arrived yet. */

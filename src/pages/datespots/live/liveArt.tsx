@@ -4,8 +4,8 @@
  * the picture placeholder.
  */
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
+import { Circle, Ellipse, Path, Rect, Svg } from '@/platform/svgArt';
 import { colors } from '@/core/holders/theme';
 
 interface ArtProps {

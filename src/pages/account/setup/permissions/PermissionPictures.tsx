@@ -1,5 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import { Circle, Path, Rect, Svg } from '@/platform/svgArt';
 /* Our own pictures of the two permission prompts, white line art on the pink page. */
 
 /** A phone with a notification bubble and a bell. */

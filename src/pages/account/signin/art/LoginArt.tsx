@@ -1,5 +1,4 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from '@/platform/svgArt';
 /** Our own picture for the sign-in screen: an evening street with lit venues; it covers its box. */
 export function LoginArt() {
   return (

@@ -1,5 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
-
+import { Path, Rect, Svg } from '@/platform/svgArt';
 /** The app's mark (a pin holding a heart), drawn at `size` points. */
 export function Logo({ size }: { size: number }) {
   return (

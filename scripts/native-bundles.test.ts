@@ -172,4 +172,13 @@ describe('the exported bundles', () => {
       );
     }
   });
+
+  it('carry no rxjs: the app keeps its own value holder and signal', () => {
+    for (const platform of PLATFORMS) {
+      const rxjs = [...sources.get(platform)!].filter((source) =>
+        /(^|\/)node_modules\/rxjs\//.test(source),
+      );
+      assert.deepEqual(rxjs, [], `${platform}: rxjs bundled`);
+    }
+  });
 });

@@ -218,4 +218,13 @@ describe('the exported bundles', () => {
       assert.deepEqual(library, [], `web ${chunk}: react-native-svg modules`);
     }
   });
+
+  it('carry no rxjs: the app keeps its own value holder and signal', () => {
+    for (const platform of PLATFORMS) {
+      const rxjs = [...sources.get(platform)!].filter((source) =>
+        /(^|\/)node_modules\/rxjs\//.test(source),
+      );
+      assert.deepEqual(rxjs, [], `${platform}: rxjs bundled`);
+    }
+  });
 });

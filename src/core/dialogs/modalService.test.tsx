@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { firstValueFrom, lastValueFrom, type Observable, toArray } from 'rxjs';
 import type { ReactNode } from 'react';
 import { Text as RNText } from 'react-native';
 
@@ -7,6 +6,7 @@ import {
   type ModalConfig,
   ModalConfigImpl,
   ModalComponent,
+  type ModalFeed,
   ModalRefImpl,
   ModalResult,
   modalService,
@@ -16,9 +16,25 @@ import {
 function results(opening: { onDismiss: () => ReturnType<ModalRefImpl['onDismiss']> }) {
   const seen: ModalResult[] = [];
   let completed = false;
-  opening.onDismiss().subscribe({ next: (r) => seen.push(r), complete: () => (completed = true) });
+  opening.onDismiss().subscribe(
+    (r) => seen.push(r),
+    () => (completed = true),
+  );
   return { seen, done: () => completed };
 }
+
+/** Every value a feed gives, once it has ended. */
+function allOf<T>(feed: ModalFeed<T>): Promise<T[]> {
+  return new Promise((resolve) => {
+    const seen: T[] = [];
+    feed.subscribe(
+      (value) => seen.push(value),
+      () => resolve(seen),
+    );
+  });
+}
+
+const firstOf = <T,>(feed: ModalFeed<T>) => new Promise<T>((resolve) => feed.subscribe(resolve));
 
 afterEach(() => {
   act(() => modalService.close());
@@ -120,14 +136,14 @@ describe('results', () => {
     ['close with a result', () => modalService.close(ModalResult.SUCCESS), ModalResult.SUCCESS],
   ])('%s → %s, once, then the stream ends', async (_case, close, expected) => {
     const opening = modalService.open({ hasCancelButton: true });
-    const result = firstValueFrom(opening.onDismiss());
+    const result = firstOf(opening.onDismiss());
     close(opening.getConfig());
     await expect(result).resolves.toBe(expected);
     expect(opening.opened()).toBe(false);
     expect(modalService.getOrCreate().opened()).toBe(false);
   });
 
-  it.each<[string, (opening: ReturnType<typeof modalService.open>) => Observable<ModalResult>]>([
+  it.each<[string, (opening: ReturnType<typeof modalService.open>) => ModalFeed<ModalResult>]>([
     ["the opening's own result", (opening) => opening.onDismiss()],
     ["the reference's stream", () => modalService.getOrCreate().onDismiss()],
   ])('the cancel button runs the caller action first, then %s is CANCEL', async (_c, stream) => {
@@ -181,7 +197,7 @@ describe('results', () => {
     const opening = modalService.open({});
     opening.getConfig().onConfirmPress?.();
     modalService.open({});
-    await expect(firstValueFrom(opening.onDismiss())).resolves.toBe('SUCCESS');
+    await expect(firstOf(opening.onDismiss())).resolves.toBe('SUCCESS');
   });
 
   it('a caller who opens a modal gets its own result, not an earlier or a later one', async () => {
@@ -195,7 +211,7 @@ describe('results', () => {
     expect(second.opened()).toBe(true);
 
     second.getConfig().onConfirmPress?.();
-    await lastValueFrom(second.onDismiss());
+    await allOf(second.onDismiss());
     expect(firstResult.seen).toEqual(['DISMISS']);
     expect(secondResult.seen).toEqual(['SUCCESS']);
   });
@@ -224,10 +240,10 @@ describe('results', () => {
     const titles: (ReactNode | undefined)[] = [];
     let configsDone = false;
     first.onOpenChange().subscribe((value) => shown.push(value));
-    first.onConfigChange().subscribe({
-      next: (config) => titles.push(config.title),
-      complete: () => (configsDone = true),
-    });
+    first.onConfigChange().subscribe(
+      (config) => titles.push(config.title),
+      () => (configsDone = true),
+    );
 
     first.updateConfig({ title: 'please wait' });
     expect(first.getConfig().title).toBe('please wait');
@@ -267,18 +283,18 @@ describe('results', () => {
   it('a close while nothing is shown is not handed to the next modal', () => {
     const ref = modalService.getOrCreate();
     const raw: ModalResult[] = [];
-    const subscription = ref.onDismiss().subscribe((r) => raw.push(r));
+    const unsubscribe = ref.onDismiss().subscribe((r) => raw.push(r));
     modalService.close(ModalResult.CANCEL);
     expect(raw).toEqual([]);
     modalService.open({});
     modalService.close(ModalResult.SUCCESS);
     expect(raw).toEqual(['SUCCESS']);
-    subscription.unsubscribe();
+    unsubscribe();
   });
 
   it("the reference's own stream gives the next result only", async () => {
     const ref = modalService.getOrCreate();
-    const all = lastValueFrom(ref.onDismiss().pipe(toArray()));
+    const all = allOf(ref.onDismiss());
     modalService.open({});
     modalService.close(ModalResult.CANCEL);
     modalService.open({});
@@ -306,7 +322,7 @@ describe('ModalComponent', () => {
     expect(screen.getByText('It costs 3 coins')).toBeTruthy();
     expect(screen.getByText('No')).toBeTruthy();
 
-    const result = firstValueFrom(opening.onDismiss());
+    const result = firstOf(opening.onDismiss());
     await fireEvent.press(screen.getByText('Buy'));
     await expect(result).resolves.toBe('SUCCESS');
     expect(screen.queryByTestId('modal-box')).toBeNull();

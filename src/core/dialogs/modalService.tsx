@@ -1,22 +1,20 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-native';
-// Sub-path imports: the package's index would bring every operator into the first chunk.
-import { AsyncSubject } from 'rxjs/internal/AsyncSubject';
-import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
-import type { Observable } from 'rxjs/internal/Observable';
-import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
-import { map } from 'rxjs/internal/operators/map';
-import { take } from 'rxjs/internal/operators/take';
-import { takeUntil } from 'rxjs/internal/operators/takeUntil';
-import { takeWhile } from 'rxjs/internal/operators/takeWhile';
-import { Subject } from 'rxjs/internal/Subject';
 
-import { StateManager } from './StateManager';
 import { colors, tw } from '@/core/holders/theme';
 import { useI18n } from '@/core/holders/i18n';
 import { Text } from '@/core/ui/Text';
 import { useFocusFrame, windowFrame } from '@/core/ui/focusFrame';
 import { useDialogFocus } from '@/core/ui/useDialogFocus';
+import {
+  createSignal,
+  createValue,
+  type Listener,
+  type ReadonlyValueHolder,
+  type Unsubscribe,
+  useValue,
+  type ValueHolder,
+} from '@/core/utils/signals';
 import { BannerOutlet } from '@/platform/bannerLayer';
 
 export enum ModalResult {
@@ -150,18 +148,51 @@ export class ModalConfigImpl implements ModalConfig {
 
 const DEFAULTS: ModalConfig = { ...new ModalConfigImpl() };
 
+/**
+ * What one opening reports: each value, then `ended` once when no more will come (also at
+ * once, to a subscriber who comes after the end).
+ */
+export interface ModalFeed<T> {
+  subscribe(listener: Listener<T>, ended?: () => void): Unsubscribe;
+}
+
+const nothing: Unsubscribe = () => undefined;
+
 interface Opening {
-  readonly result: AsyncSubject<ModalResult>;
-  settled: boolean;
+  /** True until it is closed or replaced. */
+  readonly shown: ValueHolder<boolean>;
+  /** Set once, when it ends. */
+  readonly result: ValueHolder<ModalResult | undefined>;
   /** Set by a button press while the caller's action runs: that press decides the result. */
   pressed?: ModalResult;
 }
 
 function settle(opening: Opening, result: ModalResult): void {
-  if (opening.settled) return;
-  opening.settled = true;
-  opening.result.next(result);
-  opening.result.complete();
+  if (opening.result.get() !== undefined) return;
+  opening.shown.set(false);
+  opening.result.set(result);
+}
+
+/** The opening's result, told once, also to a subscriber who comes after the close. */
+function resultFeed(opening: Opening): ModalFeed<ModalResult> {
+  return {
+    subscribe: (listener, ended) => {
+      const tell = (result: ModalResult) => {
+        listener(result);
+        ended?.();
+      };
+      const settled = opening.result.get();
+      if (settled !== undefined) {
+        tell(settled);
+        return nothing;
+      }
+      const stop = opening.result.subscribe((result) => {
+        stop();
+        if (result !== undefined) tell(result);
+      });
+      return stop;
+    },
+  };
 }
 
 /** The part of a modal reference that callers use. */
@@ -169,7 +200,7 @@ export interface ModalRef {
   opened(): boolean;
   getConfig(): ModalConfigImpl;
   dismiss(result?: ModalResult): void;
-  onDismiss(): Observable<ModalResult>;
+  onDismiss(): ModalFeed<ModalResult>;
 }
 
 /**
@@ -177,8 +208,10 @@ export interface ModalRef {
  * opening's. Its shown flag ends with false once the opening is closed or replaced.
  */
 export interface ModalOpening extends ModalRef {
-  onOpenChange(): Observable<boolean>;
-  onConfigChange(): Observable<ModalConfigImpl>;
+  /** Whether this opening is shown: at once, then false when it ends. */
+  onOpenChange(): ModalFeed<boolean>;
+  /** Its configuration at once, then each change while it is shown. */
+  onConfigChange(): ModalFeed<ModalConfigImpl>;
   /** Changes the configuration while this opening is shown; nothing once it has ended. */
   updateConfig(config?: ModalConfig): void;
   /** The shared reference behind every opening. */
@@ -186,13 +219,23 @@ export interface ModalOpening extends ModalRef {
 }
 
 export class ModalRefImpl implements ModalRef {
-  private readonly shown = new BehaviorSubject<boolean>(false);
-  private readonly config: BehaviorSubject<ModalConfigImpl>;
-  private readonly results = new Subject<ModalResult>();
+  private readonly shownValue = createValue(false);
+  private readonly configValue: ValueHolder<ModalConfigImpl>;
+  private readonly results = createSignal<ModalResult>();
   private opening: Opening | null = null;
 
   constructor(config?: ModalConfig) {
-    this.config = new BehaviorSubject(this.build(config));
+    this.configValue = createValue(this.build(config));
+  }
+
+  /** Whether the modal is shown, whichever opening shows it. */
+  get shown(): ReadonlyValueHolder<boolean> {
+    return this.shownValue;
+  }
+
+  /** The configuration shown, whichever opening set it. */
+  get config(): ReadonlyValueHolder<ModalConfigImpl> {
+    return this.configValue;
   }
 
   /** Shows the modal as a new opening; one still shown is settled as dismissed (it was replaced). */
@@ -203,36 +246,37 @@ export class ModalRefImpl implements ModalRef {
   /** Hides the modal and reports `result` to the opening that was shown; nothing when hidden. */
   dismiss(result: ModalResult = ModalResult.DISMISS): void {
     // A close that comes when nothing is shown would otherwise be the next caller's result.
-    if (!this.shown.value) return;
+    if (!this.shownValue.get()) return;
     const outcome = this.opening?.pressed ?? result;
-    this.shown.next(false);
+    this.shownValue.set(false);
     if (this.opening) settle(this.opening, outcome);
-    this.results.next(outcome);
+    this.results.emit(outcome);
   }
 
   opened(): boolean {
-    return this.shown.value;
-  }
-
-  onOpenChange(): Observable<boolean> {
-    return this.shown.asObservable();
+    return this.shownValue.get();
   }
 
   getConfig(): ModalConfigImpl {
-    return this.config.value;
-  }
-
-  onConfigChange(): Observable<ModalConfigImpl> {
-    return this.config.asObservable();
+    return this.configValue.get();
   }
 
   updateConfig(config?: ModalConfig): void {
-    this.config.next(this.build(config));
+    this.configValue.set(this.build(config));
   }
 
   /** The next result only. */
-  onDismiss(): Observable<ModalResult> {
-    return this.results.pipe(take(1));
+  onDismiss(): ModalFeed<ModalResult> {
+    return {
+      subscribe: (listener, ended) => {
+        const stop = this.results.subscribe((result) => {
+          stop();
+          listener(result);
+          ended?.();
+        });
+        return stop;
+      },
+    };
   }
 
   /** Opens with a fresh configuration and returns the handle of this opening. */
@@ -246,38 +290,76 @@ export class ModalRefImpl implements ModalRef {
   }
 
   private retire(): void {
-    if (this.opening && !this.opening.settled && this.shown.value) {
-      const outcome = this.opening.pressed ?? ModalResult.DISMISS;
-      settle(this.opening, outcome);
-      this.results.next(outcome);
+    const opening = this.opening;
+    if (opening && opening.result.get() === undefined && this.shownValue.get()) {
+      const outcome = opening.pressed ?? ModalResult.DISMISS;
+      settle(opening, outcome);
+      this.results.emit(outcome);
     }
   }
 
   private begin(): Opening {
     this.retire();
-    const opening: Opening = { result: new AsyncSubject<ModalResult>(), settled: false };
+    const opening: Opening = {
+      shown: createValue(true),
+      result: createValue<ModalResult | undefined>(undefined),
+    };
     this.opening = opening;
-    this.shown.next(true);
+    this.shownValue.set(true);
     return opening;
   }
 
   private handleOf(opening: Opening): ModalOpening {
-    const isCurrent = () => this.opening === opening && !opening.settled && this.shown.value;
+    const isCurrent = () =>
+      this.opening === opening && opening.shown.get() && this.shownValue.get();
     // The configuration this opening last had; it stays once the opening has ended.
-    let last = this.config.value;
-    const current = () => (isCurrent() ? (last = this.config.value) : last);
-    const ended = opening.result.asObservable();
+    let last = this.configValue.get();
+    const current = () => (isCurrent() ? (last = this.configValue.get()) : last);
     return {
       ref: this,
       opened: isCurrent,
-      onOpenChange: () =>
-        this.shown.pipe(
-          map(isCurrent),
-          distinctUntilChanged(),
-          takeWhile((open) => open, true),
-        ),
+      onOpenChange: () => ({
+        subscribe: (listener, ended) => {
+          const open = isCurrent();
+          listener(open);
+          // The listener may have closed it already.
+          if (!open || !isCurrent()) {
+            if (open) listener(false);
+            ended?.();
+            return nothing;
+          }
+          const stop = opening.shown.subscribe(() => {
+            stop();
+            listener(false);
+            ended?.();
+          });
+          return stop;
+        },
+      }),
       getConfig: current,
-      onConfigChange: () => this.config.pipe(map(current), takeUntil(ended)),
+      onConfigChange: () => ({
+        subscribe: (listener, ended) => {
+          if (!isCurrent()) {
+            ended?.();
+            return nothing;
+          }
+          listener(current());
+          if (!isCurrent()) {
+            ended?.();
+            return nothing;
+          }
+          const stopConfig = this.configValue.subscribe(() => listener(current()));
+          const stopEnd = opening.shown.subscribe(() => {
+            stop();
+            ended?.();
+          });
+          const stop = () => {
+            stopConfig();
+            stopEnd();
+          };
+          return stop;
+        },
+      }),
       updateConfig: (config?: ModalConfig) => {
         if (isCurrent()) this.updateConfig(config);
       },
@@ -285,7 +367,7 @@ export class ModalRefImpl implements ModalRef {
         if (isCurrent()) this.dismiss(result);
       },
       // Its own result, also when asked after the close.
-      onDismiss: () => opening.result.asObservable(),
+      onDismiss: () => resultFeed(opening),
     };
   }
 
@@ -293,7 +375,7 @@ export class ModalRefImpl implements ModalRef {
     const impl = ModalConfigImpl.from(ModalConfigImpl.merge(DEFAULTS, config));
     const callerCancel = config?.onCancelPress;
     // Buttons of a configuration that was replaced or already closed do nothing (double taps).
-    const live = () => this.config.value === impl && this.shown.value;
+    const live = () => this.configValue.get() === impl && this.shownValue.get();
     impl.onCancelPress = () => {
       if (!live()) return;
       const opening = this.opening;
@@ -353,40 +435,13 @@ export class ModalServiceImpl {
 
 export const modalService = new ModalServiceImpl();
 
-interface ModalComponentState {
-  opened: boolean;
-}
-
-const modalState = new StateManager<ModalComponentState>({ opened: false });
-
 export function ModalComponent() {
-  const [state, setState] = useState<ModalComponentState>({ opened: false });
-  modalState.setUpdateFn(setState);
-  modalState.setState(state);
-
-  useEffect(() => {
-    const subscription = modalService
-      .getOrCreate()
-      .onOpenChange()
-      .pipe(map((opened) => ({ opened })))
-      .subscribe((change) => {
-        modalState.setState(change);
-        modalState.commit();
-      });
-    return () => subscription.unsubscribe();
-  }, []);
-
-  // Redraw when the content changes while the modal stays shown.
-  const [, setConfigSeen] = useState<ModalConfigImpl | null>(null);
-  useEffect(() => {
-    const subscription = modalService.getOrCreate().onConfigChange().subscribe(setConfigSeen);
-    return () => subscription.unsubscribe();
-  }, []);
-
   const ref = modalService.getOrCreate();
-  const config = ref.getConfig();
+  const opened = useValue(ref.shown);
+  // Drawn again when the content changes while the modal stays shown.
+  const config = useValue(ref.config);
   const { str } = useI18n();
-  const box = useDialogFocus<View>(state.opened);
+  const box = useDialogFocus<View>(opened);
   const frame = useFocusFrame();
   const onBackdrop = () => {
     if (config.closeOnBackdrop) ref.dismiss(ModalResult.DISMISS);
@@ -396,7 +451,7 @@ export function ModalComponent() {
     <Modal
       testID="app-modal"
       aria-label={config.title || str.a11y.dialog}
-      visible={state.opened}
+      visible={opened}
       transparent
       animationType="fade"
       onRequestClose={onBackdrop}

@@ -133,7 +133,7 @@ export function OfferCard({ offer }: { offer: Offer }) {
         confirmButtonLabel: confirmLabel,
       });
       await resultOf(result);
-      venueOffersReload.next();
+      venueOffersReload.emit();
     };
 
     if (unanswered) {

@@ -83,10 +83,9 @@ export function VenueOffersScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (placeId === undefined) return;
     // A reload shows the spinner in place of the list, then page 0 again.
-    const subscription = venueOffersReload.subscribe(
+    return venueOffersReload.subscribe(
       () => void queryClient.resetQueries({ queryKey: ['venueOffers', placeId], exact: true }),
     );
-    return () => subscription.unsubscribe();
   }, [navigation, placeId, queryClient]);
 
   // A failed first page shows the (empty) list, as a failed later page leaves the list as it is.

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs/internal/Subject';
+import { createSignal } from '@/core/utils/signals';
 
 /** Sent when a purchase's result window closes: the offers screen shown reloads its first page. */
-export const venueOffersReload = new Subject<void>();
+export const venueOffersReload = createSignal();

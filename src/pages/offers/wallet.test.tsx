@@ -36,10 +36,10 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-const subscription = walletTitle.observe().subscribe((text) => {
+const unsubscribe = walletTitle.title.subscribe((text) => {
   title = text;
 });
-afterAll(() => subscription.unsubscribe());
+afterAll(unsubscribe);
 
 function wallet(api: FakeApi) {
   answerCore(api);

@@ -1,20 +1,17 @@
-import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
-import type { Observable } from 'rxjs/internal/Observable';
+import { createValue, type ReadonlyValueHolder } from '@/core/utils/signals';
 
 /** The title of the two wallet screens, written by the screens and shown by the header. */
 export class WalletTitle {
-  private readonly text = new BehaviorSubject<string>('');
+  private readonly text = createValue('');
 
   /** Delivered on the next turn, so a screen may set it while it draws. */
   setText(text: string): void {
-    setTimeout(() => {
-      if (this.text.value !== text) this.text.next(text);
-    }, 0);
+    setTimeout(() => this.text.set(text), 0);
   }
 
-  /** The current title at once, then each new one. */
-  observe(): Observable<string> {
-    return this.text.asObservable();
+  /** The current title, and each new one to its listeners. */
+  get title(): ReadonlyValueHolder<string> {
+    return this.text;
   }
 }
 

@@ -20,6 +20,8 @@ type Platform = (typeof PLATFORMS)[number];
 const NOT_LOADED: Record<string, readonly Platform[]> = {
   // The web start-up has no splash to hold or hide (useCachedResources.web.ts).
   'src/platform/splash': ['web'],
+  // Phones have every screen in their bundle: their early fetch is an empty module.
+  'src/earlyChunk': ['android', 'ios'],
 };
 const VARIANT = /^(.+?)\.(ios|android|native|web)\.(tsx?|jsx?)$/;
 // Every Hermes bytecode file starts with this magic number.

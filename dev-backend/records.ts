@@ -1,3 +1,4 @@
+import { calendarDay } from './calendar';
 /** The records the API answers with, built from the state for one viewer. */
 import { MAX_FAVOURITES } from './fixtures/users';
 import {
@@ -185,7 +186,7 @@ export function favouriteVenue(ctx: RecordContext, venue: VenueRow): JsonRecord 
 
 /** The days with upcoming Datespots at a venue, as calendar dates, in order. */
 export function upcomingDays(ctx: RecordContext, venueId: number): string[] {
-  const today = ctx.now.toISOString().slice(0, 10);
+  const today = calendarDay(ctx.now);
   const days = ctx.state.events
     .filter((event) => event.place_id === venueId && event.day >= today)
     .map((event) => event.day);

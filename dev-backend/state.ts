@@ -1,3 +1,4 @@
+import { calendarDay } from './calendar';
 import { blockFixtures } from './fixtures/blocks';
 import { feedFixtures } from './fixtures/feed';
 import { checkinFixtures } from './fixtures/checkins';
@@ -59,9 +60,7 @@ export interface State {
 export function fixtureClock(now: Date): FixtureClock {
   return {
     day(offset) {
-      const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
-      day.setUTCDate(day.getUTCDate() + offset);
-      return day.toISOString().slice(0, 10);
+      return calendarDay(now, offset);
     },
     ago(minutes) {
       return new Date(now.getTime() - minutes * 60_000).toISOString();

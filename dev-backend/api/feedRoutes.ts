@@ -1,3 +1,4 @@
+import { calendarDay } from '../calendar';
 import { HttpError } from '../http';
 import type { DaySlots, EventRow, GeoPosition, UserRow, VenueRow } from '../model';
 import type { State } from '../state';
@@ -20,7 +21,7 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** A Datespot's meeting time as a local date-time text, as the client reads it. */
 const dateTime = (event: EventRow) => `${event.day}T${event.time}`;
 
-const today = (ctx: SessionContext) => ctx.now.toISOString().slice(0, 10);
+const today = (ctx: SessionContext) => calendarDay(ctx.now);
 
 function upcomingEvents(ctx: SessionContext, placeId?: number): EventRow[] {
   const from = today(ctx);
@@ -256,7 +257,7 @@ export function devAddVenues(state: State, body: Body, now: Date = new Date()) {
   onlyFields(body, ['count']);
   const count = requireNumber(body, 'count', { min: 1, max: 5000 });
   if (!Number.isInteger(count)) throw new HttpError(400, 'count must be a whole number');
-  const day = new Date(now.getTime() + 86400000).toISOString().slice(0, 10);
+  const day = calendarDay(now, 1);
   const firstVenue = Math.max(0, ...state.venues.keys()) + 1;
   const firstEvent = Math.max(0, ...state.events.map((e) => e.id)) + 1;
   const none: DaySlots = [null, null, null, null];

@@ -23,9 +23,9 @@ provideAreas(['chats'], () => loadLater().then((pieces) => (pieces as Later).loa
 
 const CHAT_ROUTES = new Set(['ChatsScreen', 'ChatScreen', 'GoldenWinkScreen']);
 
-// A stored session opens on a signed-in screen, which comes with that chunk: it is asked for
-// now, while the page's own code is still starting, not after the first render; a chat link's
-// chunk follows as soon as it can.
+// A stored session opens on a signed-in screen, which comes with that chunk: earlyChunk.web.ts
+// has asked for it already, and its areas are handed in as soon as it arrives, not after the
+// first render; a chat link's chunk follows as soon as it can.
 const storedToken = storage.peek<unknown>('accessToken');
 if (typeof storedToken?.value === 'string' && storedToken.value !== '') {
   loadLater().catch(() => undefined);

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { handleDeepLinking } from './handleDeepLinking';
 import { linking } from './linking';
-import { actionFor, canOpen, isLoading, stateFromURL } from './pendingLink';
+import { actionFor, canOpen, isLoading, isShown, stateFromURL } from './pendingLink';
 import { PublicNavigator } from './PublicNavigator';
 import type { AppParamList, RootStackParamList } from '@/core/routes/routes';
 import { LoadingScreen } from '@/components/LoadingScreen';
@@ -131,9 +131,10 @@ export function Navigation() {
       void linkingService.getInitialURL().then((url) => {
         if (!url) return;
         // The container opens the link itself when its branch exists at start; otherwise the
-        // branch is still loading and the link is opened as soon as it can be.
+        // branch is still loading, or came after the container had started, and the link is
+        // opened as soon as it can be.
         const link = stateFromURL(url);
-        if (link && !canOpen(navigationRef.getRootState(), link)) {
+        if (link && !isShown(navigationRef.getRootState(), link)) {
           pendingLink.current = link;
           openPendingLink();
         }

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { actionFor, canOpen, stateFromURL } from './pendingLink';
+import { actionFor, canOpen, isShown, stateFromURL } from './pendingLink';
 
 type Shown = PartialState<NavigationState>;
 
@@ -52,6 +52,44 @@ describe('a link that arrives while the branches load', () => {
     ],
   ])('with %s', (_label, shown, expected) => {
     expect(canOpen(shown, link)).toBe(expected);
+  });
+
+  const tabs = (focused: string) =>
+    root(
+      ['UserNavigator'],
+      [
+        userNavigator(
+          root(
+            ['MainNavigator', 'SettingsScreen'],
+            [
+              {
+                name: 'MainNavigator',
+                state: root(['PlacesScreen', 'ChatsScreen'], [{ name: focused }]),
+              },
+            ],
+          ),
+        ),
+      ],
+    );
+
+  // Whether the container took the launching link itself: only a state drawn on its routes did.
+  it.each([
+    ['the signed-out branch', root(['PublicNavigator'], [{ name: 'PublicNavigator' }]), false],
+    // A session that answered while the container started: registered since, not drawn.
+    [
+      'the signed-in stack not drawn yet',
+      root(['UserNavigator'], [userNavigator(undefined)]),
+      false,
+    ],
+    [
+      "the link's routes handed to a stack that has not drawn them",
+      root(['UserNavigator'], [userNavigator({ routes: [{ name: 'MainNavigator' }] } as Shown)]),
+      false,
+    ],
+    ['the tabs drawn on the home tab', tabs('PlacesScreen'), false],
+    ['the tabs drawn on the chats', tabs('ChatsScreen'), true],
+  ])('shown with %s', (_label, shown, expected) => {
+    expect(isShown(shown, link)).toBe(expected);
   });
 
   it('opens by a navigate action that carries no matched path', () => {

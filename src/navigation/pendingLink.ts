@@ -56,6 +56,21 @@ export function canOpen(shown: ShownState | undefined, link: LinkState | undefin
   return canOpen(current.state as ShownState, target.state as LinkState);
 }
 
+/**
+ * Whether the shown state already stands where the link leads, each navigator on the way drawn
+ * with the link's route focused. The container opens a launching link itself when its branch
+ * exists as it starts; a branch that was only registered since (a session that answered while
+ * the container was starting), or is still on its way, has not taken the link.
+ */
+export function isShown(shown: ShownState | undefined, link: LinkState | undefined): boolean {
+  if (!shown?.routeNames || !link) return false;
+  const target = link.routes[link.routes.length - 1];
+  const focused = shown.routes[shown.index ?? shown.routes.length - 1];
+  if (!target || focused?.name !== target.name) return false;
+  if (!target.state) return true;
+  return isShown(focused.state as ShownState | undefined, target.state as LinkState);
+}
+
 /** Whether the shown route is still one of the loading screens (nothing settled yet). */
 export function isLoading(routeName: string | undefined): boolean {
   return routeName === undefined || routeName === 'LoadingScreen';

@@ -176,6 +176,8 @@ describe('own profile and settings', () => {
     await page.getByText('Are you sure you want to unblock Chiara?').waitFor();
     await page.getByText('Unblock', { exact: true }).click();
     await page.getByText('Chiara').waitFor({ state: 'detached' });
+    // The list reloads once the block is lifted: the other row comes back alone.
+    await page.getByText('[Deleted]').waitFor();
     assert.equal(await page.getByTestId('blocked-user-row').count(), 1);
     const [unblock] = await world.requests('p/users/unblock');
     assert.deepEqual(unblock.body, { user: 6 });

@@ -150,6 +150,8 @@ describe('the exported bundles', () => {
             wrong.push(`${platform}: ${base} bundled [${bundled.join(', ')}]`);
           continue;
         }
+        // Nothing on that platform uses it: production bundles leave out what nothing imports.
+        if (bundled.length === 0 && expected) continue;
         if (!expected || bundled.length !== 1 || bundled[0] !== expected) {
           wrong.push(
             `${platform}: ${base} wants ${expected ?? 'a file'}, bundled [${bundled.join(', ')}]`,
@@ -176,6 +178,22 @@ describe('the exported bundles', () => {
         [],
         `${platform}: a whole icon set's glyph map`,
       );
+    }
+  });
+
+  it('leave out the library code that nothing imports', () => {
+    const router = (name: string) => `node_modules/@react-navigation/routers/lib/module/${name}.js`;
+    for (const platform of PLATFORMS) {
+      const modules = sources.get(platform)!;
+      // The routers' package exports every router; the app's navigators use the stack and tabs.
+      assert.ok(modules.has(router('StackRouter')), `${platform}: the stack's router`);
+      assert.ok(!modules.has(router('DrawerRouter')), `${platform}: the unused drawer router`);
+    }
+    // The phones' map view comes without the overlays the app never draws.
+    for (const platform of ['android', 'ios'] as const) {
+      const modules = sources.get(platform)!;
+      assert.ok(modules.has('node_modules/react-native-maps/src/MapView.tsx'), platform);
+      assert.ok(!modules.has('node_modules/react-native-maps/src/MapPolyline.tsx'), platform);
     }
   });
 

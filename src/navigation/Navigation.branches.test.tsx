@@ -116,6 +116,15 @@ describe('the start of the signed-in stack', () => {
     await shown('places-screen');
   });
 
+  it('does not wait for push when its prompt was shown before', async () => {
+    await app.storeSession(VALID);
+    await app.storage.set('pushNotificationsShown', true);
+    answerUser(VALID);
+    setLocation('granted');
+    await app.renderApp({ canReceive: undefined });
+    await shown('places-screen');
+  });
+
   it('goes on to the location prompt when the permission cannot be read', async () => {
     await app.storeSession(VALID);
     await app.storage.set('pushNotificationsShown', true);

@@ -95,11 +95,18 @@ function venueName(params: unknown): string | undefined {
   return readShownText(place?.name) || undefined;
 }
 
+/** The stored flag where the platform reads it at once (the web); undefined elsewhere. */
+function pushPromptShownNow(): boolean | undefined {
+  const peeked = storage.peek<unknown>('pushNotificationsShown');
+  return peeked ? Boolean(peeked.value) : undefined;
+}
+
 /** Whether the stored flag has been read, and then whether the push prompt was shown before. */
 function usePushPromptShown(): boolean | undefined {
-  const [shown, setShown] = useState<boolean | undefined>(undefined);
+  const [shown, setShown] = useState<boolean | undefined>(pushPromptShownNow);
   // Read once per creation of the stack: a recreated stack reads it again.
   useEffect(() => {
+    if (shown !== undefined) return;
     let active = true;
     storage
       .get<unknown>('pushNotificationsShown')
@@ -110,6 +117,8 @@ function usePushPromptShown(): boolean | undefined {
     return () => {
       active = false;
     };
+    // Once per creation of the stack.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return shown;
 }
@@ -130,11 +139,12 @@ export function SignedInNavigator() {
     typeof locationPermissionResponse === 'object' && locationPermissionResponse !== null
       ? locationPermissionResponse
       : undefined;
+  // Whether the device can receive pushes matters only for a prompt not shown before.
   const known =
     user !== undefined &&
     permission !== undefined &&
     pushShown !== undefined &&
-    canReceive !== undefined;
+    (pushShown || canReceive !== undefined);
   // A record whose `valid` is anything but true has an unfinished profile.
   const valid = user !== undefined && user.valid === true;
   const setupFirst = user !== undefined && !valid;

@@ -1,13 +1,17 @@
 // A lazy chunk that only code of other lazy chunks imports is fetched after one of them has run:
 // the modules every such chunk holds are already defined by then, and need no second copy.
 
-/** The modules that import `path` (sync or lazily), with whether any import is synchronous. */
+/**
+ * The modules that import `path` (sync or lazily), with whether any import is synchronous. A
+ * prefetch only fetches the chunk: its modules are defined, none runs, so it imports nothing.
+ */
 function importersOf(graph, paths) {
   const importers = new Set();
   let sync = false;
   for (const module of graph.dependencies.values()) {
     for (const dependency of module.dependencies.values()) {
       if (!paths.has(dependency.absolutePath)) continue;
+      if (dependency.data?.data?.asyncType === 'prefetch') continue;
       importers.add(module);
       if (!dependency.data?.data?.asyncType) sync = true;
     }

@@ -24,7 +24,7 @@ interface Graph {
   dependencies: Map<string, Mod>;
 }
 
-/** A graph from `importer: [dependency, ...]`, a leading `~` marking a lazy import. */
+/** A graph from `importer: [dependency, ...]`, a leading `~` marking a lazy import, `^` a prefetch. */
 function world(edges: Record<string, string[]>, chunkDeps: Record<string, string[]>) {
   const modules = new Map<string, Mod>();
   const mod = (path: string) => {
@@ -33,12 +33,12 @@ function world(edges: Record<string, string[]>, chunkDeps: Record<string, string
   };
   for (const [from, targets] of Object.entries(edges)) {
     for (const target of targets) {
-      const lazy = target.startsWith('~');
-      const path = lazy ? target.slice(1) : target;
+      const asyncType = { '~': 'async', '^': 'prefetch' }[target[0]];
+      const path = asyncType ? target.slice(1) : target;
       mod(path);
       mod(from).dependencies.set(path, {
         absolutePath: path,
-        data: { data: lazy ? { asyncType: 'async' } : {} },
+        data: { data: asyncType ? { asyncType } : {} },
       });
     }
   }
@@ -69,6 +69,14 @@ describe('a lazy chunk and the chunks that import it', () => {
     );
     assert.deepEqual(deps('chats'), ['chats', 'socket']);
     assert.deepEqual(deps('later'), ['later', 'list', 'query']);
+  });
+
+  it('leaves it out too when the page prefetches the chunk, which runs none of its modules', () => {
+    const deps = world(
+      { index: ['~later', '^chats'], later: ['query', '~chats'], chats: ['query', 'socket'] },
+      { index: ['index'], later: ['later', 'query'], chats: ['chats', 'query', 'socket'] },
+    );
+    assert.deepEqual(deps('chats'), ['chats', 'socket']);
   });
 
   it('keeps only what every chunk holding an importer has', () => {

@@ -25,7 +25,8 @@ const CHAT_ROUTES = new Set(['ChatsScreen', 'ChatScreen', 'GoldenWinkScreen']);
 
 // A stored session opens on a signed-in screen, which comes with that chunk: earlyChunk.web.ts
 // has asked for it already, and its areas are handed in as soon as it arrives, not after the
-// first render; a chat link's chunk follows as soon as it can.
+// first render; a chat link's chunk (fetched beside it by earlyChunk.web.ts) is imported as soon
+// as that chunk is in.
 const storedToken = storage.peek<unknown>('accessToken');
 if (typeof storedToken?.value === 'string' && storedToken.value !== '') {
   loadLater().catch(() => undefined);

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # The whole test chain: type check, lint, jest, back-end and script tests, prebuild check, phone
-# and web bundles, web exports, browser tests. The steps before the browser tests share nothing
-# and run side by side, each with its output kept and printed whole when it ends; the browser
-# test files then run several at a time. Any failure fails the chain; step times come last.
+# and web bundles, web exports, browser tests. The steps share nothing and run side by side, each
+# with its output kept and printed whole when it ends; the browser test files run several at a
+# time once the web builds are exported. Any failure fails the chain; step times come last.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -92,12 +92,14 @@ background "back-end and script tests" \
   node --import tsx --test dev-backend/*.test.ts scripts/exportCheck.test.ts scripts/testBuilds.test.ts scripts/knownModules.test.ts
 background "prebuild check" node --import tsx --test scripts/prebuild.test.ts
 background "phone and web bundles" nice -n 10 node --import tsx --test scripts/native-bundles.test.ts
-background "web exports" nice -n 10 node scripts/e2e.mjs export
+# The browser tests need only the web builds: they start as soon as those are exported, beside
+# the steps still running (niced, so that the browsers come first).
+if step "web exports" nice -n 10 node scripts/e2e.mjs export; then
+  step "browser tests" node scripts/e2e.mjs test
+fi
 finish
 
 if [ ${#failed[@]} -gt 0 ]; then
-  printf '\nfailed: %s (browser tests not run)\n' "${failed[*]}"
+  printf '\nfailed: %s\n' "${failed[*]}"
   exit 1
 fi
-
-step "browser tests" node scripts/e2e.mjs test || exit 1

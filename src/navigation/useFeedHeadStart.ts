@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { isRecord } from '@/core/api/readers';
 import { config } from '@/core/config/config';
-import { startFirstFeedPage } from '@/core/domain/feedFirstPage';
+import {
+  armFirstFeedPage,
+  disarmFirstFeedPage,
+  startFirstFeedPage,
+} from '@/core/domain/feedFirstPage';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobals } from '@/core/holders/globals/globals';
 import { linking } from '@/platform/linking';
@@ -45,13 +49,19 @@ export function useFeedHeadStart(): void {
     };
   }, []);
 
-  const ready =
+  const sessionReady =
     feedFirst === true &&
     typeof accessToken === 'string' &&
     accessToken !== '' &&
     isRecord(currentUser) &&
-    currentUser.valid === true &&
-    location !== null;
+    currentUser.valid === true;
+  const ready = sessionReady && location !== null;
+  // Until the position is known, its first fix asks for the page itself, without a render first.
+  useEffect(() => {
+    if (!sessionReady || started.current || typeof accessToken !== 'string') return;
+    armFirstFeedPage(accessToken, config.placesPerPage);
+    return disarmFirstFeedPage;
+  }, [sessionReady, accessToken]);
   useEffect(() => {
     if (!ready || started.current || !location || typeof accessToken !== 'string') return;
     started.current = true;

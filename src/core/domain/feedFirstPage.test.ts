@@ -1,4 +1,11 @@
-import { startFirstFeedPage, takeFirstFeedPage } from './feedFirstPage';
+import {
+  armFirstFeedPage,
+  disarmFirstFeedPage,
+  positionFixed,
+  startFirstFeedPage,
+  takeArrivedFirstFeedPage,
+  takeFirstFeedPage,
+} from './feedFirstPage';
 import { getUpcomingPlaces } from './requests';
 
 jest.mock('./requests', () => ({
@@ -32,6 +39,52 @@ describe("the feed's first page asked early", () => {
     startFirstFeedPage('token-1', page);
     expect(takeFirstFeedPage(token, query)).toBeUndefined();
     expect(takeFirstFeedPage('token-1', page)).toBeUndefined();
+  });
+
+  it('is handed to the first draw once its answer has arrived, and only then', async () => {
+    startFirstFeedPage('token-6', page);
+    // Still on its way: the feed's query takes the promise instead.
+    expect(takeArrivedFirstFeedPage('token-6', page)).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(takeArrivedFirstFeedPage('token-7', page)).toBeUndefined();
+    expect(takeArrivedFirstFeedPage('token-6', { ...page, limit: 20 })).toBeUndefined();
+    expect(takeArrivedFirstFeedPage('token-6', page)).toEqual([{ id: 1 }]);
+    expect(takeArrivedFirstFeedPage('token-6', page)).toBeUndefined();
+    expect(takeFirstFeedPage('token-6', page)).toBeUndefined();
+  });
+
+  describe('armed before the position is known', () => {
+    const fix = { latitude: 45.47, longitude: 9.19 };
+
+    it('is asked by the first fix, once, with that position', () => {
+      armFirstFeedPage('token-3', 10);
+      expect(asked).not.toHaveBeenCalled();
+      positionFixed(fix);
+      positionFixed({ latitude: 45.48, longitude: 9.2 });
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(asked.mock.calls[0][1]).toEqual({ ...fix, limit: 10, offset: 0 });
+      expect(takeFirstFeedPage('token-3', { ...fix, limit: 10, offset: 0 })).toBeDefined();
+    });
+
+    it.each([
+      ['disarmed (the session or the address changed)', () => disarmFirstFeedPage()],
+      ['asked already once the position was read', () => startFirstFeedPage('token-4', page)],
+    ])('asks nothing at the fix when %s', (_, before) => {
+      armFirstFeedPage('token-4', 10);
+      before();
+      asked.mockClear();
+      positionFixed(fix);
+      expect(asked).not.toHaveBeenCalled();
+    });
+
+    it('is not armed for a session whose feed has already asked its first page', () => {
+      startFirstFeedPage('token-5', page);
+      takeFirstFeedPage('token-5', page);
+      asked.mockClear();
+      armFirstFeedPage('token-5', 10);
+      positionFixed(fix);
+      expect(asked).not.toHaveBeenCalled();
+    });
   });
 
   it('is not handed over once it is old: the feed asks again', () => {

@@ -15,6 +15,8 @@ interface HeadStart {
   key: string;
   at: number;
   answer: Promise<Venue[]>;
+  /** The answer once it has arrived, for a feed that draws it at once. */
+  settled?: Venue[];
 }
 
 let early: HeadStart | undefined;
@@ -22,18 +24,70 @@ let early: HeadStart | undefined;
 // for it again, since nobody would take that answer.
 let feedStartedFor: string | undefined;
 
+// A session whose feed opens first but whose position is not known yet: the first fix asks.
+let armed: { accessToken: string; limit: number } | undefined;
+
 const keyOf = (accessToken: string, query: UpcomingQuery) =>
   JSON.stringify([accessToken, query.latitude, query.longitude, query.limit, query.offset]);
 
 /** Asks for the page now, unless the same page is already on its way. */
 export function startFirstFeedPage(accessToken: string, query: UpcomingQuery): void {
+  armed = undefined;
   if (feedStartedFor === accessToken) return;
   const key = keyOf(accessToken, query);
   if (early?.key === key && Date.now() - early.at < FRESH_MS) return;
   const answer = getUpcomingPlaces({ accessToken }, query, FEED_TIMEOUT_MS);
+  const head: HeadStart = { key, at: Date.now(), answer };
   // A failure is the feed's to show, when it takes the page.
-  answer.catch(() => undefined);
-  early = { key, at: Date.now(), answer };
+  answer.then(
+    (venues) => {
+      head.settled = venues;
+    },
+    () => undefined,
+  );
+  early = head;
+}
+
+/** Asks for the page the moment the first position arrives (positionFixed), for this session. */
+export function armFirstFeedPage(accessToken: string, limit: number): void {
+  if (feedStartedFor === accessToken) return;
+  armed = { accessToken, limit };
+}
+
+/** No first fix asks for a page any more (the session or the address changed). */
+export function disarmFirstFeedPage(): void {
+  armed = undefined;
+}
+
+/** Called with each new device position: an armed first page is asked now, before any render. */
+export function positionFixed(position: { latitude?: number; longitude?: number }): void {
+  const waiting = armed;
+  armed = undefined;
+  if (!waiting) return;
+  startFirstFeedPage(waiting.accessToken, {
+    latitude: position.latitude,
+    longitude: position.longitude,
+    limit: waiting.limit,
+    offset: 0,
+  });
+}
+
+/**
+ * The page asked for early, when its answer has already arrived, for this session and query,
+ * once and while fresh: the feed's first draw shows it. Else undefined, and the early page stays
+ * for `takeFirstFeedPage`.
+ */
+export function takeArrivedFirstFeedPage(
+  accessToken: string | null | undefined,
+  query: UpcomingQuery,
+): Venue[] | undefined {
+  const head = early;
+  if (!head?.settled || typeof accessToken !== 'string') return undefined;
+  if (head.key !== keyOf(accessToken, query) || Date.now() - head.at >= FRESH_MS) return undefined;
+  early = undefined;
+  armed = undefined;
+  feedStartedFor = accessToken;
+  return head.settled;
 }
 
 /** The page asked for early for this session and query, once and while fresh; else undefined. */
@@ -43,6 +97,7 @@ export function takeFirstFeedPage(
 ): Promise<Venue[]> | undefined {
   const head = early;
   early = undefined;
+  armed = undefined;
   if (typeof accessToken !== 'string') return undefined;
   feedStartedFor = accessToken;
   if (!head) return undefined;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getLastLocation, updateLocation } from '@/core/api/coreRequests';
 import { debugLog } from '@/core/config/log';
+import { positionFixed } from '@/core/domain/feedFirstPage';
 import { getLocation } from '@/core/location/getLocation';
 import type { GeoPosition, User } from '@/core/records/records';
 import { useLatest } from '@/core/utils/useLatest';
@@ -46,7 +47,10 @@ export function useDeviceLocation(tickets: SessionTickets, currentUser: User | n
           latitude: fix.coords.latitude,
           longitude: fix.coords.longitude,
         };
-        if (isLatest(ticket)) setLocationState(position);
+        if (isLatest(ticket)) {
+          setLocationState(position);
+          positionFixed(position);
+        }
         if (locationService.refinesFirstFix) {
           locationService
             .getCurrentPosition({ accuracy: 'highest', mayShowUserSettingsDialog: false })

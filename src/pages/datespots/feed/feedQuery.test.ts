@@ -1,6 +1,8 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import { startFirstFeedPage } from '@/core/domain/feedFirstPage';
 import { getUpcomingPlaces } from '@/core/domain/requests';
-import { fetchFeedPage } from './feedQuery';
+import { feedQueryKey, fetchFeedPage, seedArrivedFirstPage } from './feedQuery';
 
 jest.mock('@/core/domain/requests', () => ({
   FEED_TIMEOUT_MS: 60000,
@@ -51,6 +53,25 @@ describe("the feed query's page function", () => {
       limit: 10,
       offset: 0,
     });
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  it("puts an early first page that has arrived into the cache for the feed's first draw", async () => {
+    asked.mockResolvedValueOnce([{ id: 1 }]).mockResolvedValue([{ id: 2 }]);
+    const client = new QueryClient();
+    startFirstFeedPage('token-6', { ...position, limit: 10, offset: 0 });
+    // Not arrived yet: nothing is put there, and the query's page function takes the page.
+    expect(seedArrivedFirstPage(client, 'token-6', position, 10)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seedArrivedFirstPage(client, 'token-6', null, 10)).toBe(false);
+    expect(seedArrivedFirstPage(client, 'token-6', position, 20)).toBe(false);
+    expect(seedArrivedFirstPage(client, 'token-6', position, 10)).toBe(true);
+    expect(client.getQueryData(feedQueryKey(10))).toEqual({
+      pages: [[{ id: 1 }]],
+      pageParams: [0],
+    });
+    // Once only: a reload asks again.
+    expect(seedArrivedFirstPage(client, 'token-6', position, 10)).toBe(false);
     expect(asked).toHaveBeenCalledTimes(1);
   });
 });

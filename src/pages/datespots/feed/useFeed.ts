@@ -13,6 +13,7 @@ import { useLatest } from '@/core/utils/useLatest';
 import {
   FEED_FIRST_PAGE,
   FEED_QUERY_KEY,
+  seedArrivedFirstPage,
   feedNextPage,
   feedQueryKey,
   fetchFeedPage,
@@ -51,6 +52,8 @@ export function useFeed(mode: FeedMode) {
   // The next first page asks for a fresh device position first.
   const freshPosition = useRef(false);
   const latest = useLatest({ location, getCurrentLocation, accessToken });
+  // Before the query's first read: a first page that has already arrived is drawn at once.
+  useState(() => seedArrivedFirstPage(queryClient, accessToken, location, placesPerPage));
 
   const query = useInfiniteQuery({
     queryKey: feedQueryKey(placesPerPage),

@@ -77,7 +77,7 @@ describe('the branch by session state', () => {
 });
 
 describe('the start of the signed-in stack', () => {
-  it.each<[string, string, User, boolean, boolean, 'granted' | 'denied']>([
+  it.each<[string, string, User, boolean, boolean | undefined, 'granted' | 'denied']>([
     ['an unfinished profile', 'setup-screen', UNFINISHED, false, false, 'granted'],
     ['an unfinished profile that could get push', 'setup-screen', UNFINISHED, true, true, 'denied'],
     ['a profile without `valid`', 'setup-screen', { id: 9 }, true, true, 'granted'],
@@ -94,6 +94,8 @@ describe('the start of the signed-in stack', () => {
     ['push offered before, unavailable', 'places-screen', VALID, true, false, 'granted'],
     ['push offered before, available', 'places-screen', VALID, true, true, 'granted'],
     ['push available, location granted', 'places-screen', VALID, false, true, 'granted'],
+    // Push only chooses between its prompt and the tabs: a prompt shown before waits for nothing.
+    ['push offered before, undecided', 'places-screen', VALID, true, undefined, 'granted'],
   ])('%s starts at %s', async (_, first, user, pushShown, canReceive, location) => {
     await app.storeSession(user);
     if (pushShown) await app.storage.set('pushNotificationsShown', true);
@@ -113,15 +115,6 @@ describe('the start of the signed-in stack', () => {
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
 
     await rerender({ canReceive: true });
-    await shown('places-screen');
-  });
-
-  it('does not wait for push when its prompt was shown before', async () => {
-    await app.storeSession(VALID);
-    await app.storage.set('pushNotificationsShown', true);
-    answerUser(VALID);
-    setLocation('granted');
-    await app.renderApp({ canReceive: undefined });
     await shown('places-screen');
   });
 

@@ -8,7 +8,7 @@ import {
   provideLater,
   whenLaterLoaded,
 } from '@/navigation/areaLoaders.web';
-import { deepestRoute, stateFromURL } from '@/navigation/pendingLink';
+import { opensChat } from '@/navigation/chatPaths';
 
 const later = () => import('./afterFirstScreen');
 type Later = Awaited<ReturnType<typeof later>>;
@@ -21,8 +21,6 @@ provideAreas(['signin', 'account', 'datespotsLater', 'offers'], () =>
 );
 provideAreas(['chats'], () => loadLater().then((pieces) => (pieces as Later).loadChats()));
 
-const CHAT_ROUTES = new Set(['ChatsScreen', 'ChatScreen', 'GoldenWinkScreen']);
-
 // A stored session opens on a signed-in screen, which comes with that chunk: earlyChunk.web.ts
 // has asked for it already, and its areas are handed in as soon as it arrives, not after the
 // first render; a chat link's chunk (fetched beside it by earlyChunk.web.ts) is imported as soon
@@ -30,9 +28,7 @@ const CHAT_ROUTES = new Set(['ChatsScreen', 'ChatScreen', 'GoldenWinkScreen']);
 const storedToken = storage.peek<unknown>('accessToken');
 if (typeof storedToken?.value === 'string' && storedToken.value !== '') {
   loadLater().catch(() => undefined);
-  const link = stateFromURL(window.location.href);
-  const route = link ? deepestRoute(link) : undefined;
-  if (route && CHAT_ROUTES.has(route)) preloadArea('chats');
+  if (opensChat(window.location.pathname)) preloadArea('chats');
 }
 
 let arrived: Later | undefined;

@@ -97,6 +97,42 @@ describe('the Datespot feed in the web build', () => {
     await page.context().close();
   });
 
+  it("a returning user's start asks the first page once, at the browser's position", async () => {
+    // What a browser holds after a visit: the session and the user record the refresh cached.
+    const answer = await fetch(`${world.backendURL}/api/v1/p/users/get`, {
+      method: 'POST',
+      headers: {
+        accessToken: 'dev-token-1',
+        version: '3.2.105',
+        client: 'a',
+        'Content-Type': 'application/json',
+      },
+      body: '{}',
+    });
+    const user = (await answer.json()) as Record<string, unknown>;
+    assert.equal(user.valid, true);
+    await fetch(`${world.backendURL}/__dev/requests`, { method: 'DELETE' });
+    const context = await world.newContext();
+    await seedStorage(context, {
+      accessToken: 'dev-token-1',
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+      currentUser: user,
+    });
+    const page = await context.newPage();
+    await page.goto(world.appURL);
+    assert.equal(
+      await page.locator('[data-testid^="place-preview-"]').first().getAttribute('data-testid'),
+      'place-preview-3',
+    );
+    // The globals' own first fix and the feed's query take the page asked at start.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await offsets(), [0]);
+    const [first] = await world.requests('p/places/upcoming');
+    assert.deepEqual(first.body, { latitude: 45.4719, longitude: 9.1874, limit: 10, offset: 0 });
+    await context.close();
+  });
+
   it('a dialog takes the focus when it opens and gives it back when it closes', async () => {
     const page = await feedPage();
     const button = page.getByRole('button', { name: /^Wink at / }).first();

@@ -237,18 +237,22 @@ async function measure(browser, target, profile) {
 /**
  * What a returning user's browser holds: the first demo user signed in once (token, cached user
  * record, the prompts seen), read back from the page after the feed has drawn.
+ *
+ * The visit starts from a token alone, without the user record a sign-in caches: such a start
+ * removes the per-user keys (the user is none until the refresh answers), the push prompt's flag
+ * among them. A user who saw that prompt holds the flag beside the cached record, so it is put
+ * back beside it here.
  */
 async function storedSession(browser, site) {
   const context = await newContext(browser, {
     accessToken: JSON.stringify('dev-token-1'),
     loginDate: JSON.stringify(new Date().toISOString()),
-    pushNotificationsShown: 'true',
   });
   const page = await context.newPage();
   await page.goto(site.url);
   await page.waitForSelector(SIGNED_IN.feed.selector, { timeout: 60000 });
   await page.waitForFunction(() => localStorage.getItem('currentUser') !== null);
-  const storage = await page.evaluate(() => ({ ...localStorage }));
+  const storage = await page.evaluate(() => ({ ...localStorage, pushNotificationsShown: 'true' }));
   await context.close();
   return storage;
 }

@@ -8,7 +8,7 @@ import {
   provideLater,
   whenLaterLoaded,
 } from '@/navigation/areaLoaders.web';
-import { opensChat } from '@/navigation/chatPaths';
+import { opensChat } from '@/navigation/startPaths';
 
 const later = () => import('./afterFirstScreen');
 type Later = Awaited<ReturnType<typeof later>>;

@@ -2,10 +2,13 @@ import {
   armFirstFeedPage,
   disarmFirstFeedPage,
   positionFixed,
+  startFeedEarly,
   startFirstFeedPage,
   takeArrivedFirstFeedPage,
   takeFirstFeedPage,
 } from './feedFirstPage';
+import { startEarlyFix } from '@/core/location/getLocation';
+import { location } from '@/platform/location';
 import { getUpcomingPlaces } from './requests';
 
 jest.mock('./requests', () => ({
@@ -13,7 +16,14 @@ jest.mock('./requests', () => ({
   getUpcomingPlaces: jest.fn(() => Promise.resolve([{ id: 1 }])),
 }));
 
+jest.mock('@/platform/location', () => ({
+  location: { getForegroundPermission: jest.fn() },
+}));
+jest.mock('@/core/location/getLocation', () => ({ startEarlyFix: jest.fn() }));
+
 const asked = getUpcomingPlaces as jest.Mock;
+const permission = jest.mocked(location.getForegroundPermission);
+const earlyFix = jest.mocked(startEarlyFix);
 const page = { latitude: 45.47, longitude: 9.19, limit: 10, offset: 0 };
 
 describe("the feed's first page asked early", () => {
@@ -83,6 +93,72 @@ describe("the feed's first page asked early", () => {
       asked.mockClear();
       armFirstFeedPage('token-5', 10);
       positionFixed(fix);
+      expect(asked).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('at start-up', () => {
+    const coords = { latitude: 45.4719, longitude: 9.1874 };
+    const granted = { granted: true, status: 'granted', canAskAgain: true } as const;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    beforeEach(() => {
+      permission.mockReset();
+      earlyFix.mockReset();
+      earlyFix.mockResolvedValue({ coords, timestamp: 1 } as never);
+    });
+
+    it('asks the position at once where it is allowed, and the page at its fix, once', async () => {
+      permission.mockResolvedValue(granted);
+      startFeedEarly('token-8', 10);
+      await settle();
+      expect(earlyFix).toHaveBeenCalledTimes(1);
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(asked.mock.calls[0][1]).toEqual({ ...coords, limit: 10, offset: 0 });
+      // The globals' own first fix (the same one) and the feed's start ask nothing more.
+      positionFixed(coords);
+      startFirstFeedPage('token-8', { ...coords, limit: 10, offset: 0 });
+      expect(asked).toHaveBeenCalledTimes(1);
+      await expect(
+        takeFirstFeedPage('token-8', { ...coords, limit: 10, offset: 0 }),
+      ).resolves.toEqual([{ id: 1 }]);
+    });
+
+    it.each([
+      [
+        'not granted yet (no prompt at start)',
+        { granted: false, status: 'undetermined', canAskAgain: true },
+      ],
+      ['refused', { granted: false, status: 'denied', canAskAgain: false }],
+    ] as const)('asks neither position nor page when the permission is %s', async (_, answer) => {
+      permission.mockResolvedValue(answer);
+      startFeedEarly('token-9', 10);
+      await settle();
+      expect(earlyFix).not.toHaveBeenCalled();
+      expect(asked).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the permission cannot be read', () => permission.mockRejectedValue(new Error('no API'))],
+      [
+        'the fix fails',
+        () => {
+          permission.mockResolvedValue(granted);
+          earlyFix.mockRejectedValue(new Error('Location not found'));
+        },
+      ],
+    ])('asks no page when %s', async (_, setUp) => {
+      setUp();
+      startFeedEarly('token-10', 10);
+      await settle();
+      expect(asked).not.toHaveBeenCalled();
+    });
+
+    it('asks no page at the fix once the session or the address has changed', async () => {
+      permission.mockResolvedValue(granted);
+      startFeedEarly('token-11', 10);
+      disarmFirstFeedPage();
+      await settle();
       expect(asked).not.toHaveBeenCalled();
     });
   });

@@ -1,4 +1,6 @@
+import { startEarlyFix } from '@/core/location/getLocation';
 import type { Venue } from '@/core/records/records';
+import { location } from '@/platform/location';
 import { FEED_TIMEOUT_MS, getUpcomingPlaces, type UpcomingQuery } from './requests';
 
 /*
@@ -52,6 +54,24 @@ export function startFirstFeedPage(accessToken: string, query: UpcomingQuery): v
 export function armFirstFeedPage(accessToken: string, limit: number): void {
   if (feedStartedFor === accessToken) return;
   armed = { accessToken, limit };
+}
+
+/**
+ * At start-up, for a stored session that opens on the feed: the position is asked for at once
+ * where the permission is already granted (no prompt), and the page at its fix. The globals'
+ * own first fix takes that same fix, so the page is the one the feed asks for.
+ */
+export function startFeedEarly(accessToken: string, limit: number): void {
+  armFirstFeedPage(accessToken, limit);
+  location
+    .getForegroundPermission()
+    .then(async (permission) => {
+      if (!permission.granted) return;
+      const { coords } = await startEarlyFix();
+      positionFixed({ latitude: coords.latitude, longitude: coords.longitude });
+    })
+    // The globals ask for the position again, and report what fails.
+    .catch(() => undefined);
 }
 
 /** No first fix asks for a page any more (the session or the address changed). */

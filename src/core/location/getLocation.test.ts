@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
-import { getLocation } from './getLocation';
+import { EARLY_FIX_FRESH_MS, getLocation, startEarlyFix } from './getLocation';
 import type { LocationFix } from '@/platform/location';
 import { location as webLocation } from '@/platform/location.web';
 
@@ -64,6 +64,41 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('a fix started early', () => {
+  it('is the answer of the first getLocation only: one request for both, then a new one', async () => {
+    onPlatform('android');
+    request.mockResolvedValueOnce(fix(45.47, 9.18)).mockResolvedValueOnce(fix(45.5, 9.2));
+    const early = startEarlyFix();
+    // Asked again before its answer: still the one request.
+    expect(startEarlyFix()).toBe(early);
+    await expect(getLocation()).resolves.toEqual(fix(45.47, 9.18));
+    expect(request).toHaveBeenCalledTimes(1);
+    await expect(getLocation()).resolves.toEqual(fix(45.5, 9.2));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands its failure to the first getLocation, once', async () => {
+    onPlatform('android');
+    const denied = Object.assign(new Error('denied'), { code: 'E_DENIED' });
+    request.mockRejectedValue(denied);
+    const early = startEarlyFix();
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(early).rejects.toBe(denied);
+    await expect(getLocation()).rejects.toBe(denied);
+    request.mockResolvedValue(fix(41.9, 12.5));
+    await expect(getLocation()).resolves.toEqual(fix(41.9, 12.5));
+  });
+
+  it('is not taken once it is old: the position is asked again', async () => {
+    onPlatform('android');
+    request.mockResolvedValueOnce(fix(45.47, 9.18)).mockResolvedValueOnce(fix(45.5, 9.2));
+    await startEarlyFix();
+    jest.setSystemTime(Date.now() + EARLY_FIX_FRESH_MS);
+    await expect(getLocation()).resolves.toEqual(fix(45.5, 9.2));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('getLocation', () => {

@@ -28,11 +28,39 @@ function attempt(): Promise<Attempt> {
   });
 }
 
+// A fix started at start-up, before anything asked for one; older than this it is asked again.
+export const EARLY_FIX_FRESH_MS = 30000;
+
+let early: { fix: Promise<LocationFix>; at: number } | undefined;
+
+/**
+ * Starts a fix now, for the first `getLocation` to take: a start that will need the position
+ * asks for it before the screens that wait on it are drawn. The caller has checked the
+ * permission, so no prompt shows.
+ */
+export function startEarlyFix(): Promise<LocationFix> {
+  if (!early) {
+    const fix = fixWithTries();
+    // A failure is the taker's to handle.
+    fix.catch(() => undefined);
+    early = { fix, at: Date.now() };
+  }
+  return early.fix;
+}
+
 /**
  * One position fix of the device, with up to three tries. Fails with the last failure of the
- * platform, or with "Location not found" when every try ran out of time.
+ * platform, or with "Location not found" when every try ran out of time. The first call takes
+ * a fix started early, while fresh.
  */
-export async function getLocation(): Promise<LocationFix> {
+export function getLocation(): Promise<LocationFix> {
+  const head = early;
+  early = undefined;
+  if (head && Date.now() - head.at < EARLY_FIX_FRESH_MS) return head.fix;
+  return fixWithTries();
+}
+
+async function fixWithTries(): Promise<LocationFix> {
   let failure: { error: unknown } | undefined;
   for (let tryNumber = 1; tryNumber <= TRIES; tryNumber += 1) {
     const result = await attempt();

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
@@ -29,6 +29,8 @@ export interface ConversationListProps extends Omit<MessageProps, 'message'> {
 }
 
 const RETRY_SCROLL_MS = 200;
+// How far past the screen rows are drawn ahead of a scroll, in points: the list's own defaults.
+const DRAW_AHEAD = Platform.OS === 'web' ? 500 : 250;
 
 /** Rows that draw differently recycle apart: messages, the unread divider, the notes. */
 function rowType(item: ChatItem): string {
@@ -61,6 +63,15 @@ export function ConversationList({
   const { currentUser } = useAuth();
   // A new record for each arrival, so the same text said twice is announced twice.
   const [heard, setHeard] = useState<{ id?: ChatItem['id']; spoken?: { text: string } }>({});
+  // The first draw of the conversation holds the rows on the screen: it shows sooner. The rows
+  // drawn ahead of a scroll follow a frame later.
+  const [drawnOnce, setDrawnOnce] = useState(false);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (!hasRows || drawnOnce) return;
+    const frame = requestAnimationFrame(() => setDrawnOnce(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows, drawnOnce]);
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
   // Older pages while the oldest loaded entry is within twice the visible height.
@@ -138,6 +149,7 @@ export function ConversationList({
         // Keyed: a row keeps state of its own (the date line), which a recycled row must not inherit.
         renderItem={({ item }) => <Message key={itemKey(item)} message={item} {...rowProps} />}
         showsVerticalScrollIndicator={false}
+        drawDistance={drawnOnce ? DRAW_AHEAD : 0}
         maintainVisibleContentPosition={{
           startRenderingFromBottom: true,
           autoscrollToBottomThreshold: 0.2,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { seedStorage, snap, useWorld, type World } from './harness';
+import { callApi, seedStorage, snap, useWorld, type World } from './harness';
 
 // A 1x1 transparent PNG.
 const EMPTY_PNG = Buffer.from(
@@ -54,15 +54,11 @@ describe('the Datespot feed in the web build', () => {
 
   /** The back end's own first page around the browser's position. */
   async function firstPage(): Promise<Record<string, unknown>[]> {
-    const answer = await fetch(`${world.backendURL}/api/v1/p/places/upcoming`, {
-      method: 'POST',
-      headers: {
-        accessToken: 'dev-token-1',
-        version: '3.2.105',
-        client: 'a',
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify({ latitude: 45.4719, longitude: 9.1874, limit: 10, offset: 0 }),
+    const answer = await callApi(world, 'p/places/upcoming', {
+      latitude: 45.4719,
+      longitude: 9.1874,
+      limit: 10,
+      offset: 0,
     });
     const page = (await answer.json()) as Record<string, unknown>[];
     // The log then holds only the app's requests.
@@ -99,16 +95,7 @@ describe('the Datespot feed in the web build', () => {
 
   it("a returning user's start asks the first page once, at the browser's position", async () => {
     // What a browser holds after a visit: the session and the user record the refresh cached.
-    const answer = await fetch(`${world.backendURL}/api/v1/p/users/get`, {
-      method: 'POST',
-      headers: {
-        accessToken: 'dev-token-1',
-        version: '3.2.105',
-        client: 'a',
-        'Content-Type': 'application/json',
-      },
-      body: '{}',
-    });
+    const answer = await callApi(world, 'p/users/get', {});
     const user = (await answer.json()) as Record<string, unknown>;
     assert.equal(user.valid, true);
     await fetch(`${world.backendURL}/__dev/requests`, { method: 'DELETE' });
@@ -195,10 +182,7 @@ describe('the Datespot feed in the web build', () => {
     await page.getByText('Find out now').click();
     await dialog.waitFor({ state: 'detached' });
     await card.locator('[data-testid="participant-4"] [data-testid="participant-name"]').waitFor();
-    const me = await fetch(`${world.backendURL}/api/v1/p/users/get`, {
-      method: 'POST',
-      headers: { accessToken: 'dev-token-1', version: '3.2.105', client: 'a' },
-    });
+    const me = await callApi(world, 'p/users/get');
     assert.equal(((await me.json()) as { credits: number }).credits, 119);
     // The app refreshed its user after the reveal.
     await waitUntil(

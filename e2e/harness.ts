@@ -303,6 +303,28 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   }
 }
 
+/**
+ * Calls the local back end's main API with the headers the app sends, as the first demo user
+ * unless another session token is given: what another device of that user would do.
+ */
+export function callApi(
+  world: Pick<World, 'backendURL'>,
+  path: string,
+  body?: unknown,
+  token = 'dev-token-1',
+): Promise<Response> {
+  return fetch(`${world.backendURL}/api/v1/${path}`, {
+    method: 'POST',
+    headers: {
+      accessToken: token,
+      version: '3.2.105',
+      client: 'a',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
 /** Writes the given storage entries into the page's local storage before the app starts. */
 export async function seedStorage(
   context: BrowserContext,

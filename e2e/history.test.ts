@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { seedStorage, snap, useWorld, type World } from './harness';
+import { callApi, seedStorage, snap, useWorld, type World } from './harness';
 
 describe('venue search, proposing a Datespot and the notification history in the web build', () => {
   const current = useWorld();
@@ -24,16 +24,7 @@ describe('venue search, proposing a Datespot and the notification history in the
   }
 
   async function ownCredits(): Promise<number> {
-    const answer = await fetch(`${world.backendURL}/api/v1/p/users/get`, {
-      method: 'POST',
-      headers: {
-        accessToken: 'dev-token-1',
-        version: '3.2.105',
-        client: 'a',
-        'Content-Type': 'application/json',
-      },
-      body: '{}',
-    });
+    const answer = await callApi(world, 'p/users/get', {});
     return ((await answer.json()) as { credits: number }).credits;
   }
 

@@ -3,15 +3,12 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devices, seedStorage, snap, useWorld, type Device, type World } from './harness';
+import { callApi, devices, seedStorage, snap, useWorld, type Device, type World } from './harness';
 
 const TOKEN = 'dev-token-1';
 
 async function credits(world: World): Promise<number> {
-  const answer = await fetch(`${world.backendURL}/api/v1/p/users/get`, {
-    method: 'POST',
-    headers: { accessToken: TOKEN, version: '3.2.105', client: 'a' },
-  });
+  const answer = await callApi(world, 'p/users/get', undefined, TOKEN);
   return ((await answer.json()) as { credits: number }).credits;
 }
 

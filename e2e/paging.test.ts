@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { seedStorage, snap, useWorld, type World } from './harness';
+import { callApi, seedStorage, snap, useWorld, type World } from './harness';
 
 /* Lists longer than three pages, each paged to its end on a phone. */
 describe('lists page to their end', () => {
@@ -92,15 +92,11 @@ describe('lists page to their end', () => {
   async function allDatespots(): Promise<number> {
     let count = 0;
     for (let offset = 0; ; offset += 10) {
-      const answer = await fetch(`${world.backendURL}/api/v1/p/places/upcoming`, {
-        method: 'POST',
-        headers: {
-          accessToken: 'dev-token-1',
-          version: '3.2.105',
-          client: 'a',
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify({ latitude: 45.4719, longitude: 9.1874, limit: 10, offset }),
+      const answer = await callApi(world, 'p/places/upcoming', {
+        latitude: 45.4719,
+        longitude: 9.1874,
+        limit: 10,
+        offset,
       });
       const rows = (await answer.json()) as unknown[];
       assert.ok(Array.isArray(rows), JSON.stringify(rows));

@@ -7,7 +7,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../dev-backend/pictures/png';
-import { seedStorage, snap, useWorld, type World } from './harness';
+import { callApi, seedStorage, snap, useWorld, type World } from './harness';
 
 const signedIn = (id: number) => ({
   accessToken: `dev-token-${id}`,
@@ -202,10 +202,7 @@ describe('own profile and settings', () => {
     const [deletion] = await world.requests('p/users/delete');
     assert.equal(deletion.status, 200);
     // The old token no longer opens a session.
-    const answer = await fetch(`${world.backendURL}/api/v1/p/users/get`, {
-      method: 'POST',
-      headers: { accessToken: 'dev-token-1', version: '3.2.105', client: 'a' },
-    });
+    const answer = await callApi(world, 'p/users/get');
     assert.equal(answer.status, 401);
   });
 

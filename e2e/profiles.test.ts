@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { seedStorage, snap, useWorld, type LoggedRequest, type World } from './harness';
+import { callApi, seedStorage, snap, useWorld, type LoggedRequest, type World } from './harness';
 
 const MARCO = 2;
 
@@ -108,10 +108,7 @@ describe('profiles and venues in the web build', () => {
     // Back on the feed, which reloads without the blocked person.
     await page.getByTestId('user-screen').waitFor({ state: 'detached' });
     await page.getByTestId('place-preview-1').waitFor();
-    const list = await fetch(`${world.backendURL}/api/v1/p/users/blocked`, {
-      method: 'POST',
-      headers: { accessToken: 'dev-token-1', version: '3.2.105', client: 'a' },
-    });
+    const list = await callApi(world, 'p/users/blocked');
     const ids = ((await list.json()) as { unique_id: number }[]).map((row) => row.unique_id);
     assert.ok(ids.includes(MARCO));
     await page

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seedStorage, snap, useWorld, type World } from './harness';
+import { callApi, seedStorage, snap, useWorld, type World } from './harness';
 
 describe('chats between two browsers', () => {
   const current = useWorld();
@@ -79,6 +79,35 @@ describe('chats between two browsers', () => {
       );
     }
     await snap(giulia, 'chats-list-after');
+  });
+
+  it("a returning user's chat link connects before the screens, on the one connection the chat keeps", async () => {
+    // What a browser holds after a visit: the session and the user record the refresh cached.
+    const user = (await (await callApi(world, 'p/users/get', {})).json()) as object;
+    const context = await world.newContext();
+    await seedStorage(context, {
+      accessToken: 'dev-token-1',
+      loginDate: new Date().toISOString(),
+      pushNotificationsShown: true,
+      currentUser: user,
+    });
+    const page = await context.newPage();
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.match(/\/web\/([a-zA-Z]+)-[0-9a-f]+\.js$/);
+      if (name) chunks.push(name[1]);
+    });
+    let sockets = 0;
+    page.on('websocket', () => void (sockets += 1));
+    await page.goto(`${world.appURL}/chat?userID=2`);
+    await page.getByTestId('chat-message').first().waitFor();
+    assert.ok(chunks.includes('earlyChat'), `the chunks fetched: ${chunks.join(', ')}`);
+    await send(page, 'On the early connection');
+    const list = page.getByTestId('chat-list');
+    await list.getByTestId('chat-message').getByText('On the early connection').waitFor();
+    assert.equal(await page.getByTestId('chat-message-pending').count(), 0);
+    assert.equal(sockets, 1);
+    await context.close();
   });
 
   it('opens a long chat at its newest message and loads older pages scrolling up', async () => {

@@ -195,6 +195,9 @@ async function newContext(browser, storage) {
   return context;
 }
 
+// What the page logs once the awaited element is there.
+const SHOWN = '__firstScreenShown';
+
 /** One cold load of `target` (site, path, selector, storage) under `profile`. */
 async function measure(browser, target, profile) {
   const context = await newContext(browser, target.storage);
@@ -216,15 +219,20 @@ async function measure(browser, target, profile) {
             .getEntriesByType('resource')
             .map(function (entry) { return new URL(entry.name).pathname; });
           observer.disconnect();
+          console.log(${JSON.stringify(SHOWN)});
         });
         observer.observe(document, { childList: true, subtree: true });
       })();
     `,
   });
-  await page.goto(target.site.url + (target.path ?? '/'));
-  await page.waitForFunction(() => typeof window.__firstScreen === 'number', null, {
+  // Told by the page itself: a polling wait would run Playwright's own script in the page while
+  // it is still starting, a cost no user's browser has.
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === SHOWN,
     timeout: 120000,
   });
+  await page.goto(target.site.url + (target.path ?? '/'));
+  await shown;
   const { time, loaded } = await page.evaluate(() => ({
     time: window.__firstScreen,
     loaded: window.__loadedBefore,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { modalService } from '@/core/dialogs/modalService';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick } from '@/core/holders/globals/globals';
 
 /**
  * Development builds only: hands the dialog holder, the modal service and the navigation handle
@@ -11,7 +11,7 @@ import { useGlobals } from '@/core/holders/globals/globals';
  */
 export function DevBridge() {
   const dialogs = useDialogs();
-  const { navigation } = useGlobals();
+  const { navigation } = useGlobalsPick('navigation');
   useEffect(() => {
     if (!config.debug || typeof window === 'undefined') return;
     const target = window as unknown as { __dev?: Record<string, unknown> };

@@ -2,7 +2,8 @@ import { isRecord } from '@/core/api/readers';
 import { config } from '@/core/config/config';
 import { startFeedEarly } from '@/core/domain/feedFirstPage';
 import { storage } from '@/core/storage/storage';
-import { opensChat, opensFeedPath } from '@/navigation/startPaths';
+import { readId } from '@/core/routes/routeParams';
+import { oneChatOf, opensChat, opensFeedPath } from '@/navigation/startPaths';
 
 // Metro's prefetch: fetches a lazy chunk and defines its modules without running any.
 declare function __prefetchImport(path: string): void;
@@ -11,23 +12,38 @@ declare function __prefetchImport(path: string): void;
 // screen: it is asked for before the rest of the page's code runs, so that the browser fetches
 // and compiles it meanwhile (the later import of it takes the same download). On a chat address
 // the chats' chunk is fetched beside it: its modules need that chunk's, so they are only defined
-// now, and run when the chats are imported once that chunk is in. On the feed's address, a user
-// whose cached record has a finished profile gets the feed's first page asked for at the
-// position's first fix, while the screens are still to be drawn.
+// now, and run when the chats are imported once that chunk is in. A user whose cached record has
+// a finished profile gets more while the screens are still to be drawn: on a one-to-one chat's
+// address, its connection and first page (a small chunk of its own, which the chat screen takes
+// over); on the feed's address, the feed's first page at the position's first fix.
 const storedToken = storage.peek<unknown>('accessToken');
 if (typeof storedToken?.value === 'string' && storedToken.value !== '') {
   import('./afterFirstScreen').catch(() => undefined);
-  const { pathname } = window.location;
+  const accessToken = storedToken.value;
+  const { pathname, search } = window.location;
+  const cachedUser = storage.peek<unknown>('currentUser')?.value;
+  const readyUser = isRecord(cachedUser) && cachedUser.valid === true ? cachedUser : undefined;
   if (opensChat(pathname)) {
     try {
       __prefetchImport('@/pages/chats/chatsScreens');
     } catch {
       // Outside Metro's bundles (the unit tests) there is no prefetch: the chunk comes later.
     }
-  } else if (opensFeedPath(pathname)) {
-    const cachedUser = storage.peek<unknown>('currentUser')?.value;
-    if (isRecord(cachedUser) && cachedUser.valid === true) {
-      startFeedEarly(storedToken.value, config.placesPerPage);
+    const chat = oneChatOf(pathname, search);
+    if (chat && readyUser) {
+      import('@/pages/chats/earlyChat')
+        .then(({ startChatEarly }) =>
+          startChatEarly({
+            namespace: '/chat',
+            accessToken,
+            ownId: readId(readyUser.id),
+            userTo: chat.userID,
+            placeId: chat.placeID,
+          }),
+        )
+        .catch(() => undefined);
     }
+  } else if (opensFeedPath(pathname) && readyUser) {
+    startFeedEarly(accessToken, config.placesPerPage);
   }
 }

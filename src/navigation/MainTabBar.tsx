@@ -7,7 +7,7 @@ import { Pressable, View } from 'react-native';
 
 import { AnimatedLiveDatingIcon, TabIcon, type TabPicture } from './tabIcons';
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { chatsTabHasDot } from '@/core/records/records';
 import { useTheme } from '@/core/holders/theme';
@@ -33,7 +33,7 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
   const { tw, colors } = useTheme();
   const { str } = useI18n();
   const { currentUser } = useAuth();
-  const { interactions, introductions } = useGlobals();
+  const { interactions, introductions } = useGlobalsPick('interactions', 'introductions');
   // Rebuilt on every draw, so that a change of language keeps each picture on its tab.
   const pictures = picturesByTitle(str);
   // Screens lay their sheets and buttons above the bar by the height measured here.

@@ -16,7 +16,7 @@ import { useLatest } from '@/core/utils/useLatest';
 import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick, useGlobalsActions } from '@/core/holders/globals/globals';
 import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { debugLog } from '@/core/config/log';
 import { isRecord } from '@/core/api/readers';
@@ -48,7 +48,8 @@ export function Navigation() {
   const dialogs = useDialogs();
   const auth = useAuth();
   const { currentUser, accessToken } = auth;
-  const { navigation, setNavigation, setError, analytics } = useGlobals();
+  const { navigation, analytics } = useGlobalsPick('navigation', 'analytics');
+  const { setNavigation, setError } = useGlobalsActions();
   const { navigationTheme } = useTheme();
   const [navigationRef] = useState(() => createNavigationContainerRef<AppParamList>());
   const [errorHandoff] = useState(createErrorHandoff);
@@ -66,6 +67,12 @@ export function Navigation() {
   const openPendingLink = useCallback(() => {
     const link = pendingLink.current;
     if (!link || !navigationRef.isReady()) return;
+    // The container opened it itself once its branch came: opening it again would undo the
+    // user's first steps away from it.
+    if (isShown(navigationRef.getRootState(), link)) {
+      pendingLink.current = undefined;
+      return;
+    }
     if (canOpen(navigationRef.getRootState(), link)) {
       pendingLink.current = undefined;
       const action = actionFor(link);

@@ -9,7 +9,7 @@ import type { UserStackParamList } from '@/core/routes/routes';
 import { LoadingScreen } from '@/components/LoadingScreen';
 import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { storage } from '@/core/storage/storage';
 import { areaScreen } from './signedInAreaScreen';
@@ -130,7 +130,7 @@ function usePushPromptShown(): boolean | undefined {
 export function SignedInNavigator() {
   const { str } = useI18n();
   const { currentUser } = useAuth();
-  const { locationPermissionResponse } = useGlobals();
+  const { locationPermissionResponse } = useGlobalsPick('locationPermissionResponse');
   const canReceive = useCanReceive();
   const pushShown = usePushPromptShown();
 

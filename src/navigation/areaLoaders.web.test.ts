@@ -1,4 +1,5 @@
 import { loadArea, loadedArea, provideAreas, provideLater } from './areaLoaders.web';
+import type * as Loaders from './areaLoaders.web';
 
 const Screen = () => null;
 
@@ -25,5 +26,29 @@ describe('the web chunks of the areas', () => {
 
     await expect(loadArea('chats')).resolves.toEqual({ ChatScreen: Screen });
     expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an area handed in as a function', () => {
+  it('runs it when a screen first needs the area, once: not when the chunk arrives or is fetched ahead', async () => {
+    let loaders!: typeof Loaders;
+    jest.isolateModules(() => {
+      loaders = require('./areaLoaders.web');
+    });
+    const runs = jest.fn(() => ({ PlacesScreen: Screen }));
+    loaders.provideLater(async () => ({
+      areas: { datespots: runs, signedInStack: { UserNavigator: Screen } },
+    }));
+
+    // Fetching ahead of a screen runs nothing.
+    loaders.preloadArea('datespots');
+    await loaders.loadLater();
+    loaders.preloadArea('datespots');
+    await Promise.resolve();
+    expect(loaders.loadedArea('signedInStack')).toEqual({ UserNavigator: Screen });
+    expect(runs).not.toHaveBeenCalled();
+    expect(loaders.loadedArea('datespots')).toEqual({ PlacesScreen: Screen });
+    await expect(loaders.loadArea('datespots')).resolves.toEqual({ PlacesScreen: Screen });
+    expect(runs).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,9 +5,12 @@ import type { AreaName } from './areaName';
 
 export type { AreaName, AreaScreens };
 
-/** What the chunk of everything after the first screen hands over to the navigators. */
+/**
+ * What the chunk of everything after the first screen hands over to the navigators. An area may
+ * come as a function that runs its modules: they run when a screen first needs the area.
+ */
 export interface LaterPieces {
-  areas: Partial<Record<Exclude<AreaName, 'onboarding'>, AreaScreens>>;
+  areas: Partial<Record<Exclude<AreaName, 'onboarding'>, AreaScreens | (() => AreaScreens)>>;
 }
 
 type AreaChunk = () => Promise<Partial<Record<AreaName, AreaScreens>>>;
@@ -18,6 +21,17 @@ type AreaChunk = () => Promise<Partial<Record<AreaName, AreaScreens>>>;
 let fetchLater: (() => Promise<LaterPieces>) | undefined;
 let pending: Promise<LaterPieces> | undefined;
 const loaded = new Map<AreaName, AreaScreens>([['onboarding', onboardingScreens]]);
+const unrun = new Map<AreaName, () => AreaScreens>();
+
+/** The area's screens if it is in, running its modules the first time it is asked for. */
+function inArea(area: AreaName): AreaScreens | undefined {
+  const run = unrun.get(area);
+  if (run) {
+    unrun.delete(area);
+    loaded.set(area, run());
+  }
+  return loaded.get(area);
+}
 const listeners = new Set<(pieces: LaterPieces) => void>();
 
 /** Called once by the root with the chunk's import. */
@@ -31,7 +45,8 @@ export function loadLater(): Promise<LaterPieces> {
     if (!fetchLater) return Promise.reject(new Error('No loader for the later chunk'));
     pending = fetchLater().then((pieces) => {
       for (const [area, screens] of Object.entries(pieces.areas)) {
-        loaded.set(area as AreaName, screens);
+        if (typeof screens === 'function') unrun.set(area as AreaName, screens);
+        else loaded.set(area as AreaName, screens);
       }
       listeners.forEach((listener) => listener(pieces));
       return pieces;
@@ -49,7 +64,7 @@ export function whenLaterLoaded(listener: (pieces: LaterPieces) => void): () => 
 
 /** The area's screens when its chunk has already arrived. */
 export function loadedArea(area: AreaName): AreaScreens | undefined {
-  return loaded.get(area);
+  return inArea(area);
 }
 
 const areaChunks = new Map<AreaName, AreaChunk>();
@@ -70,18 +85,22 @@ export function provideAreas(names: readonly AreaName[], loader: AreaChunk): voi
   for (const name of names) areaChunks.set(name, once);
 }
 
-export async function loadArea(area: AreaName): Promise<AreaScreens> {
-  const ready = loaded.get(area);
-  if (ready) return ready;
+/** Fetches the area's chunk unless it is in; runs none of its modules. */
+async function fetchArea(area: AreaName): Promise<void> {
+  if (loaded.has(area) || unrun.has(area)) return;
   const chunk = areaChunks.get(area);
   if (chunk) await chunk();
   else await loadLater();
-  return loaded.get(area) ?? {};
+}
+
+export async function loadArea(area: AreaName): Promise<AreaScreens> {
+  await fetchArea(area);
+  return inArea(area) ?? {};
 }
 
 /** Starts fetching an area that the next screen will need (failures wait for its visit). */
 export function preloadArea(area: AreaName): void {
-  loadArea(area).catch(() => undefined);
+  fetchArea(area).catch(() => undefined);
 }
 
 let prefetched = false;

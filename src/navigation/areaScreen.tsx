@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingScreen } from '@/components/LoadingScreen';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsActions } from '@/core/holders/globals/globals';
 import { useFirstI18n } from '@/core/holders/i18nFirst';
 import type { AppRouteName } from '@/core/routes/routes';
 import type { FirstStrings } from '@/strings/en';
@@ -69,7 +69,7 @@ export function areaScreenTitled(
   // State rather than suspense: React holds a suspended screen back for a while after its code
   // has arrived, which would delay the first screen.
   function AreaScreen(props: object) {
-    const { setError } = useGlobals();
+    const { setError } = useGlobalsActions();
     const [screens, setScreens] = useState(() => loadedArea(area));
     useEffect(() => {
       if (screens) return;

@@ -4,6 +4,8 @@
  * two in step.
  */
 
+import { readId } from '@/core/routes/routeParams';
+
 function pathOf(pathname: string): string {
   return pathname.replace(/^\/+|\/+$/g, '');
 }
@@ -18,4 +20,16 @@ export function opensChat(pathname: string): boolean {
 export function opensFeedPath(pathname: string): boolean {
   const path = pathOf(pathname);
   return path === '' || path === 'main' || path === 'main/places';
+}
+
+/** The one-to-one chat an address opens: its peer and venue, read as the chat screen reads them. */
+export function oneChatOf(
+  pathname: string,
+  search: string,
+): { userID: number; placeID: number | undefined } | undefined {
+  if (pathOf(pathname) !== 'chat') return undefined;
+  const params = new URLSearchParams(search);
+  const userID = readId(params.get('userID') ?? undefined);
+  if (userID === undefined) return undefined;
+  return { userID, placeID: readId(params.get('placeID') ?? undefined) };
 }

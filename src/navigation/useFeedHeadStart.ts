@@ -8,7 +8,7 @@ import {
   startFirstFeedPage,
 } from '@/core/domain/feedFirstPage';
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick } from '@/core/holders/globals/globals';
 import { linking } from '@/platform/linking';
 import { deepestRoute, stateFromURL } from './pendingLink';
 
@@ -35,7 +35,7 @@ export function opensFeed(url: string | null): boolean {
  */
 export function useFeedHeadStart(): void {
   const { accessToken, currentUser } = useAuth();
-  const { location } = useGlobals();
+  const { location } = useGlobalsPick('location');
   const [feedFirst, setFeedFirst] = useState<boolean | undefined>(undefined);
   const started = useRef(false);
 

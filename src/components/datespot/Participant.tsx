@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } fr
 import { readShownText } from '@/core/api/readers';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { fill } from '@/core/utils/placeholders';
 import { useTheme } from '@/core/holders/theme';
@@ -66,7 +66,7 @@ export function Participant({
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const { setAlert, OK_BUTTON } = useDialogs();
-  const { tempWinks, introductions } = useGlobals();
+  const { tempWinks, introductions } = useGlobalsPick('tempWinks', 'introductions');
   const { winkPressed } = useWink();
   const showReveal = useRevealDialog();
   const [patch, setPatch] = useState<Patch>({});

@@ -5,7 +5,7 @@ import { readShownText } from '@/core/api/readers';
 import { debugLog } from '@/core/config/log';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick, useGlobalsActions } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { useSingleMutation } from '@/core/query/useSingleMutation';
@@ -55,7 +55,8 @@ export function useWink() {
   const { str } = useI18n();
   const { tw } = useTheme();
   const { setAlert, CANCEL_BUTTON } = useDialogs();
-  const { tempWinks, setTempWinks } = useGlobals();
+  const { tempWinks } = useGlobalsPick('tempWinks');
+  const { setTempWinks } = useGlobalsActions();
   const [skipWinkDialog, setSkipWinkDialog] = useState(false);
   const skipRef = useRef(false);
 

@@ -14,7 +14,7 @@ import { useLatest } from '@/core/utils/useLatest';
 import { useAuth } from '@/core/holders/auth';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick, useGlobalsActions } from '@/core/holders/globals/globals';
 import { useFirstI18n } from '@/core/holders/i18nFirst';
 import { debugLog } from '@/core/config/log';
 import {
@@ -72,7 +72,8 @@ export function usePush(): PushValue {
 
 /** The routing's view of the holders, for the banners and the notification history. */
 export function useNotificationRouting(): RoutingContext {
-  const { navigation, getInteractions, setRefreshGoldenWink, setFilters } = useGlobals();
+  const { navigation } = useGlobalsPick('navigation');
+  const { getInteractions, setRefreshGoldenWink, setFilters } = useGlobalsActions();
   const { setAlert, dismiss, CANCEL_BUTTON, OK_BUTTON } = useDialogs();
   return useMemo(
     () => ({

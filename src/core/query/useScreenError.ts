@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { isApiError } from '@/core/api/api';
 import { useAuth } from '@/core/holders/auth';
-import { toAppError, useGlobals } from '@/core/holders/globals/globals';
+import { toAppError, useGlobalsActions } from '@/core/holders/globals/globals';
 
 /** Whether a failure is the screen's own cancellation (closed screen, newer request). */
 export function isCanceled(failure: unknown): boolean {
@@ -39,7 +39,7 @@ function useFailureScope(): () => boolean {
  * failures of a closed screen or an earlier session are never routed.
  */
 export function useScreenError(failure: unknown): void {
-  const { setError } = useGlobals();
+  const { setError } = useGlobalsActions();
   const inScope = useFailureScope();
   const routed = useRef<unknown>(null);
   useEffect(() => {
@@ -51,7 +51,7 @@ export function useScreenError(failure: unknown): void {
 
 /** The same routing for failures caught in handlers (mutations, one-shot calls). */
 export function useRouteFailure(): (failure: unknown) => void {
-  const { setError } = useGlobals();
+  const { setError } = useGlobalsActions();
   const inScope = useFailureScope();
   return useCallback(
     (failure: unknown) => {

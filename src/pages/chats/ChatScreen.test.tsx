@@ -8,6 +8,7 @@ import { storage } from '@/core/storage/storage';
 import { fakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ChatScreen } from './ChatScreen';
+import { EARLY_CHAT_KEEP_MS, dropEarlyChat, startChatEarly, type ChatKey } from './earlyChat';
 import type { ChatScreenParams } from '@/core/routes/routes';
 import { lastSocket, sockets } from '../../../jest/fakeSocket';
 
@@ -56,6 +57,7 @@ async function firePage(items: unknown[]) {
 beforeEach(() => {
   sockets.length = 0;
   jest.clearAllMocks();
+  dropEarlyChat();
 });
 
 describe('the one-to-one chat', () => {
@@ -242,5 +244,64 @@ describe('the store review', () => {
     await storage.set('inAppReviewShown', new Date());
     await leaveAfter([received(2), received(1)]);
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
+  });
+});
+
+describe('a chat whose connection the start opened', () => {
+  // The screen's own conversation: the harness's session (token-1, user 1) and peer 5.
+  const EARLY: ChatKey = { namespace: '/chat', accessToken: 'token-1', ownId: 1, userTo: 5 };
+
+  it('takes that connection, with the page that came before the screen drawn at once', async () => {
+    startChatEarly(EARLY);
+    const early = lastSocket();
+    expect(early.emitted.map(([event]) => event)).toEqual(['join', 'getMessages']);
+    await act(async () => early.fire('messages', [received(2), received(1)]));
+
+    await openChat({ userID: 5 });
+    expect(sockets).toHaveLength(1);
+    expect(early.disconnected).toBe(false);
+    expect(screen.queryByTestId('chat-spinner')).toBeNull();
+    expect(screen.getAllByTestId('chat-message')).toHaveLength(2);
+    // What arrives later goes to the screen.
+    await act(async () => early.fire('message', received(3)));
+    expect(screen.getAllByTestId('chat-message')).toHaveLength(3);
+  });
+
+  it.each([
+    ['another peer', { ...EARLY, userTo: 6 }],
+    ['another venue', { ...EARLY, placeId: 4 }],
+    ['another session', { ...EARLY, accessToken: 'token-old' }],
+    ['another user', { ...EARLY, ownId: 2 }],
+  ])('closes one opened for %s and opens its own', async (_name, key) => {
+    startChatEarly(key);
+    const early = lastSocket();
+    await act(async () => early.fire('messages', [received(9)]));
+
+    await openChat({ userID: 5 });
+    expect(early.disconnected).toBe(true);
+    expect(sockets).toHaveLength(2);
+    expect(screen.getByTestId('chat-spinner')).toBeTruthy();
+    await firePage([received(2)]);
+    expect(screen.getAllByTestId('chat-message')).toHaveLength(1);
+  });
+
+  it('shows the error screen for a connection that failed before the screen', async () => {
+    startChatEarly(EARLY);
+    await act(async () => lastSocket().fire('connect_error', new Error('refused')));
+    const { view } = await openChat({ userID: 5 });
+    expect(view.holders.globals.error).toBeTruthy();
+  });
+
+  it('closes a connection that no screen takes in time', () => {
+    jest.useFakeTimers();
+    try {
+      startChatEarly(EARLY);
+      jest.advanceTimersByTime(EARLY_CHAT_KEEP_MS - 1);
+      expect(lastSocket().disconnected).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(lastSocket().disconnected).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

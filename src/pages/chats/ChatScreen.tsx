@@ -9,7 +9,7 @@ import { NavigationBar } from '@/components/NavigationBar';
 import { config } from '@/core/config/config';
 import { debugLog } from '@/core/config/log';
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick, useGlobalsActions } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { namesNothing } from '@/core/query/namesNothing';
@@ -75,7 +75,8 @@ function Conversation({ navigation, userID, placeID, live }: ConversationProps) 
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const { accessToken, currentUser } = useAuth();
-  const { livePlace, getInteractions, error } = useGlobals();
+  const { livePlace, error } = useGlobalsPick('livePlace', 'error');
+  const { getInteractions } = useGlobalsActions();
   const routeFailureNow = useRouteFailure();
   // The routing function is new at every render; the check must not be.
   const routeFailure = useRef(routeFailureNow);

@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 import { readShownText } from '@/core/api/readers';
 import { NavigationBar } from '@/components/NavigationBar';
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick, useGlobalsActions } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import {
@@ -145,7 +145,8 @@ export function ChatsScreen({ navigation }: { navigation: Navigation }) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const { currentUser } = useAuth();
-  const { interactions, introductions, getInteractions } = useGlobals();
+  const { interactions, introductions } = useGlobalsPick('interactions', 'introductions');
+  const { getInteractions } = useGlobalsActions();
   const conversations = (interactions ?? []).filter(isRecord) as Interaction[];
   const goldenWinks = (introductions ?? []).filter(isRecord) as Introduction[];
 

@@ -134,9 +134,6 @@ export function ChatMessage({
       }
     : {};
   const textColor = hasText && own && !golden ? 'text-zwhite' : 'text-zblack';
-  const dateLine = message.temp
-    ? str.chat.sending
-    : formatDate(message.created, str.dateTimeFormat);
 
   return (
     <View
@@ -184,7 +181,7 @@ export function ChatMessage({
           )}
           {dateShown && (
             <Text testID="chat-date" style={tw`${textColor} text-xs text-right mt-1`}>
-              {dateLine}
+              {message.temp ? str.chat.sending : formatDate(message.created, str.dateTimeFormat)}
             </Text>
           )}
         </Pressable>

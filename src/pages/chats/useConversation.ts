@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '@/core/config/config';
 import { debugLog } from '@/core/config/log';
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsActions } from '@/core/holders/globals/globals';
 import { ChatSession, type ChatNamespace } from './chatSession';
+import { peekEarlyChat, takeEarlyChat, type ChatHandlers, type ChatKey } from './earlyChat';
 import { initialConversation, type ChatItem, type ConversationState } from './conversation';
 
 export interface ConversationOptions {
@@ -30,8 +31,21 @@ export interface Conversation {
 export function useConversation(options: ConversationOptions): Conversation {
   const { namespace, userTo, eventId, placeId, enabled } = options;
   const { accessToken, currentUser } = useAuth();
-  const { setError } = useGlobals();
-  const [state, setState] = useState<ConversationState>(initialConversation);
+  const { setError } = useGlobalsActions();
+  const key = (token: string): ChatKey => ({
+    namespace,
+    accessToken: token,
+    ownId: currentUser?.id,
+    userTo,
+    eventId,
+    placeId,
+  });
+  // A session the start opened before this screen may already hold the first page.
+  const [state, setState] = useState<ConversationState>(
+    () =>
+      (enabled && typeof accessToken === 'string' ? peekEarlyChat(key(accessToken)) : undefined) ??
+      initialConversation,
+  );
   const session = useRef<ChatSession | null>(null);
   const user = useRef(currentUser);
   const onMessage = useRef(options.onMessage);
@@ -45,16 +59,7 @@ export function useConversation(options: ConversationOptions): Conversation {
   useEffect(() => {
     if (!opened || typeof accessToken !== 'string') return undefined;
     let active = true;
-    const chat = new ChatSession({
-      apiURL: config.apiURL,
-      namespace,
-      accessToken,
-      version: config.version,
-      client: config.client,
-      ownId,
-      userTo,
-      eventId,
-      placeId,
+    const handlers: ChatHandlers = {
       own: () => ({ first_name: user.current?.first_name, picture_xs: user.current?.picture_xs }),
       onChange: (next) => {
         if (active) setState(next);
@@ -65,9 +70,28 @@ export function useConversation(options: ConversationOptions): Conversation {
       onFatal: () => {
         if (active) setError({});
       },
-      log: (event, tempID) => debugLog('chat socket', event, tempID ?? ''),
-    });
+    };
+    const early = takeEarlyChat(
+      { namespace, accessToken, ownId, userTo, eventId, placeId },
+      handlers,
+    );
+    const chat =
+      early ??
+      new ChatSession({
+        apiURL: config.apiURL,
+        namespace,
+        accessToken,
+        version: config.version,
+        client: config.client,
+        ownId,
+        userTo,
+        eventId,
+        placeId,
+        ...handlers,
+        log: (event, tempID) => debugLog('chat socket', event, tempID ?? ''),
+      });
     session.current = chat;
+    if (early) setState(early.state);
     chat.open();
     return () => {
       active = false;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick } from '@/core/holders/globals/globals';
 import type { Venue } from '@/core/records/records';
 import { OffersClientFactory, readTotalCount } from './offersClient';
 import { offersConsoleError } from './offersLog';
@@ -32,7 +32,7 @@ export function useOffersButton(
   screen: OffersButtonScreen,
 ): OffersButton {
   const { accessToken } = useAuth();
-  const { navigation } = useGlobals();
+  const { navigation } = useGlobalsPick('navigation');
   const venueId = typeof venue?.id === 'number' ? venue.id : undefined;
   // What is known belongs to one venue: another venue starts hidden.
   const [known, setKnown] = useState<Known>({ venueId: undefined, visible: false });

@@ -3,7 +3,7 @@ import * as FirebaseAnalytics from '@react-native-firebase/analytics';
 
 import { Profiler } from 'react';
 
-import { useGlobals, useGlobalsActions, type GlobalsActions } from './globals';
+import { useGlobals, useGlobalsActions, useGlobalsPick, type GlobalsActions } from './globals';
 import {
   device,
   permission,
@@ -113,15 +113,24 @@ describe('analytics', () => {
 });
 
 describe('the operations context', () => {
-  it('a location fix re-renders consumers of the value, not consumers of the operations only', async () => {
-    const commits = { actions: 0, value: 0 };
+  it('a location fix re-renders consumers of the value and of the location, not of the operations or of other members', async () => {
+    const commits = { actions: 0, value: 0, location: 0, venue: 0 };
     let actions: GlobalsActions | undefined;
+    let picked: { location?: unknown; livePlace?: unknown } = {};
     function ActionsOnly() {
       actions = useGlobalsActions();
       return null;
     }
     function WholeValue() {
       useGlobals();
+      return null;
+    }
+    function PicksLocation() {
+      picked = { ...picked, location: useGlobalsPick('location').location };
+      return null;
+    }
+    function PicksVenue() {
+      picked = { ...picked, livePlace: useGlobalsPick('livePlace').livePlace };
       return null;
     }
     device.foreground = permission('granted');
@@ -134,6 +143,12 @@ describe('the operations context', () => {
           </Profiler>
           <Profiler id="value" onRender={() => void (commits.value += 1)}>
             <WholeValue />
+          </Profiler>
+          <Profiler id="location" onRender={() => void (commits.location += 1)}>
+            <PicksLocation />
+          </Profiler>
+          <Profiler id="venue" onRender={() => void (commits.venue += 1)}>
+            <PicksVenue />
           </Profiler>
         </>
       ),
@@ -153,6 +168,11 @@ describe('the operations context', () => {
     expect(commits.value).toBeGreaterThan(before.value);
     expect(commits.actions).toBe(before.actions);
     expect(actions).toBe(operations);
+    // A consumer of some members re-renders for those only, and reads them as committed.
+    expect(commits.location).toBeGreaterThan(before.location);
+    expect(picked.location).toEqual({ latitude: 45.1, longitude: 9.2 });
+    expect(commits.venue).toBe(before.venue);
+    expect(picked.livePlace).toEqual(A);
     // The operations are the value's own members.
     expect(operations?.setError).toBe(g().setError);
     expect(operations?.getLivePlaces).toBe(g().getLivePlaces);
@@ -161,6 +181,7 @@ describe('the operations context', () => {
   it.each([
     ['useGlobals', () => useGlobals()],
     ['useGlobalsActions', () => useGlobalsActions()],
+    ['useGlobalsPick', () => useGlobalsPick('location')],
   ])('%s outside the provider fails with a clear message', async (name, hook) => {
     function Outside() {
       hook();

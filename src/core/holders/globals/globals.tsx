@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
@@ -40,6 +50,33 @@ export { isUnsupportedVersion, toAppError } from './errorRouting';
 export const GlobalsContext = createContext<GlobalsValue | null>(null);
 /** The stable operations only: never changes, so its consumers never re-render through it. */
 export const GlobalsActionsContext = createContext<GlobalsActions | null>(null);
+
+/** The committed value, for consumers that read a few members (`useGlobalsPick`). */
+interface GlobalsStore {
+  get: () => GlobalsValue;
+  set: (value: GlobalsValue) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+const GlobalsStoreContext = createContext<GlobalsStore | null>(null);
+
+function createGlobalsStore(first: GlobalsValue): GlobalsStore {
+  let value = first;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (next) => {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
 
 export function GlobalsProvider({ children }: { children: ReactNode }) {
   const { accessToken, currentUser } = useAuth();
@@ -227,9 +264,14 @@ export function GlobalsProvider({ children }: { children: ReactNode }) {
     ],
   );
 
+  const [store] = useState(() => createGlobalsStore(value));
+  useLayoutEffect(() => store.set(value), [store, value]);
+
   return (
     <GlobalsActionsContext.Provider value={actions}>
-      <GlobalsContext.Provider value={value}>{children}</GlobalsContext.Provider>
+      <GlobalsStoreContext.Provider value={store}>
+        <GlobalsContext.Provider value={value}>{children}</GlobalsContext.Provider>
+      </GlobalsStoreContext.Provider>
     </GlobalsActionsContext.Provider>
   );
 }
@@ -246,4 +288,26 @@ export function useGlobalsActions(): GlobalsActions {
   const actions = useContext(GlobalsActionsContext);
   if (!actions) throw new Error('useGlobalsActions() is used outside GlobalsProvider');
   return actions;
+}
+
+/**
+ * The named members only: a consumer re-renders when one of them changes, not at every change of
+ * the holder. For what screens on the start's path read; every global update would otherwise
+ * draw them again.
+ */
+export function useGlobalsPick<K extends keyof GlobalsValue>(...keys: K[]): Pick<GlobalsValue, K> {
+  const store = useContext(GlobalsStoreContext);
+  if (!store) throw new Error('useGlobalsPick() is used outside GlobalsProvider');
+  const last = useRef<Pick<GlobalsValue, K> | null>(null);
+  // The same object while the named members stay the same, as the store's reader must.
+  const read = () => {
+    const value = store.get();
+    const previous = last.current;
+    if (previous && keys.every((key) => previous[key] === value[key])) return previous;
+    const next = {} as Pick<GlobalsValue, K>;
+    for (const key of keys) next[key] = value[key];
+    last.current = next;
+    return next;
+  };
+  return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -7,7 +7,7 @@ import { config } from '@/core/config/config';
 import { debugLog, debugWarn } from '@/core/config/log';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth, type LoginMethod } from '@/core/holders/auth';
-import { toAppError, useGlobals } from '@/core/holders/globals/globals';
+import { toAppError, useGlobalsActions } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { storage } from '@/core/storage/storage';
@@ -56,7 +56,7 @@ export function LoginScreen() {
   const { tw } = useTheme();
   const { login } = useAuth();
   const { setConfirm, setPrompt, dismiss } = useDialogs();
-  const { setError } = useGlobals();
+  const { setError } = useGlobalsActions();
   const navigation = useNavigation<LoginNavigation>();
   const [appleAvailable, setAppleAvailable] = useState(false);
 

@@ -15,7 +15,7 @@ import { ActivityIndicator, Pressable, RefreshControl, View } from 'react-native
 
 import { NavigationBar } from '@/components/NavigationBar';
 import { config } from '@/core/config/config';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick, useGlobalsActions } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import type { Venue } from '@/core/records/records';
@@ -51,7 +51,8 @@ export function PlacesScreen() {
   const navigation = useNavigation() as unknown as FeedNavigation & HeaderOptions;
   const { tw, colors } = useTheme();
   const { str } = useI18n();
-  const { filters, setFilters } = useGlobals();
+  const { filters } = useGlobalsPick('filters');
+  const { setFilters } = useGlobalsActions();
   const [mode, setMode] = useState<FeedMode>('list');
   const [selected, setSelected] = useState<Venue | null>(null);
   // The tab bar floats over the screen's lower edge; its height is the one it measured.
@@ -156,7 +157,7 @@ function FeedList({
 }) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
-  const { location, filters } = useGlobals();
+  const { location, filters } = useGlobalsPick('location', 'filters');
   const list = useMemo(() => feed.filtered ?? [], [feed.filtered]);
   // A change of the filters shows its new list from the top, not where the old one was left:
   // a new list view, since the list keeps its visible rows in place when its data changes.
@@ -322,7 +323,8 @@ function LoadedMap({
 }) {
   const { tw, colors } = useTheme();
   const { str } = useI18n();
-  const { location, getCurrentLocation } = useGlobals();
+  const { location } = useGlobalsPick('location');
+  const { getCurrentLocation } = useGlobalsActions();
   const map = useRef<MapHandle>(null);
   const size = useRef<MapSize>(DEFAULT_MAP_SIZE);
   // The starting region, once, when the map first shows.

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/core/config/config';
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick, useGlobalsActions } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { wantsNextPage } from '@/core/query/paging';
 import { useScreenError } from '@/core/query/useScreenError';
@@ -45,8 +45,12 @@ const sizeOf = (mode: FeedMode) => (mode === 'map' ? config.placesOnMap : config
 export function useFeed(mode: FeedMode) {
   const { accessToken } = useAuth();
   const { str } = useI18n();
-  const { location, getCurrentLocation, filters, setTempWinks, refreshPlaces, setRefreshPlaces } =
-    useGlobals();
+  const { location, filters, refreshPlaces } = useGlobalsPick(
+    'location',
+    'filters',
+    'refreshPlaces',
+  );
+  const { getCurrentLocation, setTempWinks, setRefreshPlaces } = useGlobalsActions();
   const queryClient = useQueryClient();
   const [placesPerPage, setPlacesPerPage] = useState(() => sizeOf(mode));
   // The next first page asks for a fresh device position first.

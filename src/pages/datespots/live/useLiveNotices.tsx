@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { readShownText } from '@/core/api/readers';
 import { useDialogs, type DialogHandle } from '@/core/dialogs/dialogs';
-import { useGlobals, type Attendee } from '@/core/holders/globals/globals';
+import { useGlobalsActions, type Attendee } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { storage } from '@/core/storage/storage';
@@ -28,7 +28,7 @@ export function useLiveNotices({
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const { setAlert, CANCEL_BUTTON } = useDialogs();
-  const { setBackgroundLocation } = useGlobals();
+  const { setBackgroundLocation } = useGlobalsActions();
   const sendDrink = useSendDrink();
   const [hideOffer, setHideOffer] = useState(false);
   const skipRef = useRef(false);

@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { readShownText } from '@/core/api/readers';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsPick } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { hasGoldenWinkWith, isFlagSet, type User } from '@/core/records/records';
@@ -77,7 +77,11 @@ export function ProfileActions({
   const { tw } = useTheme();
   const { str } = useI18n();
   const person = { user: (readShownText(user.first_name) ?? '').trim() };
-  const { tempWinks, introductions, livePlace } = useGlobals();
+  const { tempWinks, introductions, livePlace } = useGlobalsPick(
+    'tempWinks',
+    'introductions',
+    'livePlace',
+  );
   const { winkPressed } = useWink();
   const sendDrink = useSendDrink();
 

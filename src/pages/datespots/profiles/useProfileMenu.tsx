@@ -6,7 +6,7 @@ import { readShownText } from '@/core/api/readers';
 import { config } from '@/core/config/config';
 import { useDialogs } from '@/core/dialogs/dialogs';
 import { useAuth } from '@/core/holders/auth';
-import { useGlobals } from '@/core/holders/globals/globals';
+import { useGlobalsActions } from '@/core/holders/globals/globals';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { useRouteFailure } from '@/core/query/useScreenError';
@@ -26,7 +26,7 @@ export function useProfileMenu(user: User | undefined, live: boolean) {
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const { setAlert, setConfirm, setPrompt, CANCEL_BUTTON } = useDialogs();
-  const { setRefreshPlaces, getInteractions, getLivePlaces } = useGlobals();
+  const { setRefreshPlaces, getInteractions, getLivePlaces } = useGlobalsActions();
   const routeFailure = useRouteFailure();
   const queryClient = useQueryClient();
   // Dialog texts: the text tones.

@@ -1,0 +1,111 @@
+import { config } from '@/core/config/config';
+import { debugLog } from '@/core/config/log';
+import { ChatSession, type ChatNamespace, type ChatSessionOptions } from './chatSession';
+import type { ConversationState } from './conversation';
+
+/** Which conversation a session is: one opened before its screen serves only that same one. */
+export interface ChatKey {
+  namespace: ChatNamespace;
+  accessToken: string;
+  ownId: number | undefined;
+  userTo: number;
+  eventId?: number;
+  placeId?: number;
+}
+
+/** What the screen that takes the session handles from then on. */
+export type ChatHandlers = Pick<ChatSessionOptions, 'onChange' | 'onMessage' | 'onFatal' | 'own'>;
+
+/** An early session that no screen takes within this long is closed. */
+export const EARLY_CHAT_KEEP_MS = 10_000;
+
+interface Held {
+  key: ChatKey;
+  session: ChatSession;
+  bind: (handlers: ChatHandlers) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let held: Held | undefined;
+
+function sameKey(a: ChatKey, b: ChatKey): boolean {
+  return (
+    a.namespace === b.namespace &&
+    a.accessToken === b.accessToken &&
+    a.ownId === b.ownId &&
+    a.userTo === b.userTo &&
+    a.eventId === b.eventId &&
+    a.placeId === b.placeId
+  );
+}
+
+/** Closes the session opened early, if no screen has taken it. */
+export function dropEarlyChat(): void {
+  const current = held;
+  held = undefined;
+  if (!current) return;
+  clearTimeout(current.timer);
+  current.session.dispose();
+}
+
+/**
+ * Opens a chat's connection before its screen exists, so that its handshake and first page run
+ * while the screens' code is still starting. Nothing is sent on it before a screen takes it.
+ */
+export function startChatEarly(key: ChatKey): void {
+  dropEarlyChat();
+  let target: ChatHandlers | undefined;
+  let failed = false;
+  const session = new ChatSession({
+    apiURL: config.apiURL,
+    namespace: key.namespace,
+    accessToken: key.accessToken,
+    version: config.version,
+    client: config.client,
+    ownId: key.ownId,
+    userTo: key.userTo,
+    eventId: key.eventId,
+    placeId: key.placeId,
+    own: () => target?.own() ?? {},
+    onChange: (state) => target?.onChange(state),
+    onMessage: (item) => target?.onMessage?.(item),
+    onFatal: () => {
+      if (target) target.onFatal();
+      else failed = true;
+    },
+    log: (event, tempID) => debugLog('chat socket', event, tempID ?? ''),
+  });
+  session.open();
+  held = {
+    key,
+    session,
+    timer: setTimeout(dropEarlyChat, EARLY_CHAT_KEEP_MS),
+    bind: (handlers) => {
+      target = handlers;
+      // A failure before the screen existed is the screen's to show.
+      if (failed) handlers.onFatal();
+    },
+  };
+}
+
+/** What the session opened early for exactly `key` holds so far. */
+export function peekEarlyChat(key: ChatKey): ConversationState | undefined {
+  return held && sameKey(held.key, key) ? held.session.state : undefined;
+}
+
+/**
+ * The session opened early for exactly `key`, from now on reporting to `handlers`. A session
+ * opened for another conversation is closed.
+ */
+export function takeEarlyChat(key: ChatKey, handlers: ChatHandlers): ChatSession | undefined {
+  const current = held;
+  if (!current) return undefined;
+  held = undefined;
+  clearTimeout(current.timer);
+  if (!sameKey(current.key, key)) {
+    current.session.dispose();
+    return undefined;
+  }
+  current.bind(handlers);
+  return current.session;
+}

@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useNavigationState,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -15,7 +20,9 @@ export function NothingHere({ message, testID }: { message: string; testID?: str
   const { str } = useFirstI18n();
   const { tw } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const back = navigation.canGoBack();
+  // Read again whenever the navigator's state changes: a screen drawn while a link was still
+  // settling may have had something below it that is gone since.
+  const back = useNavigationState(() => navigation.canGoBack());
   return (
     <View
       testID={testID ?? 'nothing-here'}
@@ -31,7 +38,7 @@ export function NothingHere({ message, testID }: { message: string; testID?: str
         testID="nothing-here-exit"
         style={tw`mt-6`}
         text={back ? str.back : str.notFound.home}
-        onPress={() => (back ? navigation.goBack() : goHome(navigation))}
+        onPress={() => (navigation.canGoBack() ? navigation.goBack() : goHome(navigation))}
       />
     </View>
   );

@@ -1,7 +1,6 @@
 import {
   createContext,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -265,17 +264,13 @@ export function GlobalsProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  // Consumers get each new value in a render of its own, at a lower priority than what the user
-  // waits for: a start's many answers (position, styles, conversations, venues) each drew the
-  // screens again before the screen's own data could be shown.
-  const shown = useDeferredValue(value);
-  const [store] = useState(() => createGlobalsStore(shown));
-  useLayoutEffect(() => store.set(shown), [store, shown]);
+  const [store] = useState(() => createGlobalsStore(value));
+  useLayoutEffect(() => store.set(value), [store, value]);
 
   return (
     <GlobalsActionsContext.Provider value={actions}>
       <GlobalsStoreContext.Provider value={store}>
-        <GlobalsContext.Provider value={shown}>{children}</GlobalsContext.Provider>
+        <GlobalsContext.Provider value={value}>{children}</GlobalsContext.Provider>
       </GlobalsStoreContext.Provider>
     </GlobalsActionsContext.Provider>
   );

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { callApi, seedStorage, snap, useWorld, type World } from './harness';
+import { returningUserContext, seedStorage, snap, useWorld, type World } from './harness';
 
 describe('chats between two browsers', () => {
   const current = useWorld();
@@ -82,15 +82,7 @@ describe('chats between two browsers', () => {
   });
 
   it("a returning user's chat link connects before the screens, on the one connection the chat keeps", async () => {
-    // What a browser holds after a visit: the session and the user record the refresh cached.
-    const user = (await (await callApi(world, 'p/users/get', {})).json()) as object;
-    const context = await world.newContext();
-    await seedStorage(context, {
-      accessToken: 'dev-token-1',
-      loginDate: new Date().toISOString(),
-      pushNotificationsShown: true,
-      currentUser: user,
-    });
+    const { context } = await returningUserContext(world);
     const page = await context.newPage();
     const chunks: string[] = [];
     page.on('request', (request) => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { callApi, seedStorage, snap, useWorld, type World } from './harness';
+import { callApi, returningUserContext, seedStorage, snap, useWorld, type World } from './harness';
 
 // A 1x1 transparent PNG.
 const EMPTY_PNG = Buffer.from(
@@ -94,18 +94,9 @@ describe('the Datespot feed in the web build', () => {
   });
 
   it("a returning user's start asks the first page once, at the browser's position", async () => {
-    // What a browser holds after a visit: the session and the user record the refresh cached.
-    const answer = await callApi(world, 'p/users/get', {});
-    const user = (await answer.json()) as Record<string, unknown>;
+    const { context, user } = await returningUserContext(world);
     assert.equal(user.valid, true);
     await fetch(`${world.backendURL}/__dev/requests`, { method: 'DELETE' });
-    const context = await world.newContext();
-    await seedStorage(context, {
-      accessToken: 'dev-token-1',
-      loginDate: new Date().toISOString(),
-      pushNotificationsShown: true,
-      currentUser: user,
-    });
     const page = await context.newPage();
     await page.goto(world.appURL);
     assert.equal(

@@ -340,6 +340,24 @@ export async function seedStorage(
   );
 }
 
+/**
+ * A new context holding what the first demo user's browser keeps after a visit: the session, the
+ * prompts seen and the user record its refresh cached. Returns that record.
+ */
+export async function returningUserContext(
+  world: Pick<World, 'backendURL' | 'newContext'>,
+): Promise<{ context: BrowserContext; user: Record<string, unknown> }> {
+  const user = (await (await callApi(world, 'p/users/get', {})).json()) as Record<string, unknown>;
+  const context = await world.newContext();
+  await seedStorage(context, {
+    accessToken: 'dev-token-1',
+    loginDate: new Date().toISOString(),
+    pushNotificationsShown: true,
+    currentUser: user,
+  });
+  return { context, user };
+}
+
 /** Records, from the first paint on, every screen the page shows (even briefly). */
 export async function recordScreens(context: BrowserContext): Promise<void> {
   // Plain text, so the test compiler's helpers never end up inside the page.

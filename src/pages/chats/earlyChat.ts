@@ -16,6 +16,18 @@ export interface ChatKey {
 /** What the screen that takes the session handles from then on. */
 export type ChatHandlers = Pick<ChatSessionOptions, 'onChange' | 'onMessage' | 'onFatal' | 'own'>;
 
+/** A session for `key`, reporting to `handlers`. */
+export function newChatSession(key: ChatKey, handlers: ChatHandlers): ChatSession {
+  return new ChatSession({
+    apiURL: config.apiURL,
+    version: config.version,
+    client: config.client,
+    ...key,
+    ...handlers,
+    log: (event, tempID) => debugLog('chat socket', event, tempID ?? ''),
+  });
+}
+
 /** An early session that no screen takes within this long is closed. */
 export const EARLY_CHAT_KEEP_MS = 10_000;
 
@@ -56,16 +68,7 @@ export function startChatEarly(key: ChatKey): void {
   dropEarlyChat();
   let target: ChatHandlers | undefined;
   let failed = false;
-  const session = new ChatSession({
-    apiURL: config.apiURL,
-    namespace: key.namespace,
-    accessToken: key.accessToken,
-    version: config.version,
-    client: config.client,
-    ownId: key.ownId,
-    userTo: key.userTo,
-    eventId: key.eventId,
-    placeId: key.placeId,
+  const session = newChatSession(key, {
     own: () => target?.own() ?? {},
     onChange: (state) => target?.onChange(state),
     onMessage: (item) => target?.onMessage?.(item),
@@ -73,7 +76,6 @@ export function startChatEarly(key: ChatKey): void {
       if (target) target.onFatal();
       else failed = true;
     },
-    log: (event, tempID) => debugLog('chat socket', event, tempID ?? ''),
   });
   session.open();
   held = {

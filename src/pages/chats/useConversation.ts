@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { config } from '@/core/config/config';
-import { debugLog } from '@/core/config/log';
 import { useAuth } from '@/core/holders/auth';
 import { useGlobalsActions } from '@/core/holders/globals/globals';
-import { ChatSession, type ChatNamespace } from './chatSession';
-import { peekEarlyChat, takeEarlyChat, type ChatHandlers, type ChatKey } from './earlyChat';
+import type { ChatNamespace, ChatSession } from './chatSession';
+import {
+  newChatSession,
+  peekEarlyChat,
+  takeEarlyChat,
+  type ChatHandlers,
+  type ChatKey,
+} from './earlyChat';
 import { initialConversation, type ChatItem, type ConversationState } from './conversation';
 
 export interface ConversationOptions {
@@ -32,19 +36,19 @@ export function useConversation(options: ConversationOptions): Conversation {
   const { namespace, userTo, eventId, placeId, enabled } = options;
   const { accessToken, currentUser } = useAuth();
   const { setError } = useGlobalsActions();
-  const key = (token: string): ChatKey => ({
-    namespace,
-    accessToken: token,
-    ownId: currentUser?.id,
-    userTo,
-    eventId,
-    placeId,
-  });
   // A session the start opened before this screen may already hold the first page.
   const [state, setState] = useState<ConversationState>(
     () =>
-      (enabled && typeof accessToken === 'string' ? peekEarlyChat(key(accessToken)) : undefined) ??
-      initialConversation,
+      (enabled && typeof accessToken === 'string'
+        ? peekEarlyChat({
+            namespace,
+            accessToken,
+            ownId: currentUser?.id,
+            userTo,
+            eventId,
+            placeId,
+          })
+        : undefined) ?? initialConversation,
   );
   const session = useRef<ChatSession | null>(null);
   const user = useRef(currentUser);
@@ -71,25 +75,9 @@ export function useConversation(options: ConversationOptions): Conversation {
         if (active) setError({});
       },
     };
-    const early = takeEarlyChat(
-      { namespace, accessToken, ownId, userTo, eventId, placeId },
-      handlers,
-    );
-    const chat =
-      early ??
-      new ChatSession({
-        apiURL: config.apiURL,
-        namespace,
-        accessToken,
-        version: config.version,
-        client: config.client,
-        ownId,
-        userTo,
-        eventId,
-        placeId,
-        ...handlers,
-        log: (event, tempID) => debugLog('chat socket', event, tempID ?? ''),
-      });
+    const key: ChatKey = { namespace, accessToken, ownId, userTo, eventId, placeId };
+    const early = takeEarlyChat(key, handlers);
+    const chat = early ?? newChatSession(key, handlers);
     session.current = chat;
     if (early) setState(early.state);
     chat.open();

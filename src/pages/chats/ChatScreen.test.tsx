@@ -8,7 +8,7 @@ import { storage } from '@/core/storage/storage';
 import { fakeApi } from '../../../jest/fakeApi';
 import { TEST_USER, answerCore, renderScreen } from '../../../jest/screenHarness';
 import { ChatScreen } from './ChatScreen';
-import { EARLY_CHAT_KEEP_MS, dropEarlyChat, startChatEarly, type ChatKey } from './earlyChat';
+import { EARLY_CHAT_KEEP_MS, resetEarlyChat, startChatEarly, type ChatKey } from './earlyChat';
 import type { ChatScreenParams } from '@/core/routes/routes';
 import { lastSocket, sockets } from '../../../jest/fakeSocket';
 
@@ -57,7 +57,7 @@ async function firePage(items: unknown[]) {
 beforeEach(() => {
   sockets.length = 0;
   jest.clearAllMocks();
-  dropEarlyChat();
+  resetEarlyChat();
 });
 
 describe('the one-to-one chat', () => {
@@ -290,6 +290,15 @@ describe('a chat whose connection the start opened', () => {
     await act(async () => lastSocket().fire('connect_error', new Error('refused')));
     const { view } = await openChat({ userID: 5 });
     expect(view.holders.globals.error).toBeTruthy();
+  });
+
+  it('opens nothing when the screen came first and opened its own', async () => {
+    // The early chunk can arrive after the chats' code on a slow start.
+    await openChat({ userID: 5 });
+    startChatEarly(EARLY);
+    expect(sockets).toHaveLength(1);
+    await firePage([received(2)]);
+    expect(screen.getAllByTestId('chat-message')).toHaveLength(1);
   });
 
   it('closes a connection that no screen takes in time', () => {

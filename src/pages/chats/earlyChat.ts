@@ -39,6 +39,9 @@ interface Held {
 }
 
 let held: Held | undefined;
+// Set once a screen has asked for its session: an early start after it would only open a second
+// connection that nothing takes.
+let screenAsked = false;
 
 function sameKey(a: ChatKey, b: ChatKey): boolean {
   return (
@@ -49,6 +52,12 @@ function sameKey(a: ChatKey, b: ChatKey): boolean {
     a.eventId === b.eventId &&
     a.placeId === b.placeId
   );
+}
+
+/** A page that has not drawn a chat yet, as a test's next case starts on. */
+export function resetEarlyChat(): void {
+  dropEarlyChat();
+  screenAsked = false;
 }
 
 /** Closes the session opened early, if no screen has taken it. */
@@ -62,10 +71,12 @@ export function dropEarlyChat(): void {
 
 /**
  * Opens a chat's connection before its screen exists, so that its handshake and first page run
- * while the screens' code is still starting. Nothing is sent on it before a screen takes it.
+ * while the screens' code is still starting. Nothing is sent on it before a screen takes it, and
+ * nothing is opened once a screen has opened its own.
  */
 export function startChatEarly(key: ChatKey): void {
   dropEarlyChat();
+  if (screenAsked) return;
   let target: ChatHandlers | undefined;
   let failed = false;
   const session = newChatSession(key, {
@@ -100,6 +111,7 @@ export function peekEarlyChat(key: ChatKey): ConversationState | undefined {
  * opened for another conversation is closed.
  */
 export function takeEarlyChat(key: ChatKey, handlers: ChatHandlers): ChatSession | undefined {
+  screenAsked = true;
   const current = held;
   if (!current) return undefined;
   held = undefined;

@@ -102,6 +102,38 @@ describe('chats between two browsers', () => {
     await context.close();
   });
 
+  it("a chat link whose early chunk comes after the chat screen keeps to the screen's one connection", async () => {
+    const { context } = await returningUserContext(world);
+    const page = await context.newPage();
+    // The small chunk is held until the chat's own code has drawn the conversation.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/earlyChat-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    let sockets = 0;
+    page.on('websocket', () => void (sockets += 1));
+    // The held chunk holds the load event too.
+    await page.goto(`${world.appURL}/chat?userID=2`, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('chat-message').first().waitFor();
+    assert.equal(sockets, 1);
+    release();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/earlyChat-')),
+    );
+    // Room for a connection the late chunk would open (it would open at once).
+    await page.waitForTimeout(500);
+    await send(page, 'After the late chunk');
+    await page
+      .getByTestId('chat-list')
+      .getByTestId('chat-message')
+      .getByText('After the late chunk')
+      .waitFor();
+    assert.equal(sockets, 1);
+    await context.close();
+  });
+
   it('opens a long chat at its newest message and loads older pages scrolling up', async () => {
     await devControl('messages', { count: 45, users: [1, 2] });
     const page = await signedInAs(1);

@@ -61,7 +61,7 @@ export function resetEarlyChat(): void {
 }
 
 /** Closes the session opened early, if no screen has taken it. */
-export function dropEarlyChat(): void {
+function dropEarlyChat(): void {
   const current = held;
   held = undefined;
   if (!current) return;

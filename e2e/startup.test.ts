@@ -84,7 +84,7 @@ describe('web start-up', () => {
     }
   });
 
-  it('the list and picture libraries come with the signed-in chunk, the clip later, none before the first screen', () => {
+  it('the list library comes with the signed-in chunk, the clip later, none before the first screen', () => {
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) =>
       readFileSync(path.join(dist, m[1]), 'utf8'),
@@ -100,7 +100,6 @@ describe('web start-up', () => {
     // A text each library's own code carries, and whether the feed's chunk needs it.
     for (const [library, marker, forTheFeed] of [
       ['@shopify/flash-list', 'FlashList', true],
-      ['expo-image', 'recyclingKey', true],
       // On the web the intro clip is the browser's own video element: its file's name marks it.
       ['the intro clip', 'live_dating', false],
     ] as const) {
@@ -110,6 +109,14 @@ describe('web start-up', () => {
       );
       assert.equal(signedIn.includes(marker), forTheFeed, `${library} in the signed-in chunk`);
       if (!forTheFeed) assert.ok(later.includes(marker), `${library} comes with the later areas`);
+    }
+  });
+
+  it("draws server pictures with the browser's own image element, without an image library", () => {
+    const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
+    for (const name of readdirSync(chunks)) {
+      // A text expo-image's own code carries.
+      assert.ok(!readFileSync(path.join(chunks, name), 'utf8').includes('recyclingKey'), name);
     }
   });
 

@@ -1,27 +1,15 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 
-export interface RemotePictureProps {
-  /** The server's picture; none (or empty) shows the placeholder alone. */
-  uri?: string;
-  /** Drawn under the picture until it has loaded, and instead of one that fails. */
-  placeholder?: ReactNode;
-  /** The blur of a hidden person, in points; 0 draws the picture sharp. */
-  blurRadius?: number;
-  contentFit?: 'cover' | 'contain';
-  /** The frame: size, corners, borders. */
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+import { FADE_IN_MS, FILL, type RemotePictureProps } from './remotePicture.shared';
 
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+export type { RemotePictureProps } from './remotePicture.shared';
 
 /**
- * A server picture through expo-image: kept in the memory and disk caches on phones (the
- * browser's own cache on the web), keyed by its address, so a picture replaced under a new
- * address (with a new stamp) shows at once while an unchanged one is never fetched twice.
+ * A server picture through expo-image, kept in the memory and disk caches, keyed by its address,
+ * so a picture replaced under a new address (with a new stamp) shows at once while an unchanged
+ * one is never fetched twice.
  */
 export function RemotePicture({
   uri,
@@ -48,7 +36,7 @@ export function RemotePicture({
           cachePolicy="memory-disk"
           // A recycled row must not show its previous picture while the next one loads.
           recyclingKey={uri}
-          transition={150}
+          transition={FADE_IN_MS}
           accessible={accessibilityLabel !== undefined}
           // An empty name marks a picture that says nothing (alt="" on the web).
           accessibilityLabel={accessibilityLabel ?? ''}

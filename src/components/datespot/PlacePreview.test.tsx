@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { Venue } from '@/core/records/records';
@@ -69,6 +69,33 @@ describe('the Datespot card', () => {
       .getAllByTestId(/^participant-\d+$/)
       .map((tile) => tile.props.testID);
     expect(tiles).toEqual(['participant-3', 'participant-2', 'participant-5']);
+  });
+
+  it('asks for its people and offers only once it has been painted', async () => {
+    // The frames are held: the card stays unpainted until they run.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+      frames.push(run);
+      return frames.length;
+    });
+    try {
+      const api = fakeApi();
+      api.on('p/places/upcoming_users', { json: people });
+      const view = await card(api);
+      expect(screen.getByText('Spritz al Naviglio')).toBeTruthy();
+      expect(api.sent('p/places/upcoming_users')).toHaveLength(0);
+      expect(api.sent(OFFERS)).toHaveLength(0);
+      await act(async () => {
+        frames.splice(0).forEach((run) => run(0));
+        await new Promise((done) => setTimeout(done, 0));
+      });
+      await view.settle();
+      expect(api.sent('p/places/upcoming_users').map((r) => r.body)).toEqual([{ place_id: 4 }]);
+      expect(api.sent(OFFERS)).toHaveLength(1);
+      expect(screen.getByTestId('participant-strip')).toBeTruthy();
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   it('shows the header: name, category, whole average age and tags; opens the venue', async () => {

@@ -14,6 +14,7 @@ import { averageAge, isTopDatespot, type User, type Venue } from '@/core/records
 import { Text } from '@/core/ui/Text';
 import { fillParts } from '@/core/utils/placeholders';
 import { useOffersButton } from '@/core/domain/offers/useOffersButton';
+import { useAfterFirstPaint } from '@/core/utils/useAfterFirstPaint';
 import { AreaPressable } from './AreaPressable';
 import { getWhen, goldenWinkDisclaimer, meetingTimeOf } from '@/core/domain/events';
 import { Coupon, TopDatespot } from './feedPictures';
@@ -66,7 +67,9 @@ export function PlacePreview({
   const { str } = useI18n();
   const { tw, colors } = useTheme();
   const { setAlert, OK_BUTTON } = useDialogs();
-  const offers = useOffersButton(place, 'PlacePreview');
+  // The card's own requests (its offers, its people) follow once the card is on the screen.
+  const painted = useAfterFirstPaint();
+  const offers = useOffersButton(painted ? place : undefined, 'PlacePreview');
   const placeId = typeof place.id === 'number' ? place.id : undefined;
 
   const winks = typeof place.winks_received === 'number' ? place.winks_received : 0;
@@ -190,6 +193,7 @@ export function PlacePreview({
       {/* The golden-wink card shows no people: it neither asks for them nor reads the feed's. */}
       {golenWink ? null : (
         <ParticipantStrip
+          ask={painted}
           placeId={placeId}
           placeName={readShownText(place.name)}
           navigation={navigation}
@@ -224,10 +228,13 @@ export function isVenueRefusal(failure: unknown): boolean {
 }
 
 function ParticipantStrip({
+  ask,
   placeId,
   placeName,
   navigation,
 }: {
+  /** The people may be asked for. */
+  ask: boolean;
   placeId: number | undefined;
   placeName: string | undefined;
   navigation: FeedNavigation;
@@ -237,7 +244,7 @@ function ParticipantStrip({
   const people = useQuery({
     queryKey: ['upcoming_users', placeId],
     queryFn: ({ signal }) => getUpcomingUsers({ accessToken, signal }, placeId as number),
-    enabled: Boolean(accessToken) && placeId !== undefined,
+    enabled: ask && Boolean(accessToken) && placeId !== undefined,
     staleTime: Infinity,
   });
   useScreenError(isVenueRefusal(people.error) ? null : people.error);

@@ -6,6 +6,7 @@ import { useAuth } from '@/core/holders/auth';
 import { useI18n } from '@/core/holders/i18n';
 import { useTheme } from '@/core/holders/theme';
 import { useEdgePaging } from '@/core/query/paging';
+import { afterPaint } from '@/core/utils/useAfterFirstPaint';
 import { liveRegion, screenReader } from '@/platform/screenReader';
 import { isDivider, itemKey, sameUser, type ChatItem } from './conversation';
 import { Message, type MessageProps } from './Message';
@@ -58,6 +59,7 @@ export function ConversationList({
   const list = useRef<FlashListRef<ChatItem>>(null);
   const lastNewest = useRef<ChatItem['id'] | undefined>(undefined);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelFirstScroll = useRef<(() => void) | undefined>(undefined);
   const rows = useMemo(() => [...items].reverse(), [items]);
   const { str } = useI18n();
   const { currentUser } = useAuth();
@@ -73,7 +75,13 @@ export function ConversationList({
     return () => cancelAnimationFrame(frame);
   }, [hasRows, drawnOnce]);
 
-  useEffect(() => () => clearTimeout(retryTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(retryTimer.current);
+      cancelFirstScroll.current?.();
+    },
+    [],
+  );
   // Older pages while the oldest loaded entry is within twice the visible height.
   const paging = useEdgePaging({
     edge: 'start',
@@ -106,8 +114,13 @@ export function ConversationList({
       onDividerShown();
       Promise.resolve().then(toDivider).catch(retry);
     } else if (items.length > 0 && items[0].id !== lastNewest.current) {
+      const first = lastNewest.current === undefined;
       lastNewest.current = items[0].id;
-      list.current?.scrollToEnd({ animated: true });
+      const toNewest = () => list.current?.scrollToEnd({ animated: true });
+      // The first page opens at its newest entry already. Scrolled at once, the list would draw
+      // all its first rows in this task; after the paint, the newest shows first.
+      if (first) cancelFirstScroll.current = afterPaint(toNewest);
+      else toNewest();
     }
   }, [items, rows, scrollToDivider, onDividerShown]);
 

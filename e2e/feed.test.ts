@@ -111,6 +111,47 @@ describe('the Datespot feed in the web build', () => {
     await context.close();
   });
 
+  it("a returning user's position is asked while the app's bundle is still on its way", async () => {
+    const { context } = await returningUserContext(world);
+    await fetch(`${world.backendURL}/__dev/requests`, { method: 'DELETE' });
+    // When the page asks for a position, and when the app's bundle starts to run.
+    await context.addInitScript({
+      content: `
+        window.__asked = [];
+        var service = navigator.geolocation;
+        var ask = service.getCurrentPosition.bind(service);
+        service.getCurrentPosition = function (ok, fail, options) {
+          window.__asked.push(performance.now());
+          return ask(ok, fail, options);
+        };
+      `,
+    });
+    const page = await context.newPage();
+    // A slow bundle: the page's first script has long run when it arrives.
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.goto(world.appURL);
+    await page.locator('[data-testid^="place-preview-"]').first().waitFor();
+    const { asked, bundleIn } = await page.evaluate(() => ({
+      asked: (window as unknown as { __asked: number[] }).__asked,
+      bundleIn: (
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name)) as PerformanceResourceTiming
+      ).responseEnd,
+    }));
+    assert.ok(asked.length >= 1 && asked[0] < bundleIn, JSON.stringify({ asked, bundleIn }));
+    // Taken by the app: one position asked, one first page at it.
+    await page.waitForTimeout(1000);
+    assert.equal(asked.length, 1, JSON.stringify(asked));
+    assert.deepEqual(await offsets(), [0]);
+    const [first] = await world.requests('p/places/upcoming');
+    assert.deepEqual(first.body, { latitude: 45.4719, longitude: 9.1874, limit: 10, offset: 0 });
+    await context.close();
+  });
+
   it('a dialog takes the focus when it opens and gives it back when it closes', async () => {
     const page = await feedPage();
     const button = page.getByRole('button', { name: /^Wink at / }).first();

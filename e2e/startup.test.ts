@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -109,6 +110,26 @@ describe('web start-up', () => {
       );
       assert.equal(signedIn.includes(marker), forTheFeed, `${library} in the signed-in chunk`);
       if (!forTheFeed) assert.ok(later.includes(marker), `${library} comes with the later areas`);
+    }
+  });
+
+  it("the page's first script is the small boot script, run before the app's bundle", () => {
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script([^>]*)src="([^"]+)"([^>]*)>/g)].map((m) => ({
+      src: m[2],
+      attributes: `${m[1]} ${m[3]}`,
+    }));
+    assert.deepEqual(
+      scripts.map(({ src }) => path.basename(src).split('-')[0]),
+      ['boot', 'index'],
+    );
+    // Both deferred: fetched side by side, run in this order, the boot as soon as it is in.
+    for (const { attributes } of scripts) assert.match(attributes, /\bdefer\b/);
+    const boot = readFileSync(path.join(dist, scripts[0].src), 'utf8');
+    assert.ok(gzipSync(boot).length < 4096, `${gzipSync(boot).length} bytes gzipped`);
+    // None of the app's modules: no Metro module table, no React.
+    for (const marker of ['__d(', '__r(', 'useState']) {
+      assert.ok(!boot.includes(marker), marker);
     }
   });
 

@@ -1,6 +1,6 @@
 // Builds the web app into dist/ (or the directory given), pointed at the test back end, in the
-// development settings, checks that the bundle holds exactly those settings, and writes the
-// security policy into the page and a headers file.
+// development settings, checks that the bundle holds exactly those settings, adds the page's boot
+// script, and writes the security policy into the page and a headers file.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
@@ -31,5 +31,6 @@ function run(command, args) {
 
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear']);
 run('node', ['--import', 'tsx', 'scripts/exportCheck.ts', outputDir]);
+run('node', ['--import', 'tsx', 'scripts/webBoot.ts', outputDir]);
 run('node', ['--import', 'tsx', 'scripts/webPolicy.ts', outputDir]);
 rmSync(scratch, { recursive: true, force: true });

@@ -89,7 +89,7 @@ background "jest" npx jest --ci --maxWorkers=$(((cores + 1) / 2))
 background "type check" nice -n 10 npx tsc --noEmit
 background "lint" nice -n 10 bash -c 'npx eslint . --max-warnings 0 && npx prettier --check . --log-level warn'
 background "back-end and script tests" \
-  node --import tsx --test dev-backend/*.test.ts scripts/exportCheck.test.ts scripts/testBuilds.test.ts scripts/knownModules.test.ts
+  node --import tsx --test dev-backend/*.test.ts scripts/exportCheck.test.ts scripts/testBuilds.test.ts scripts/knownModules.test.ts scripts/webBoot.test.ts
 background "prebuild check" node --import tsx --test scripts/prebuild.test.ts
 background "phone and web bundles" nice -n 10 node --import tsx --test scripts/native-bundles.test.ts
 # The browser tests need only the web builds: they start as soon as those are exported, beside

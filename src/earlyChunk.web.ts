@@ -1,7 +1,6 @@
-import { isRecord } from '@/core/api/readers';
 import { config } from '@/core/config/config';
 import { startFeedEarly } from '@/core/domain/feedFirstPage';
-import { storage } from '@/core/storage/storage';
+import { storedStartSession } from '@/core/storage/startSession';
 import { readId } from '@/core/routes/routeParams';
 import { oneChatOf, opensChat, opensFeedPath } from '@/navigation/startPaths';
 
@@ -16,13 +15,11 @@ declare function __prefetchImport(path: string): void;
 // a finished profile gets more while the screens are still to be drawn: on a one-to-one chat's
 // address, its connection and first page (a small chunk of its own, which the chat screen takes
 // over); on the feed's address, the feed's first page at the position's first fix.
-const storedToken = storage.peek<unknown>('accessToken');
-if (typeof storedToken?.value === 'string' && storedToken.value !== '') {
+const session = storedStartSession();
+if (session) {
   import('./afterFirstScreen').catch(() => undefined);
-  const accessToken = storedToken.value;
+  const { accessToken, readyUser } = session;
   const { pathname, search } = window.location;
-  const cachedUser = storage.peek<unknown>('currentUser')?.value;
-  const readyUser = isRecord(cachedUser) && cachedUser.valid === true ? cachedUser : undefined;
   if (opensChat(pathname)) {
     try {
       __prefetchImport('@/pages/chats/chatsScreens');

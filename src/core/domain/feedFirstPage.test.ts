@@ -7,7 +7,8 @@ import {
   takeArrivedFirstFeedPage,
   takeFirstFeedPage,
 } from './feedFirstPage';
-import { startEarlyFix } from '@/core/location/getLocation';
+import { publishBootFix } from '@/core/location/bootFix';
+import { seedEarlyFix, startEarlyFix } from '@/core/location/getLocation';
 import { location } from '@/platform/location';
 import { getUpcomingPlaces } from './requests';
 
@@ -19,11 +20,15 @@ jest.mock('./requests', () => ({
 jest.mock('@/platform/location', () => ({
   location: { getForegroundPermission: jest.fn() },
 }));
-jest.mock('@/core/location/getLocation', () => ({ startEarlyFix: jest.fn() }));
+jest.mock('@/core/location/getLocation', () => ({
+  startEarlyFix: jest.fn(),
+  seedEarlyFix: jest.fn(),
+}));
 
 const asked = getUpcomingPlaces as jest.Mock;
 const permission = jest.mocked(location.getForegroundPermission);
 const earlyFix = jest.mocked(startEarlyFix);
+const seeded = jest.mocked(seedEarlyFix);
 const page = { latitude: 45.47, longitude: 9.19, limit: 10, offset: 0 };
 
 describe("the feed's first page asked early", () => {
@@ -105,6 +110,7 @@ describe("the feed's first page asked early", () => {
     beforeEach(() => {
       permission.mockReset();
       earlyFix.mockReset();
+      seeded.mockReset();
       earlyFix.mockResolvedValue({ coords, timestamp: 1 } as never);
     });
 
@@ -160,6 +166,57 @@ describe("the feed's first page asked early", () => {
       disarmFirstFeedPage();
       await settle();
       expect(asked).not.toHaveBeenCalled();
+    });
+
+    describe("with the page's first script's fix", () => {
+      const fix = { coords, timestamp: 2 } as never;
+
+      it('asks the page at once for a fix that has arrived, and hands the fix to the globals', async () => {
+        publishBootFix(Promise.resolve(fix));
+        await settle();
+        startFeedEarly('token-12', 10);
+        // Before any answer of this start: in the same task as the start itself.
+        expect(asked).toHaveBeenCalledTimes(1);
+        expect(asked.mock.calls[0][1]).toEqual({ ...coords, limit: 10, offset: 0 });
+        expect(seeded).toHaveBeenCalledWith(fix);
+        expect(permission).not.toHaveBeenCalled();
+        expect(earlyFix).not.toHaveBeenCalled();
+      });
+
+      it('asks the page when a fix still on its way arrives', async () => {
+        let arrive: (answer: never) => void = () => {};
+        publishBootFix(new Promise((resolve) => (arrive = resolve)));
+        startFeedEarly('token-13', 10);
+        expect(asked).not.toHaveBeenCalled();
+        arrive(fix);
+        await settle();
+        expect(asked).toHaveBeenCalledTimes(1);
+        expect(seeded).toHaveBeenCalledWith(fix);
+        expect(permission).not.toHaveBeenCalled();
+      });
+
+      it.each([
+        ['found no permission', () => Promise.resolve(null)],
+        ['failed', () => Promise.reject(new Error('Location not found'))],
+      ])('asks nothing more when the fix %s: the globals ask themselves', async (_, answer) => {
+        publishBootFix(answer());
+        await settle();
+        startFeedEarly('token-14', 10);
+        await settle();
+        expect(asked).not.toHaveBeenCalled();
+        expect(seeded).not.toHaveBeenCalled();
+        expect(permission).not.toHaveBeenCalled();
+        expect(earlyFix).not.toHaveBeenCalled();
+      });
+
+      it('is taken once: a later start reads the permission itself', async () => {
+        publishBootFix(Promise.resolve(null));
+        startFeedEarly('token-15', 10);
+        permission.mockResolvedValue(granted);
+        startFeedEarly('token-16', 10);
+        await settle();
+        expect(permission).toHaveBeenCalledTimes(1);
+      });
     });
   });
 

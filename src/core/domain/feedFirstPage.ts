@@ -1,6 +1,7 @@
-import { startEarlyFix } from '@/core/location/getLocation';
+import { takeBootFix } from '@/core/location/bootFix';
+import { seedEarlyFix, startEarlyFix } from '@/core/location/getLocation';
 import type { Venue } from '@/core/records/records';
-import { location } from '@/platform/location';
+import { location, type LocationFix } from '@/platform/location';
 import { FEED_TIMEOUT_MS, getUpcomingPlaces, type UpcomingQuery } from './requests';
 
 /*
@@ -59,19 +60,33 @@ export function armFirstFeedPage(accessToken: string, limit: number): void {
 /**
  * At start-up, for a stored session that opens on the feed: the position is asked for at once
  * where the permission is already granted (no prompt), and the page at its fix. The globals'
- * own first fix takes that same fix, so the page is the one the feed asks for.
+ * own first fix takes that same fix, so the page is the one the feed asks for. On the web the
+ * page's first script has asked for it already (bootFix.ts); one that has arrived asks the page
+ * now, before this start's first render.
  */
 export function startFeedEarly(accessToken: string, limit: number): void {
   armFirstFeedPage(accessToken, limit);
-  location
-    .getForegroundPermission()
-    .then(async (permission) => {
-      if (!permission.granted) return;
-      const { coords } = await startEarlyFix();
-      positionFixed({ latitude: coords.latitude, longitude: coords.longitude });
-    })
-    // The globals ask for the position again, and report what fails.
-    .catch(() => undefined);
+  const booted = takeBootFix();
+  if (booted?.settled !== undefined) {
+    takeBootPosition(booted.settled);
+    return;
+  }
+  const fix = booted
+    ? booted.fix.then(takeBootPosition)
+    : location.getForegroundPermission().then(async (permission) => {
+        if (!permission.granted) return;
+        const { coords } = await startEarlyFix();
+        positionFixed({ latitude: coords.latitude, longitude: coords.longitude });
+      });
+  // The globals ask for the position again, and report what fails.
+  fix.catch(() => undefined);
+}
+
+/** The boot script's fix becomes the globals' first, and asks the page; none asks nothing. */
+function takeBootPosition(fix: LocationFix | null): void {
+  if (!fix) return;
+  seedEarlyFix(fix);
+  positionFixed({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
 }
 
 /** No first fix asks for a page any more (the session or the address changed). */

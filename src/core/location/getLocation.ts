@@ -33,6 +33,11 @@ export const EARLY_FIX_FRESH_MS = 30000;
 
 let early: { fix: Promise<LocationFix>; at: number } | undefined;
 
+/** A fix that arrived before the app asked (the web page's first script): the first to take. */
+export function seedEarlyFix(fix: LocationFix): void {
+  early = { fix: Promise.resolve(fix), at: Date.now() };
+}
+
 /**
  * Starts a fix now, for the first `getLocation` to take: a start that will need the position
  * asks for it before the screens that wait on it are drawn. The caller has checked the

@@ -110,7 +110,8 @@ describe("the feed's first page asked early", () => {
     beforeEach(() => {
       permission.mockReset();
       earlyFix.mockReset();
-      seeded.mockReset();
+      // As the real one: the globals' first fix handles its own failure.
+      seeded.mockReset().mockImplementation((fix) => void fix.catch(() => undefined));
       earlyFix.mockResolvedValue({ coords, timestamp: 1 } as never);
     });
 
@@ -178,7 +179,7 @@ describe("the feed's first page asked early", () => {
         // Before any answer of this start: in the same task as the start itself.
         expect(asked).toHaveBeenCalledTimes(1);
         expect(asked.mock.calls[0][1]).toEqual({ ...coords, limit: 10, offset: 0 });
-        expect(seeded).toHaveBeenCalledWith(fix);
+        await expect(seeded.mock.calls[0][0]).resolves.toBe(fix);
         expect(permission).not.toHaveBeenCalled();
         expect(earlyFix).not.toHaveBeenCalled();
       });
@@ -188,10 +189,12 @@ describe("the feed's first page asked early", () => {
         publishBootFix(new Promise((resolve) => (arrive = resolve)));
         startFeedEarly('token-13', 10);
         expect(asked).not.toHaveBeenCalled();
+        // The globals' first fix is this one already: they ask for no second one meanwhile.
+        expect(seeded).toHaveBeenCalledTimes(1);
         arrive(fix);
         await settle();
         expect(asked).toHaveBeenCalledTimes(1);
-        expect(seeded).toHaveBeenCalledWith(fix);
+        await expect(seeded.mock.calls[0][0]).resolves.toBe(fix);
         expect(permission).not.toHaveBeenCalled();
       });
 
@@ -207,6 +210,15 @@ describe("the feed's first page asked early", () => {
         expect(seeded).not.toHaveBeenCalled();
         expect(permission).not.toHaveBeenCalled();
         expect(earlyFix).not.toHaveBeenCalled();
+      });
+
+      it('hands the globals a refusal when the fix on its way finds no permission', async () => {
+        let arrive: (answer: null) => void = () => {};
+        publishBootFix(new Promise((resolve) => (arrive = resolve)));
+        startFeedEarly('token-17', 10);
+        arrive(null);
+        await expect(seeded.mock.calls[0][0]).rejects.toThrow('Location not allowed');
+        expect(asked).not.toHaveBeenCalled();
       });
 
       it('is taken once: a later start reads the permission itself', async () => {

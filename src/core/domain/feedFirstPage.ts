@@ -68,25 +68,33 @@ export function startFeedEarly(accessToken: string, limit: number): void {
   armFirstFeedPage(accessToken, limit);
   const booted = takeBootFix();
   if (booted?.settled !== undefined) {
-    takeBootPosition(booted.settled);
+    // Arrived: the globals' first fix, and the page now. None (or a failure) leaves both to them.
+    if (booted.settled) {
+      seedEarlyFix(Promise.resolve(booted.settled));
+      askAt(booted.settled);
+    }
     return;
   }
-  const fix = booted
-    ? booted.fix.then(takeBootPosition)
-    : location.getForegroundPermission().then(async (permission) => {
-        if (!permission.granted) return;
-        const { coords } = await startEarlyFix();
-        positionFixed({ latitude: coords.latitude, longitude: coords.longitude });
-      });
-  // The globals ask for the position again, and report what fails.
-  fix.catch(() => undefined);
+  if (booted) {
+    // On its way: the globals' first fix whenever it comes, so that nothing asks a second one.
+    seedEarlyFix(
+      booted.fix.then((fix) => fix ?? Promise.reject(new Error('Location not allowed'))),
+    );
+    booted.fix.then((fix) => fix && askAt(fix)).catch(() => undefined);
+    return;
+  }
+  location
+    .getForegroundPermission()
+    .then(async (permission) => {
+      if (!permission.granted) return;
+      askAt(await startEarlyFix());
+    })
+    // The globals ask for the position again, and report what fails.
+    .catch(() => undefined);
 }
 
-/** The boot script's fix becomes the globals' first, and asks the page; none asks nothing. */
-function takeBootPosition(fix: LocationFix | null): void {
-  if (!fix) return;
-  seedEarlyFix(fix);
-  positionFixed({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
+function askAt({ coords }: LocationFix): void {
+  positionFixed({ latitude: coords.latitude, longitude: coords.longitude });
 }
 
 /** No first fix asks for a page any more (the session or the address changed). */

@@ -33,9 +33,11 @@ export const EARLY_FIX_FRESH_MS = 30000;
 
 let early: { fix: Promise<LocationFix>; at: number } | undefined;
 
-/** A fix that arrived before the app asked (the web page's first script): the first to take. */
-export function seedEarlyFix(fix: LocationFix): void {
-  early = { fix: Promise.resolve(fix), at: Date.now() };
+/** A fix asked for before the app's code ran (the web page's first script): the first to take. */
+export function seedEarlyFix(fix: Promise<LocationFix>): void {
+  // A failure is the taker's to handle.
+  fix.catch(() => undefined);
+  early = { fix, at: Date.now() };
 }
 
 /**

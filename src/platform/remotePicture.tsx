@@ -1,8 +1,12 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { View } from 'react-native';
 
-import { FADE_IN_MS, FILL, type RemotePictureProps } from './remotePicture.shared';
+import {
+  FADE_IN_MS,
+  FILL,
+  PictureFrame,
+  useLoadedPicture,
+  type RemotePictureProps,
+} from './remotePicture.shared';
 
 export type { RemotePictureProps } from './remotePicture.shared';
 
@@ -20,12 +24,9 @@ export function RemotePicture({
   testID,
   accessibilityLabel,
 }: RemotePictureProps) {
-  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
-  const shown = uri !== undefined && uri !== '';
-  const loaded = shown && loadedUri === uri;
+  const { shown, loaded, onLoad, onError } = useLoadedPicture(uri);
   return (
-    <View style={[{ overflow: 'hidden' }, style]}>
-      {!loaded && placeholder !== undefined ? <View style={FILL}>{placeholder}</View> : null}
+    <PictureFrame style={style} placeholder={placeholder} loaded={loaded}>
       {shown ? (
         <Image
           testID={testID}
@@ -40,10 +41,10 @@ export function RemotePicture({
           accessible={accessibilityLabel !== undefined}
           // An empty name marks a picture that says nothing (alt="" on the web).
           accessibilityLabel={accessibilityLabel ?? ''}
-          onLoad={() => setLoadedUri(uri)}
-          onError={() => setLoadedUri(undefined)}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
-    </View>
+    </PictureFrame>
   );
 }

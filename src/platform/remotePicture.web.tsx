@@ -1,7 +1,11 @@
-import { useState, type CSSProperties } from 'react';
-import { View } from 'react-native';
+import type { CSSProperties } from 'react';
 
-import { FADE_IN_MS, FILL, type RemotePictureProps } from './remotePicture.shared';
+import {
+  FADE_IN_MS,
+  PictureFrame,
+  useLoadedPicture,
+  type RemotePictureProps,
+} from './remotePicture.shared';
 
 export type { RemotePictureProps } from './remotePicture.shared';
 
@@ -29,12 +33,9 @@ export function RemotePicture({
   testID,
   accessibilityLabel,
 }: RemotePictureProps) {
-  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
-  const shown = uri !== undefined && uri !== '';
-  const loaded = shown && loadedUri === uri;
+  const { shown, loaded, onLoad, onError } = useLoadedPicture(uri);
   return (
-    <View style={[{ overflow: 'hidden' }, style]}>
-      {!loaded && placeholder !== undefined ? <View style={FILL}>{placeholder}</View> : null}
+    <PictureFrame style={style} placeholder={placeholder} loaded={loaded}>
       {shown ? (
         <img
           // A new address is a new element: a recycled row never shows its previous picture.
@@ -50,10 +51,10 @@ export function RemotePicture({
             filter: blurRadius > 0 ? `blur(${blurRadius}px)` : undefined,
             opacity: loaded ? 1 : 0,
           }}
-          onLoad={() => setLoadedUri(uri)}
-          onError={() => setLoadedUri(undefined)}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
-    </View>
+    </PictureFrame>
   );
 }

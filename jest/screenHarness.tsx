@@ -201,5 +201,14 @@ export async function renderScreen<R extends AppRouteName>(
       act(async () => {
         await settle(30);
       }),
+    /**
+     * Lets the frames drawn so far paint (here a frame is a timer), then what waited for the paint
+     * run and its answers arrive. Without it a test would pass or fail by the machine's load.
+     */
+    painted: () =>
+      act(async () => {
+        for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
+        await settle(30);
+      }),
   };
 }

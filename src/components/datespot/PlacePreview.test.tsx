@@ -44,7 +44,7 @@ async function card(
     return <PlacePreview place={VENUE} navigation={navigation} {...props} />;
   }
   const view = await renderScreen('PlacesScreen', CardScreen as never, { api });
-  await view.settle();
+  await view.painted();
   return view;
 }
 
@@ -141,7 +141,7 @@ describe('the Datespot card', () => {
       return <PlacePreview place={{ ...VENUE, ...extra }} navigation={navigation} />;
     }
     const view = await renderScreen('PlacesScreen', CardScreen as never, { api });
-    await view.settle();
+    await view.painted();
     if (expected === 'top') expect(screen.getByTestId('top-datespot')).toBeTruthy();
     else expect(screen.queryByText(/Average age/)).toBeNull();
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
@@ -180,7 +180,7 @@ describe('the Datespot card', () => {
       return <PlacePreview place={{ ...VENUE, winks_received: 2 }} navigation={navigation} />;
     }
     const view = await renderScreen('PlacesScreen', CardScreen as never, { api });
-    await view.settle();
+    await view.painted();
     expect(screen.getByTestId('winks-badge')).toHaveTextContent('2');
     await fireEvent.press(screen.getByTestId('winks-badge'));
     expect(screen.getByTestId('winks-dialog')).toHaveTextContent(
@@ -249,7 +249,7 @@ describe('the Datespot card', () => {
       );
     }
     const view = await renderScreen('PlacesScreen', BothCards as never, { api });
-    await view.settle();
+    await view.painted();
     expect(api.sent('p/places/upcoming_users')).toHaveLength(1);
     expect(within(screen.getByTestId('feed-card')).getByTestId('participant-strip')).toBeTruthy();
     expect(within(screen.getByTestId('golden-card')).queryByTestId('participant-strip')).toBeNull();

@@ -128,14 +128,15 @@ describe('the error screen', () => {
     release();
     await app.settle();
     await fireEvent.press(screen.getByText('Try again'));
-    await app.settle();
+    // The refresh ends once the server has dropped it; the button keeps its name while it spins.
+    // Answering before its request is in would let that refresh succeed.
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    await waitFor(() => expect(retry).toBeEnabled());
+    expect(api.sent('p/users/get')).toHaveLength(2);
     expect(app.route()?.name).toBe('ErrorScreen');
 
     netInfo.__setConnected(true);
     answerUser(VALID);
-    // The dropped refresh may still be running: the button keeps its name while it spins.
-    const retry = screen.getByRole('button', { name: 'Try again' });
-    await waitFor(() => expect(retry).toBeEnabled());
     await fireEvent.press(retry);
     await shown('places-screen');
   });

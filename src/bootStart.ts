@@ -1,8 +1,7 @@
 import { publishBootFix } from '@/core/location/bootFix';
-import { startEarlyFix } from '@/core/location/getLocation';
+import { startPermittedEarlyFix } from '@/core/location/permittedFix';
 import { storedStartSession } from '@/core/storage/startSession';
 import { opensFeedPath } from '@/navigation/startPaths';
-import { location } from '@/platform/location';
 
 /**
  * What the web page's first script starts, before the app's bundle has arrived and compiled: a
@@ -12,9 +11,5 @@ import { location } from '@/platform/location';
  */
 export function startFromBoot(pathname: string): void {
   if (!storedStartSession()?.readyUser || !opensFeedPath(pathname)) return;
-  publishBootFix(
-    location
-      .getForegroundPermission()
-      .then((permission) => (permission.granted ? startEarlyFix() : null)),
-  );
+  publishBootFix(startPermittedEarlyFix());
 }

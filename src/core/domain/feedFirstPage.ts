@@ -1,7 +1,8 @@
 import { takeBootFix } from '@/core/location/bootFix';
-import { seedEarlyFix, startEarlyFix } from '@/core/location/getLocation';
+import { seedEarlyFix } from '@/core/location/getLocation';
+import { startPermittedEarlyFix } from '@/core/location/permittedFix';
 import type { Venue } from '@/core/records/records';
-import { location, type LocationFix } from '@/platform/location';
+import type { LocationFix } from '@/platform/location';
 import { FEED_TIMEOUT_MS, getUpcomingPlaces, type UpcomingQuery } from './requests';
 
 /*
@@ -80,15 +81,9 @@ export function startFeedEarly(accessToken: string, limit: number): void {
     seedEarlyFix(
       booted.fix.then((fix) => fix ?? Promise.reject(new Error('Location not allowed'))),
     );
-    booted.fix.then((fix) => fix && askAt(fix)).catch(() => undefined);
-    return;
   }
-  location
-    .getForegroundPermission()
-    .then(async (permission) => {
-      if (!permission.granted) return;
-      askAt(await startEarlyFix());
-    })
+  (booted?.fix ?? startPermittedEarlyFix())
+    .then((fix) => fix && askAt(fix))
     // The globals ask for the position again, and report what fails.
     .catch(() => undefined);
 }

@@ -46,13 +46,10 @@ export function seedEarlyFix(fix: Promise<LocationFix>): void {
  * permission, so no prompt shows.
  */
 export function startEarlyFix(): Promise<LocationFix> {
-  if (!early) {
-    const fix = fixWithTries();
-    // A failure is the taker's to handle.
-    fix.catch(() => undefined);
-    early = { fix, at: Date.now() };
-  }
-  return early.fix;
+  if (early) return early.fix;
+  const fix = fixWithTries();
+  seedEarlyFix(fix);
+  return fix;
 }
 
 /**
